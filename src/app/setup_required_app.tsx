@@ -1,0 +1,54 @@
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
+
+const setupTheme = createTheme({
+  direction: 'rtl',
+  palette: { mode: 'light', primary: { main: '#F97316' } },
+  typography: { fontFamily: '"IBMPlexSansArabic", "IBM Plex Sans Arabic", sans-serif' },
+});
+
+/** Shown instead of the application while the bundled configuration lacks the backend keys. */
+export function SetupRequiredApp() {
+  return (
+    <ThemeProvider theme={setupTheme}>
+      <CssBaseline />
+      <Box
+        dir="rtl"
+        sx={{
+          minHeight: '100vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          px: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '22px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: 'rgba(249, 115, 22, 0.12)',
+            color: 'primary.main',
+          }}
+        >
+          <SettingsRounded sx={{ fontSize: 38 }} />
+        </Box>
+        <Typography component="h1" sx={{ fontSize: 28, fontWeight: 800 }}>
+          إعداد مطلوب
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', lineHeight: 1.8 }}>
+          ملف البيئة .env لا يحتوي بيانات مشروع Supabase.
+          <br />
+          انسخ .env.example إلى .env ثم عبّئ:
+          <br />
+          SUPABASE_URL و SUPABASE_PUBLISHABLE_KEY
+        </Typography>
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+
+const ENV_ASSET_ID = 'virtual:env-asset';
+const RESOLVED_ENV_ASSET_ID = `\0${ENV_ASSET_ID}`;
+
+/**
+ * Bundles the `.env` text as an asset, the way the phone build ships it. A missing file bundles
+ * `null`, which the configuration reads as its fallbacks. `APP_ENV_FILE` lets the demo run point
+ * the build at the stand-in backend's configuration without touching a developer's own `.env`.
+ */
+function envAsset(): Plugin {
+  const file = resolve(process.env.APP_ENV_FILE ?? '.env');
+  return {
+    name: 'env-asset',
+    resolveId(id) {
+      return id === ENV_ASSET_ID ? RESOLVED_ENV_ASSET_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ENV_ASSET_ID) return undefined;
+      let text: string | null;
+      try {
+        text = readFileSync(file, 'utf8');
+        this.addWatchFile(file);
+      } catch {
+        text = null;
+      }
+      return `export default ${JSON.stringify(text)};`;
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), envAsset()],
+  server: { host: '127.0.0.1' },
+  build: { chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    restoreMocks: true,
+  },
+});
