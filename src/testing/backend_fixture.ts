@@ -204,7 +204,7 @@ export class BackendFixture {
 }
 
 /** A fixture listening for the whole test file and reset after every test. */
-export function useBackendFixture(): BackendFixture {
+export function setupBackendFixture(): BackendFixture {
   const backend = new BackendFixture();
   beforeAll(() => backend.listen());
   afterEach(() => backend.reset());

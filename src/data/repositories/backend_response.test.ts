@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { PostgrestError } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { offline, pgError, useBackendFixture } from '../../testing/backend_fixture';
+import { offline, pgError, setupBackendFixture } from '../../testing/backend_fixture';
 import { send, sendCounted } from './backend_response';
 
-const backend = useBackendFixture();
+const backend = setupBackendFixture();
 
 describe('send', () => {
   it('gives the rows of a read and sends it once', async () => {
