@@ -1,0 +1,52 @@
+import type * as ZxingLibrary from '@zxing/library';
+import {
+  isLinearBarcodeFormat,
+  type BarcodeFormat,
+  type ScannedBarcode,
+} from './barcode_camera_port';
+
+type ZxingFormatName = keyof typeof ZxingLibrary.BarcodeFormat;
+
+const zxingNames: Partial<Record<BarcodeFormat, ZxingFormatName>> = {
+  code128: 'CODE_128',
+  code39: 'CODE_39',
+  code93: 'CODE_93',
+  codabar: 'CODABAR',
+  ean13: 'EAN_13',
+  ean8: 'EAN_8',
+  itf14: 'ITF',
+  upcA: 'UPC_A',
+  upcE: 'UPC_E',
+  qrCode: 'QR_CODE',
+  dataMatrix: 'DATA_MATRIX',
+  aztec: 'AZTEC',
+  pdf417: 'PDF_417',
+};
+
+/**
+ * The decoder's hints: only the linear formats among those asked for, so that the decoder never
+ * even tries a square code (QR, Data Matrix, Aztec) or a stacked one (PDF417).
+ */
+export function createZxingHints(
+  library: typeof ZxingLibrary,
+  formats: readonly BarcodeFormat[],
+): Map<ZxingLibrary.DecodeHintType, unknown> {
+  const possible = formats.filter(isLinearBarcodeFormat).flatMap((format) => {
+    const name = zxingNames[format];
+    return name === undefined ? [] : [library.BarcodeFormat[name]];
+  });
+  return new Map<ZxingLibrary.DecodeHintType, unknown>([
+    [library.DecodeHintType.POSSIBLE_FORMATS, possible],
+  ]);
+}
+
+export function readZxingResult(
+  library: typeof ZxingLibrary,
+  result: ZxingLibrary.Result,
+): ScannedBarcode {
+  const name = library.BarcodeFormat[result.getBarcodeFormat()];
+  const format = (Object.keys(zxingNames) as BarcodeFormat[]).find(
+    (candidate) => zxingNames[candidate] === name,
+  );
+  return { format: format ?? 'unknown', rawValue: result.getText() };
+}

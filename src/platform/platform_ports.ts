@@ -1,0 +1,149 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle_port';
+import { createCapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
+import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import type { BarcodeCameraPort } from './barcode_camera/barcode_camera_port';
+import { createCapacitorBarcodeCamera } from './barcode_camera/capacitor_barcode_camera';
+import { FakeBarcodeCamera } from './barcode_camera/fake_barcode_camera';
+import { createZxingBarcodeCamera } from './barcode_camera/zxing_barcode_camera';
+import { createCapacitorFilesDownload } from './files_download/capacitor_files_download';
+import { FakeFilesDownload } from './files_download/fake_files_download';
+import type { FilesDownloadPort } from './files_download/files_download_port';
+import { createCapacitorHttp } from './http/capacitor_http';
+import { FakeHttp } from './http/fake_http';
+import { createFetchHttp } from './http/fetch_http';
+import type { HttpPort } from './http/http_port';
+import { createCapacitorImagePicker } from './image_picker/capacitor_image_picker';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
+import type { ImagePickerPort } from './image_picker/image_picker_port';
+import { createWebImagePicker } from './image_picker/web_image_picker';
+import { createCapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import type { LocalNotificationsPort } from './local_notifications/local_notifications_port';
+import { createCapacitorPackageInstaller } from './package_installer/capacitor_package_installer';
+import { FakePackageInstaller } from './package_installer/fake_package_installer';
+import type { PackageInstallerPort } from './package_installer/package_installer_port';
+import { createCapacitorPreferences } from './preferences/capacitor_preferences';
+import { FakePreferences } from './preferences/fake_preferences';
+import type { PreferencesPort } from './preferences/preferences_port';
+import { createCapacitorPushMessaging } from './push_messaging/capacitor_push_messaging';
+import { FakePushMessaging } from './push_messaging/fake_push_messaging';
+import type { PushMessagingPort } from './push_messaging/push_messaging_port';
+import { createCapacitorScreenOrientation } from './screen_orientation/capacitor_screen_orientation';
+import { FakeScreenOrientation } from './screen_orientation/fake_screen_orientation';
+import type { ScreenOrientationPort } from './screen_orientation/screen_orientation_port';
+import { createCapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { FakeSecureStore } from './secure_store/fake_secure_store';
+import type { SecureStorePort } from './secure_store/secure_store_port';
+import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
+import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+
+/** How one port is made on a phone, in a browser, and in a test. */
+interface PortMakers<Port, Fake extends Port> {
+  readonly native: () => Port;
+  readonly web: () => Port;
+  readonly fake: () => Fake;
+}
+
+function port<Port, Fake extends Port>(makers: PortMakers<Port, Fake>): PortMakers<Port, Fake> {
+  return makers;
+}
+
+/**
+ * Every device facility, one entry each: a new port is one more entry here, and both the app's
+ * and the tests' port sets follow from this table.
+ */
+const portMakers = {
+  preferences: port<PreferencesPort, FakePreferences>({
+    native: createCapacitorPreferences,
+    web: createCapacitorPreferences,
+    fake: () => new FakePreferences(),
+  }),
+  secureStore: port<SecureStorePort, FakeSecureStore>({
+    native: createCapacitorSecureStore,
+    web: () => new FakeSecureStore(),
+    fake: () => new FakeSecureStore(),
+  }),
+  appLifecycle: port<AppLifecyclePort, FakeAppLifecycle>({
+    native: createCapacitorAppLifecycle,
+    web: createCapacitorAppLifecycle,
+    fake: () => new FakeAppLifecycle(),
+  }),
+  pushMessaging: port<PushMessagingPort, FakePushMessaging>({
+    native: createCapacitorPushMessaging,
+    web: () => new FakePushMessaging(),
+    fake: () => new FakePushMessaging(),
+  }),
+  localNotifications: port<LocalNotificationsPort, FakeLocalNotifications>({
+    native: createCapacitorLocalNotifications,
+    web: createCapacitorLocalNotifications,
+    fake: () => new FakeLocalNotifications(),
+  }),
+  screenOrientation: port<ScreenOrientationPort, FakeScreenOrientation>({
+    native: createCapacitorScreenOrientation,
+    web: () => new FakeScreenOrientation(),
+    fake: () => new FakeScreenOrientation(),
+  }),
+  filesDownload: port<FilesDownloadPort, FakeFilesDownload>({
+    native: createCapacitorFilesDownload,
+    web: () => new FakeFilesDownload(),
+    fake: () => new FakeFilesDownload(),
+  }),
+  packageInstaller: port<PackageInstallerPort, FakePackageInstaller>({
+    native: createCapacitorPackageInstaller,
+    web: () => new FakePackageInstaller(),
+    fake: () => new FakePackageInstaller(),
+  }),
+  urlLauncher: port<UrlLauncherPort, FakeUrlLauncher>({
+    native: () => createCapacitorUrlLauncher(),
+    web: () => createWebUrlLauncher(),
+    fake: () => new FakeUrlLauncher(),
+  }),
+  imagePicker: port<ImagePickerPort, FakeImagePicker>({
+    native: createCapacitorImagePicker,
+    web: () => createWebImagePicker(),
+    fake: () => new FakeImagePicker(),
+  }),
+  barcodeCamera: port<BarcodeCameraPort, FakeBarcodeCamera>({
+    native: () => createCapacitorBarcodeCamera(),
+    web: () => createZxingBarcodeCamera(),
+    fake: () => new FakeBarcodeCamera(),
+  }),
+  http: port<HttpPort, FakeHttp>({
+    native: createCapacitorHttp,
+    web: () => createFetchHttp(),
+    fake: () => new FakeHttp(),
+  }),
+};
+
+type PortTable = typeof portMakers;
+
+/** The device facilities the app runs on, made once at start-up and passed down. */
+export type PlatformPorts = {
+  readonly [Name in keyof PortTable]: ReturnType<PortTable[Name]['native']>;
+};
+
+/** The same set made of fakes, each with its test helpers. */
+export type FakePlatformPorts = {
+  readonly [Name in keyof PortTable]: ReturnType<PortTable[Name]['fake']>;
+};
+
+type Variant = 'native' | 'web' | 'fake';
+
+function makePorts(variant: Variant): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(portMakers).map(([name, makers]) => [name, makers[variant]()]),
+  );
+}
+
+/** The Capacitor ports on a phone; in a browser, the web ones, or fakes where it has none. */
+export function createPlatformPorts(): PlatformPorts {
+  return makePorts(Capacitor.isNativePlatform() ? 'native' : 'web') as PlatformPorts;
+}
+
+/** Fresh fakes for a test: every call gives new, independent ports. */
+export function createFakePlatformPorts(): FakePlatformPorts {
+  return makePorts('fake') as FakePlatformPorts;
+}

@@ -1,0 +1,4 @@
+export interface ScreenOrientationPort {
+  /** Keeps the screen in portrait, upright or upside down. */
+  lockPortrait(): Promise<void>;
+}
