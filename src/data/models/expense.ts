@@ -1,0 +1,118 @@
+import { ExpenseCategory } from '../../core/constants/enums';
+import {
+  type JsonMap,
+  copyRecord,
+  enumerated,
+  expectTexts,
+  flagOr,
+  isFilled,
+  joined,
+  optionalText,
+  requiredText,
+  strictNumberOr,
+  strictTimeText,
+} from './json_readers';
+
+/**
+ * A distributor's expense, a row of `expenses` with the distributor's name, the verifier's name
+ * and the vehicle's plate joined. Unlike other rows it is read strictly: the amount must be a
+ * number and the dates texts.
+ */
+export interface Expense {
+  readonly id: string;
+  readonly distributorId: string;
+  readonly distributorName: string | null;
+  readonly plateNumber: string | null;
+  readonly category: ExpenseCategory;
+  readonly title: string;
+  readonly amount: number;
+  readonly notes: string | null;
+  readonly expenseDate: Date;
+  readonly isVerified: boolean;
+  readonly verifiedAt: Date | null;
+  readonly verifiedByName: string | null;
+  readonly verifyNote: string | null;
+}
+
+type RequiredKeys = 'id' | 'distributorId';
+
+export const Expense = {
+  create(fields: Pick<Expense, RequiredKeys> & Partial<Expense>): Expense {
+    const defaults: Omit<Expense, RequiredKeys> = {
+      distributorName: null,
+      plateNumber: null,
+      category: ExpenseCategory.other,
+      title: 'مصروف',
+      amount: 0,
+      notes: null,
+      expenseDate: new Date(),
+      isVerified: false,
+      verifiedAt: null,
+      verifiedByName: null,
+      verifyNote: null,
+    };
+    return copyRecord({ id: fields.id, distributorId: fields.distributorId, ...defaults }, fields);
+  },
+
+  fromJson(json: JsonMap): Expense {
+    expectTexts(json, 'vehicle_id', 'route_id', 'verified_by');
+    strictTimeText(json, 'created_at');
+    const title = optionalText(json, 'title');
+    return Object.freeze({
+      id: requiredText(json, 'id'),
+      distributorId: requiredText(json, 'distributor_id'),
+      distributorName: optionalText(joined(json, 'profiles'), 'full_name'),
+      plateNumber: optionalText(joined(json, 'vehicles'), 'plate_number'),
+      category: enumerated(json, 'category', ExpenseCategory),
+      title: isFilled(title) ? title.trim() : 'مصروف',
+      amount: strictNumberOr(json, 'amount', 0),
+      notes: optionalText(json, 'notes'),
+      expenseDate: strictTimeText(json, 'expense_date') ?? new Date(),
+      isVerified: flagOr(json, 'is_verified', false),
+      verifiedAt: strictTimeText(json, 'verified_at'),
+      verifiedByName: optionalText(joined(json, 'verified_by_profile'), 'full_name'),
+      verifyNote: optionalText(json, 'verify_note'),
+    });
+  },
+
+  copyWith(expense: Expense, patch: Partial<Expense>): Expense {
+    return copyRecord(expense, patch);
+  },
+};
+
+/** Totals over a list of expenses, by the current local day and month. */
+export interface ExpenseSummary {
+  readonly total: number;
+  readonly todayTotal: number;
+  readonly monthTotal: number;
+  readonly count: number;
+  readonly unverifiedCount: number;
+}
+
+export const ExpenseSummary = {
+  fromList(expenses: readonly Expense[]): ExpenseSummary {
+    const now = new Date();
+    const sameMonth = (date: Date) =>
+      date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
+    let total = 0;
+    let todayTotal = 0;
+    let monthTotal = 0;
+    let unverifiedCount = 0;
+    for (const expense of expenses) {
+      const date = expense.expenseDate;
+      total += expense.amount;
+      if (sameMonth(date)) {
+        monthTotal += expense.amount;
+        if (date.getDate() === now.getDate()) todayTotal += expense.amount;
+      }
+      if (!expense.isVerified) unverifiedCount += 1;
+    }
+    return Object.freeze({
+      total,
+      todayTotal,
+      monthTotal,
+      count: expenses.length,
+      unverifiedCount,
+    });
+  },
+};

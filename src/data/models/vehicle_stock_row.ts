@@ -1,0 +1,96 @@
+import { roundHalfAwayFromZero } from '../../core/utils/formatters';
+import {
+  type JsonMap,
+  copyRecord,
+  joined,
+  optionalReal,
+  optionalText,
+  optionalTime,
+  realOr,
+  requiredText,
+  textOr,
+  wholeOr,
+} from './json_readers';
+import { effectivePrice } from './product';
+import { cleanNotes, extractNotesTag } from './product_notes';
+
+/** A product with the quantity held on one vehicle: a row of `vehicle_stock` with `products`. */
+export interface VehicleStockRow {
+  readonly id: string;
+  readonly vehicleId: string;
+  readonly productId: string;
+  readonly quantity: number;
+  readonly name: string;
+  readonly sku: string | null;
+  readonly barcode: string | null;
+  readonly imageUrl: string | null;
+  readonly model3dUrl: string | null;
+  readonly category: string | null;
+  /** The product's notes without tags. */
+  readonly description: string | null;
+  readonly minStock: number;
+  readonly defaultPrice: number;
+  readonly discountPrice: number | null;
+  readonly updatedAt: Date | null;
+}
+
+type RequiredKeys = 'id' | 'vehicleId' | 'productId';
+
+const defaults: Omit<VehicleStockRow, RequiredKeys> = {
+  quantity: 0,
+  name: '-',
+  sku: null,
+  barcode: null,
+  imageUrl: null,
+  model3dUrl: null,
+  category: null,
+  description: null,
+  minStock: 0,
+  defaultPrice: 0,
+  discountPrice: null,
+  updatedAt: null,
+};
+
+export const VehicleStockRow = {
+  create(fields: Pick<VehicleStockRow, RequiredKeys> & Partial<VehicleStockRow>): VehicleStockRow {
+    const { id, vehicleId, productId } = fields;
+    return copyRecord({ id, vehicleId, productId, ...defaults }, fields);
+  },
+
+  /** A row whose product join is missing or failed reads every product field as absent. */
+  fromJson(json: JsonMap): VehicleStockRow {
+    const product = joined(json, 'products');
+    const rawNotes = optionalText(product, 'notes');
+    return Object.freeze({
+      id: requiredText(json, 'id'),
+      vehicleId: requiredText(json, 'vehicle_id'),
+      productId: requiredText(json, 'product_id'),
+      quantity: wholeOr(json, 'quantity', 0),
+      name: textOr(product, 'name', '-'),
+      sku: optionalText(product, 'sku'),
+      barcode: optionalText(product, 'barcode') ?? extractNotesTag(rawNotes, 'barcode'),
+      imageUrl: optionalText(product, 'image_url') ?? extractNotesTag(rawNotes, 'image'),
+      model3dUrl: optionalText(product, 'model_3d_url'),
+      category: optionalText(product, 'category'),
+      description: cleanNotes(rawNotes),
+      minStock: wholeOr(product, 'min_stock', 0),
+      defaultPrice: realOr(product, 'default_price', 0),
+      discountPrice: optionalReal(product, 'discount_price'),
+      updatedAt: optionalTime(json, 'updated_at'),
+    });
+  },
+
+  effectivePrice,
+
+  /** The discount as a whole percentage of the default price, halves away from zero; else 0. */
+  discountPercent(row: VehicleStockRow): number {
+    const { defaultPrice, discountPrice } = row;
+    if (discountPrice === null || discountPrice <= 0 || discountPrice >= defaultPrice) return 0;
+    if (defaultPrice <= 0) return 0;
+    return roundHalfAwayFromZero(((defaultPrice - discountPrice) / defaultPrice) * 100);
+  },
+
+  copyWith(row: VehicleStockRow, patch: Partial<VehicleStockRow>): VehicleStockRow {
+    return copyRecord(row, patch);
+  },
+};
