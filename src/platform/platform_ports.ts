@@ -13,6 +13,9 @@ import { createCapacitorHttp } from './http/capacitor_http';
 import { FakeHttp } from './http/fake_http';
 import { createFetchHttp } from './http/fetch_http';
 import type { HttpPort } from './http/http_port';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
+import { FakeHaptics, silentHaptics } from './haptics/fake_haptics';
+import type { HapticsPort } from './haptics/haptics_port';
 import { createCapacitorImagePicker } from './image_picker/capacitor_image_picker';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
@@ -110,6 +113,11 @@ const portMakers = {
     native: () => createCapacitorBarcodeCamera(),
     web: () => createZxingBarcodeCamera(),
     fake: () => new FakeBarcodeCamera(),
+  }),
+  haptics: port<HapticsPort, FakeHaptics>({
+    native: () => new CapacitorHaptics(),
+    web: () => silentHaptics,
+    fake: () => new FakeHaptics(),
   }),
   http: port<HttpPort, FakeHttp>({
     native: createCapacitorHttp,

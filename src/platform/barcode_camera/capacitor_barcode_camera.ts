@@ -80,6 +80,8 @@ export function createCapacitorBarcodeCamera(doc: Document = document): BarcodeC
         });
 
       try {
+        // The plugin reads an empty list as "every format", square codes included.
+        if (formats.length === 0) throw new BarcodeCameraError('genericError');
         const { supported } = await BarcodeScanner.isSupported();
         if (!supported) throw new BarcodeCameraError('unsupported');
         await ensureCameraPermission();

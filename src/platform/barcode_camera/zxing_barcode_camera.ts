@@ -36,10 +36,15 @@ export function createZxingBarcodeCamera(nav: Navigator = navigator): BarcodeCam
         import('@zxing/library'),
         import('@zxing/browser'),
       ]);
-      const reader = new browser.BrowserMultiFormatReader(
-        createZxingHints(library, options.formats),
-        { delayBetweenScanSuccess: options.minDetectionIntervalMs },
-      );
+      let hints: ReturnType<typeof createZxingHints>;
+      try {
+        hints = createZxingHints(library, options.formats);
+      } catch (error) {
+        throw new BarcodeCameraError('genericError', { cause: error });
+      }
+      const reader = new browser.BrowserMultiFormatReader(hints, {
+        delayBetweenScanSuccess: options.minDetectionIntervalMs,
+      });
       const deliver = throttleDetections(options.minDetectionIntervalMs, options.onDetection);
 
       let facing: CameraFacing = options.facing;

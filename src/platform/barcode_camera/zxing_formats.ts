@@ -25,7 +25,8 @@ const zxingNames: Partial<Record<BarcodeFormat, ZxingFormatName>> = {
 
 /**
  * The decoder's hints: only the linear formats among those asked for, so that the decoder never
- * even tries a square code (QR, Data Matrix, Aztec) or a stacked one (PDF417).
+ * even tries a square code (QR, Data Matrix, Aztec) or a stacked one (PDF417). Asking for none of
+ * them is refused: zxing reads an empty format list as "every format".
  */
 export function createZxingHints(
   library: typeof ZxingLibrary,
@@ -35,6 +36,7 @@ export function createZxingHints(
     const name = zxingNames[format];
     return name === undefined ? [] : [library.BarcodeFormat[name]];
   });
+  if (possible.length === 0) throw new Error('No linear barcode format was asked for');
   return new Map<ZxingLibrary.DecodeHintType, unknown>([
     [library.DecodeHintType.POSSIBLE_FORMATS, possible],
   ]);
