@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.qarvo.qarvo',
+  appName: 'النرتالي',
+  webDir: 'dist',
+  plugins: {
+    // The drawable every local notification shows in the status bar unless it names its own.
+    LocalNotifications: { smallIcon: 'ic_stat_notification' },
+  },
+};
+
+export default config;
