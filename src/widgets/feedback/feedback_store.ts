@@ -1,0 +1,137 @@
+import { type ReactNode, useEffect } from 'react';
+import { createStore } from 'zustand/vanilla';
+import { createHaptics } from '../../platform/haptics/create_haptics';
+import type { HapticPulse, HapticsPort } from '../../platform/haptics/haptics_port';
+import type { AppIcon } from '../kit/app_icon';
+
+export interface FloatingMessage {
+  id: number;
+  text: string;
+  color: string;
+  icon: AppIcon;
+}
+
+/** A dialog or full-screen view opened from outside React, drawn by the feedback host. */
+export interface OverlayEntry {
+  id: number;
+  open: boolean;
+  render: (overlay: { open: boolean; close: () => void; onExited: () => void }) => ReactNode;
+  /** Settles the caller's promise when the overlay goes without an answer. */
+  dismiss: () => void;
+}
+
+interface HostEntry {
+  id: number;
+  haptics: HapticsPort;
+}
+
+export interface FeedbackState {
+  hosts: HostEntry[];
+  /** The message on screen, or leaving it. */
+  message: FloatingMessage | null;
+  messageOpen: boolean;
+  /** The message that follows as soon as the current one has left. */
+  next: FloatingMessage | null;
+  overlays: OverlayEntry[];
+  /** Space kept free under floating messages, for the bottom dock. */
+  bottomClearance: number;
+}
+
+const initialState: FeedbackState = {
+  hosts: [],
+  message: null,
+  messageOpen: false,
+  next: null,
+  overlays: [],
+  bottomClearance: 0,
+};
+
+export const feedbackStore = createStore<FeedbackState>(() => initialState);
+
+let lastId = 0;
+const nextId = () => ++lastId;
+let deviceHaptics: HapticsPort | undefined;
+
+/** The host's haptics, or the device's when no host is mounted. */
+export function pulse(kind: HapticPulse): void {
+  const host = feedbackStore.getState().hosts[0];
+  deviceHaptics ??= createHaptics();
+  void (host?.haptics ?? deviceHaptics).pulse(kind);
+}
+
+/** Registers a mounted host; the first one registered draws, the others stand by. */
+export function registerHost(haptics: HapticsPort): { id: number; unregister: () => void } {
+  const id = nextId();
+  feedbackStore.setState((s) => ({ hosts: [...s.hosts, { id, haptics }] }));
+  const unregister = () => {
+    const remaining = feedbackStore.getState().hosts.filter((host) => host.id !== id);
+    if (remaining.length > 0) {
+      feedbackStore.setState({ hosts: remaining });
+      return;
+    }
+    const { overlays } = feedbackStore.getState();
+    feedbackStore.setState({
+      ...initialState,
+      bottomClearance: feedbackStore.getState().bottomClearance,
+    });
+    overlays.forEach((overlay) => overlay.dismiss());
+  };
+  return { id, unregister };
+}
+
+/** Shows a message at once: the one on screen is sent away and this one follows it. */
+export function showMessage(text: string, color: string, icon: AppIcon): void {
+  const state = feedbackStore.getState();
+  if (state.hosts.length === 0) return;
+  const message = { id: nextId(), text, color, icon };
+  if (state.message === null) {
+    feedbackStore.setState({ message, messageOpen: true, next: null });
+  } else {
+    feedbackStore.setState({ messageOpen: false, next: message });
+  }
+}
+
+export function messageTimedOut(): void {
+  feedbackStore.setState({ messageOpen: false });
+}
+
+export function messageLeft(): void {
+  const { next } = feedbackStore.getState();
+  feedbackStore.setState({ message: next, messageOpen: next !== null, next: null });
+}
+
+/**
+ * Opens an overlay in the host; `null` when no host is mounted. `close` starts its exit, after
+ * which the host forgets it.
+ */
+export function openOverlay(
+  render: OverlayEntry['render'],
+  dismiss: () => void,
+): { close: () => void } | null {
+  if (feedbackStore.getState().hosts.length === 0) return null;
+  const id = nextId();
+  feedbackStore.setState((s) => ({
+    overlays: [...s.overlays, { id, open: true, render, dismiss }],
+  }));
+  return { close: () => closeOverlay(id) };
+}
+
+export function closeOverlay(id: number): void {
+  feedbackStore.setState((s) => ({
+    overlays: s.overlays.map((overlay) =>
+      overlay.id === id ? { ...overlay, open: false } : overlay,
+    ),
+  }));
+}
+
+export function removeOverlay(id: number): void {
+  feedbackStore.setState((s) => ({ overlays: s.overlays.filter((overlay) => overlay.id !== id) }));
+}
+
+/** Keeps floating messages above a bottom bar of that height while the caller is mounted. */
+export function useFloatingMessageClearance(pixels: number): void {
+  useEffect(() => {
+    feedbackStore.setState({ bottomClearance: pixels });
+    return () => feedbackStore.setState({ bottomClearance: 0 });
+  }, [pixels]);
+}
