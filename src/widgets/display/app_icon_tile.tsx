@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { BrandColors } from '../../core/theme/palette';
+import type { AppIcon } from '../kit/app_icon';
+import { AppBadge } from './app_badge';
+
+export interface AppIconTileProps {
+  icon: AppIcon;
+  color: string;
+  size?: number;
+  badgeCount?: number;
+}
+
+/** A bare icon in a square, with a count badge over its start corner when the count is positive. */
+export function AppIconTile({ icon: Icon, color, size = 40, badgeCount }: AppIconTileProps) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        margin: '4px 2px',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Icon sx={{ fontSize: size * 0.52, color }} />
+      {badgeCount !== undefined && badgeCount > 0 ? (
+        // "left" is the start side once mirrored for right-to-left.
+        <Box sx={{ position: 'absolute', top: -5, left: -5, lineHeight: 0 }}>
+          <AppBadge count={badgeCount} max={99} color={BrandColors.danger} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

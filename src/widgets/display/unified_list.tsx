@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { Children, Fragment, type ReactNode } from 'react';
+import { AppColors } from '../../core/theme/app_colors';
+
+export interface UnifiedListProps {
+  children: ReactNode;
+  footer?: ReactNode;
+}
+
+function Divider({ indent }: { indent: number }) {
+  return (
+    <Box
+      role="separator"
+      sx={(t) => ({
+        height: '1px',
+        marginInline: `${indent}px`,
+        backgroundColor: AppColors.ofBorder(t),
+      })}
+    />
+  );
+}
+
+/** Rows grouped in one rounded card, with indented dividers between them. */
+export function UnifiedList({ children, footer }: UnifiedListProps) {
+  const rows = Children.toArray(children);
+  return (
+    <Box
+      sx={(t) => ({
+        backgroundColor: AppColors.ofSurface(t),
+        border: `1px solid ${AppColors.ofBorder(t)}`,
+        borderRadius: '16px',
+        overflow: 'hidden',
+      })}
+    >
+      <Box
+        sx={{
+          paddingBlock: '2px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        {rows.map((row, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Divider indent={14} /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </Box>
+      {footer !== undefined ? (
+        <>
+          <Divider indent={0} />
+          <Box sx={{ padding: '8px 14px 10px' }}>{footer}</Box>
+        </>
+      ) : null}
+    </Box>
+  );
+}
