@@ -1,5 +1,6 @@
 import OpenInFullRounded from '@mui/icons-material/OpenInFullRounded';
 import Box from '@mui/material/Box';
+import { createElement } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppMotion } from '../../core/theme/motion';
 import { BrandColors } from '../../core/theme/palette';
@@ -47,7 +48,6 @@ export function TeardropProductCard({
   const { pressed, handlers } = usePressed(true);
   const tag = firstPresent(sku, barcode, category);
   const hasPicture = imageUrl !== undefined && imageUrl !== null && imageUrl !== '';
-  const CategoryIcon = productCategoryIcon(category, name);
   const openFullScreen = () => {
     void haptics.pulse('lightImpact');
     showProductFullScreenImage({
@@ -133,10 +133,9 @@ export function TeardropProductCard({
               backgroundColor: AppColors.ofSurfaceSubtle(t),
             })}
           >
-            <CategoryIcon
-              data-testid="category-icon"
-              sx={{ fontSize: 44, color: BrandColors.orange }}
-            />
+            {createElement(productCategoryIcon(category, name), {
+              sx: { fontSize: 44, color: BrandColors.orange },
+            })}
           </Box>
         )}
         <Box
