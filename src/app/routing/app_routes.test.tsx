@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react';
+import { RouterProvider, createMemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { AppThemeRoot } from '../../core/theme/app_theme_root';
+import { Shop } from '../../data/models/shop';
+import { navigationState } from '../navigation/navigation_state';
+import { appRouteObjects, appRouteTable } from './app_routes';
+
+function open(entry: string | { pathname: string; search?: string; state?: unknown }) {
+  const router = createMemoryRouter(appRouteObjects(), { initialEntries: [entry] });
+  render(
+    <AppThemeRoot mode="light">
+      <RouterProvider router={router} />
+    </AppThemeRoot>,
+  );
+  return router;
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('the route table', () => {
+  it('holds the 35 locations, the new invoice before the invoice by identifier', () => {
+    const paths = appRouteTable.map(([path]) => path);
+    expect(paths).toHaveLength(35);
+    expect(new Set(paths).size).toBe(35);
+    expect(paths.indexOf('/invoice/new')).toBeLessThan(paths.indexOf('/invoice/:id'));
+    expect(paths[0]).toBe('/');
+    expect(paths[1]).toBe('/login');
+  });
+
+  it('reads "new" as the new invoice, not as an identifier', () => {
+    open('/invoice/new');
+    expect(title()).toBe('فاتورة جديدة');
+  });
+
+  it('hands the editor the shop passed with the navigation', () => {
+    const shop = Shop.create({ id: 's1', name: 'محل النور' });
+    open({ pathname: '/invoice/new', state: navigationState(1, shop) });
+    expect(title()).toBe('فاتورة جديدة');
+    expect(screen.getByText('محل النور')).toBeInTheDocument();
+  });
+
+  it('gives the editor no shop when something else was passed', () => {
+    open({ pathname: '/invoice/new', state: navigationState(1, { name: 'not a shop' }) });
+    expect(title()).toBe('فاتورة جديدة');
+    expect(screen.queryByText('not a shop')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['/invoice/42', 'تفاصيل الفاتورة', '42'],
+    ['/invoice/42/edit', 'تعديل فاتورة', '42'],
+    ['/invoice/new/edit', 'تعديل فاتورة', 'new'],
+    ['/shop/7', 'تفاصيل المحل', '7'],
+    ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
+    ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
+    ['/orders?tab=requests', 'الفواتير', 'طلبات العملاء'],
+  ])('%s opens %s with %s', (location, heading, detail) => {
+    open(location);
+    expect(title()).toBe(heading);
+    expect(screen.getByText(detail)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/reports', 'المسار غير موجود: /reports'],
+    ['/reports?from=1&to=2', 'المسار غير موجود: /reports?from=1&to=2'],
+    ['/Profile', 'المسار غير موجود: /Profile'],
+    ['/invoice/1/edit/more', 'المسار غير موجود: /invoice/1/edit/more'],
+  ])('an unknown address %s shows the error page', (location, text) => {
+    open(location);
+    expect(title()).toBe('خطأ');
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function WhatsappSettingsPage() {
+  return <PlaceholderPage title="رقم واتساب لطلب الحساب" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function DistributorInvoiceRequestsPage() {
+  return <PlaceholderPage title="طلبات الفواتير" />;
+}

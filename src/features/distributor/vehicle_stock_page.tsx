@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function VehicleStockPage() {
+  return <PlaceholderPage title="مخزون السيارة" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function InvoiceDetailPage({ invoiceId }: { invoiceId: string }) {
+  return <PlaceholderPage title="تفاصيل الفاتورة" details={[invoiceId]} />;
+}

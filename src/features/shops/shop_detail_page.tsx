@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholder_page';
+
+export function ShopDetailPage({ shopId }: { shopId: string }) {
+  return <PlaceholderPage title="تفاصيل المحل" details={[shopId]} />;
+}
