@@ -10,7 +10,6 @@ function run(command, args) {
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run(npx, ['vitest', 'run']);
 
-const journeys = readdirSync(new URL('../e2e/', import.meta.url)).filter((f) =>
-  f.endsWith('.e2e.ts'),
-);
+const e2e = new URL('../e2e/', import.meta.url);
+const journeys = existsSync(e2e) ? readdirSync(e2e).filter((f) => f.endsWith('.e2e.ts')) : [];
 if (journeys.length > 0) run(npx, ['playwright', 'test']);
