@@ -1,0 +1,180 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isNetworkError } from '../core/errors/app_error';
+import type { Profile } from '../data/models/profile';
+import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
+
+/** What the session needs of the accounts repository. */
+export interface SessionRepository {
+  /** Whether the backend client holds a session, also one it cannot refresh while offline. */
+  isSignedIn(): Promise<boolean>;
+  /** The session's user; null without a session, or when it cannot be told offline. */
+  currentUserId(): Promise<string | null>;
+  /** Calls the listener on every change of the authentication state; returns the unsubscribe. */
+  authStateChanges(listener: () => void): () => void;
+  fetchProfile(): Promise<Profile | null>;
+  signIn(email: string, password: string): Promise<unknown>;
+  signOut(): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
+  updateMyProfile(fullName: string, phone: string): Promise<Profile>;
+}
+
+export type SessionCopies = Pick<
+  OfflineInvoiceService,
+  'cacheProfile' | 'loadCachedProfile' | 'clearCachedSession'
+>;
+
+/** The signed-in user as the whole application sees it. */
+export interface AuthSession {
+  readonly isLoading: boolean;
+  /** Kept through a reload that fails, so the user is not sent away. */
+  readonly profile: Profile | null;
+  /** The failure of the last load or sign-in, or null. */
+  readonly error: unknown;
+}
+
+export interface AuthControllerState extends AuthSession {
+  /** Never fails: the outcome is the new state. */
+  signIn(email: string, password: string): Promise<void>;
+  signOut(): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
+  /** Never fails. */
+  refreshProfile(): Promise<void>;
+  updateProfile(fullName: string, phone: string): Promise<void>;
+  /** Ends the subscription to the authentication state. */
+  dispose(): void;
+}
+
+export type AuthControllerStore = StoreApi<AuthControllerState>;
+
+/** The signed-in user's profile, or null: the identity and role source of nearly every screen. */
+export const currentProfileProvider = (session: AuthSession): Profile | null => session.profile;
+
+type Outcome = { readonly profile: Profile | null } | { readonly error: unknown };
+
+export interface AuthControllerDependencies {
+  readonly authRepository: SessionRepository;
+  readonly offlineInvoiceService: SessionCopies;
+}
+
+/**
+ * The session: follows the backend client's authentication state and loads the user's profile,
+ * falling back on the phone's copy of it when the backend cannot be reached.
+ */
+export function createAuthController({
+  authRepository: repository,
+  offlineInvoiceService: copies,
+}: AuthControllerDependencies): AuthControllerStore {
+  let disposed = false;
+
+  const store = createStore<AuthControllerState>()(() => ({
+    isLoading: true,
+    profile: null,
+    error: null,
+    signIn,
+    signOut,
+    sendPasswordReset: (email) => repository.sendPasswordReset(email),
+    refreshProfile,
+    updateProfile,
+    dispose,
+  }));
+
+  const settle = (profile: Profile | null) =>
+    store.setState({ isLoading: false, profile, error: null });
+  const apply = (outcome: Outcome) =>
+    'profile' in outcome
+      ? settle(outcome.profile)
+      : store.setState({ isLoading: false, error: outcome.error });
+
+  /**
+   * Whether a copy belongs to the session: a known user must be the copy's. A held session whose
+   * user cannot be told offline is the one the copy was made for, since the copies are removed
+   * whenever a session ends.
+   */
+  async function isSessionUser(cached: Profile): Promise<boolean> {
+    const userId = await repository.currentUserId();
+    return userId === null || userId === cached.id;
+  }
+
+  async function fetchProfileWithOfflineFallback(): Promise<Profile | null> {
+    try {
+      const profile = await repository.fetchProfile();
+      if (profile !== null) await copies.cacheProfile(profile);
+      return profile;
+    } catch (error) {
+      if (!isNetworkError(error)) throw error;
+      const cached = await copies.loadCachedProfile();
+      if (cached !== null && (await isSessionUser(cached))) return cached;
+      throw error;
+    }
+  }
+
+  async function guardedFetch(): Promise<Outcome> {
+    try {
+      return { profile: await fetchProfileWithOfflineFallback() };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  /** However the session ended (signed out, expired, revoked), whose profile it was is forgotten. */
+  function sessionEnded(): void {
+    settle(null);
+    copies.clearCachedSession().catch(() => {
+      // The copies are only served to the same user again, so a failed clean-up is not fatal.
+    });
+  }
+
+  async function reload(): Promise<void> {
+    if (disposed) return;
+    if (!(await repository.isSignedIn())) {
+      if (!disposed) sessionEnded();
+      return;
+    }
+    const outcome = await guardedFetch();
+    if (disposed) return;
+    // A sign-out while the profile loaded wins over the profile it loaded.
+    if (!(await repository.isSignedIn())) settle(null);
+    else if (!disposed) apply(outcome);
+  }
+
+  async function signIn(email: string, password: string): Promise<void> {
+    store.setState({ isLoading: true, error: null });
+    try {
+      await repository.signIn(email, password);
+      settle(await fetchProfileWithOfflineFallback());
+    } catch (error) {
+      store.setState({ isLoading: false, error });
+    }
+  }
+
+  async function signOut(): Promise<void> {
+    await copies.clearCachedSession();
+    await repository.signOut();
+    settle(null);
+  }
+
+  async function refreshProfile(): Promise<void> {
+    if (!(await repository.isSignedIn())) return;
+    apply(await guardedFetch());
+  }
+
+  async function updateProfile(fullName: string, phone: string): Promise<void> {
+    const profile = await repository.updateMyProfile(fullName, phone);
+    if (!disposed) settle(profile);
+  }
+
+  const unsubscribe = repository.authStateChanges(() => {
+    void reload();
+  });
+
+  function dispose(): void {
+    disposed = true;
+    unsubscribe();
+  }
+
+  void (async () => {
+    const outcome = (await repository.isSignedIn()) ? await guardedFetch() : { profile: null };
+    if (!disposed) apply(outcome);
+  })();
+  return store;
+}

@@ -1,0 +1,38 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Profile } from '../data/models/profile';
+import { sessionAnswer, setupBackendFixture } from '../testing/backend_fixture';
+import { createTestServices, renderWithServices } from '../testing/services';
+import { useCurrentProfile, useSplashAnimationDone, useThemeMode } from './hooks';
+
+const backend = setupBackendFixture();
+
+function Probe() {
+  const profile = useCurrentProfile();
+  const mode = useThemeMode((state) => state.mode);
+  const splashDone = useSplashAnimationDone();
+  return (
+    <p>
+      {profile === null ? 'signed out' : Profile.displayName(profile)} / {mode} /{' '}
+      {splashDone ? 'splash done' : 'splash'}
+    </p>
+  );
+}
+
+describe('services container', () => {
+  it('follows a sign-in through the backend client down to the screens', async () => {
+    const services = createTestServices({ client: backend.client });
+    renderWithServices(<Probe />, { services });
+    await waitFor(() => expect(screen.getByText(/signed out/)).toBeInTheDocument());
+
+    backend.auth('POST', 'token', sessionAnswer('u1'));
+    backend.table('profiles', 'GET', [{ id: 'u1', full_name: 'سامر', role: 'distributor' }]);
+    await services.stores.authController.getState().signIn(' samer@example.com ', 'secret');
+    services.stores.splashAnimationDone.getState().markDone();
+    await services.stores.themeMode.getState().setMode('dark');
+
+    expect(await screen.findByText('سامر / dark / splash done')).toBeInTheDocument();
+    expect(await services.offlineInvoiceService.loadCachedProfile()).toMatchObject({ id: 'u1' });
+    services.dispose();
+  });
+});

@@ -1,0 +1,81 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { QueryClient } from '@tanstack/react-query';
+import { AuthRepository } from '../data/repositories/auth_repository';
+import { CatalogRepository } from '../data/repositories/catalog_repository';
+import { ExpenseRepository } from '../data/repositories/expense_repository';
+import { FleetRepository } from '../data/repositories/fleet_repository';
+import { SalesRepository } from '../data/repositories/sales_repository';
+import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
+import { ProductImageService } from '../data/services/product_image_service';
+import type { PlatformPorts } from '../platform/platform_ports';
+import type { AppServices, AppStores } from './app_services';
+import { createAuthController } from './auth_controller';
+import { createSplashAnimationDone } from './splash_animation_done';
+import { createThemeModeController } from './theme_mode_controller';
+
+/**
+ * Loaders load when first watched and after an invalidation, and at no other time: no retries,
+ * nothing refetched on focus or reconnect, and a mount reloads only a value invalidated while
+ * nobody watched it.
+ */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** Replaces parts of the container, for tests that bring their own fakes. */
+export type AppServicesOverrides = Partial<
+  Omit<AppServices, 'client' | 'ports' | 'stores' | 'dispose'>
+>;
+
+export interface CreateAppServicesOptions {
+  readonly client: SupabaseClient;
+  readonly ports: PlatformPorts;
+  readonly overrides?: AppServicesOverrides;
+}
+
+/** The one container of the run: repositories, services and stores, each made once. */
+export function createAppServices({
+  client,
+  ports,
+  overrides = {},
+}: CreateAppServicesOptions): AppServices {
+  const authRepository = overrides.authRepository ?? new AuthRepository(client, ports.http);
+  const offlineInvoiceService =
+    overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
+  const stores: AppStores = {
+    authController: createAuthController({ authRepository, offlineInvoiceService }),
+    themeMode: createThemeModeController(ports.preferences),
+    splashAnimationDone: createSplashAnimationDone(),
+  };
+  const queryClient = overrides.queryClient ?? createAppQueryClient();
+  return {
+    client,
+    authRepository,
+    salesRepository: overrides.salesRepository ?? new SalesRepository(client),
+    catalogRepository: overrides.catalogRepository ?? new CatalogRepository(client),
+    fleetRepository: overrides.fleetRepository ?? new FleetRepository(client),
+    expenseRepository: overrides.expenseRepository ?? new ExpenseRepository(client),
+    offlineInvoiceService,
+    productImageService:
+      overrides.productImageService ??
+      new ProductImageService({ client, picker: ports.imagePicker }),
+    ports,
+    queryClient,
+    stores,
+    dispose() {
+      stores.authController.getState().dispose();
+      queryClient.clear();
+    },
+  };
+}

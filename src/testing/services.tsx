@@ -1,0 +1,55 @@
+import { type SupabaseClient, createClient } from '@supabase/supabase-js';
+import type { ReactElement } from 'react';
+import ws from 'ws';
+import { type FakePlatformPorts, createFakePlatformPorts } from '../platform/platform_ports';
+import type { AppServices } from '../state/app_services';
+import { type AppServicesOverrides, createAppServices } from '../state/services_container';
+import { ServicesProvider } from '../state/services_context';
+import { TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY } from './backend_fixture';
+import { type RenderWithAppOptions, renderWithApp } from './render';
+
+/** A container whose ports are fakes a test can drive and inspect. */
+export interface TestServices extends AppServices {
+  readonly ports: FakePlatformPorts;
+}
+
+export interface TestServicesOptions extends AppServicesOverrides {
+  /** Usually `backend.client` of `setupBackendFixture()`; a client of the test address otherwise. */
+  readonly client?: SupabaseClient;
+  readonly ports?: FakePlatformPorts;
+}
+
+function testClient(): SupabaseClient {
+  return createClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as unknown as typeof WebSocket },
+  });
+}
+
+/** A fresh container for one test: fake ports, the given client and any replaced parts. */
+export function createTestServices({
+  client = testClient(),
+  ports = createFakePlatformPorts(),
+  ...overrides
+}: TestServicesOptions = {}): TestServices {
+  return { ...createAppServices({ client, ports, overrides }), ports };
+}
+
+export interface RenderWithServicesOptions extends RenderWithAppOptions {
+  readonly services?: TestServices;
+}
+
+/**
+ * `renderWithApp` with a container: the screen reads its services, loaders and stores from it, and
+ * its haptic pulses land in the container's fake haptics.
+ */
+export function renderWithServices(
+  ui: ReactElement,
+  { services = createTestServices(), ...options }: RenderWithServicesOptions = {},
+) {
+  const rendered = renderWithApp(<ServicesProvider services={services}>{ui}</ServicesProvider>, {
+    haptics: services.ports.haptics,
+    ...options,
+  });
+  return { ...rendered, services, queryClient: services.queryClient };
+}
