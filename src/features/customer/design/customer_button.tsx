@@ -1,0 +1,147 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useHaptics } from '../../../widgets/haptics/haptics_context';
+import type { AppIcon } from '../../../widgets/kit/app_icon';
+import { CustomerColors, CustomerFixedColors } from './customer_colors';
+import { customerFontFamily } from './customer_text';
+
+export const CustomerButtonVariant = {
+  primary: 'primary',
+  secondary: 'secondary',
+  soft: 'soft',
+  outline: 'outline',
+  danger: 'danger',
+} as const;
+export type CustomerButtonVariant =
+  (typeof CustomerButtonVariant)[keyof typeof CustomerButtonVariant];
+
+export interface CustomerButtonProps {
+  label: string;
+  icon?: AppIcon;
+  onPressed?: () => void;
+  variant?: CustomerButtonVariant;
+  loading?: boolean;
+  /** Fill the available width. */
+  expand?: boolean;
+  height?: number;
+  /** CSS padding; 14 px at each side and none above and below unless told. */
+  padding?: string;
+  fontSize?: number;
+}
+
+interface Look {
+  fill: string;
+  text: string;
+  border: string | null;
+}
+
+const white = '#FFFFFF';
+
+function lookOf(variant: CustomerButtonVariant, enabled: boolean, t: Theme): Look {
+  const muted = CustomerColors.textMuted(t);
+  const subtle = CustomerColors.surfaceSubtle(t);
+  const border = CustomerColors.border(t);
+  switch (variant) {
+    case 'primary':
+      return enabled
+        ? { fill: CustomerFixedColors.brandOrange, text: white, border: null }
+        : { fill: subtle, text: muted, border: null };
+    case 'secondary':
+      return enabled
+        ? { fill: CustomerFixedColors.slate, text: white, border: null }
+        : { fill: subtle, text: muted, border: null };
+    case 'soft':
+      return enabled
+        ? {
+            fill: CustomerColors.primarySoft(t),
+            text: CustomerColors.primaryText(t),
+            border: alpha(CustomerFixedColors.brandOrange, 0.25),
+          }
+        : { fill: subtle, text: muted, border };
+    case 'outline':
+      return {
+        fill: CustomerColors.card(t),
+        text: enabled ? CustomerColors.textPrimary(t) : muted,
+        border,
+      };
+    case 'danger':
+      return enabled
+        ? {
+            fill: CustomerColors.dangerBg(t),
+            text: CustomerColors.dangerColor(t),
+            border: alpha(CustomerColors.dangerColor(t), 0.25),
+          }
+        : { fill: subtle, text: muted, border };
+  }
+}
+
+/** The storefront's button; enabled when it has an action and is not loading. */
+export function CustomerButton({
+  label,
+  icon: Icon,
+  onPressed,
+  variant = 'primary',
+  loading = false,
+  expand = false,
+  height = 44,
+  padding = '0 14px',
+  fontSize = 13.5,
+}: CustomerButtonProps) {
+  const haptics = useHaptics();
+  const enabled = onPressed !== undefined && !loading;
+  const tap = () => {
+    if (!enabled) return;
+    void haptics.pulse('lightImpact');
+    onPressed();
+  };
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={tap}
+      data-variant={variant}
+      aria-busy={loading || undefined}
+      sx={(t) => {
+        const look = lookOf(variant, enabled, t);
+        return {
+          display: expand ? 'flex' : 'inline-flex',
+          width: expand ? '100%' : 'auto',
+          maxWidth: '100%',
+          height: `${height}px`,
+          boxSizing: 'border-box',
+          padding,
+          borderRadius: '8px',
+          backgroundColor: look.fill,
+          border: look.border === null ? 'none' : `1px solid ${look.border}`,
+          color: look.text,
+          fontFamily: customerFontFamily,
+          '&.Mui-disabled': { color: look.text },
+        };
+      }}
+    >
+      {loading ? (
+        <CircularProgress
+          size={16}
+          thickness={(2 * 44) / 16}
+          aria-label={label}
+          sx={{ color: 'inherit', flexShrink: 0, marginInlineEnd: '8px' }}
+        />
+      ) : Icon ? (
+        <Icon sx={{ fontSize: 17, color: 'inherit', flexShrink: 0, marginInlineEnd: '6px' }} />
+      ) : null}
+      <span
+        style={{
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+          fontSize: `${fontSize}px`,
+          fontWeight: 700,
+          lineHeight: 1.25,
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}

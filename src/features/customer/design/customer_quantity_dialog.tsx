@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { openOverlay } from '../../../widgets/feedback/feedback_store';
+import { CustomerText } from './customer_text';
+
+/** The trimmed text as a whole number, or null when it is not one. */
+export function readWholeQuantity(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+}
+
+export function quantityFieldLabel(max: number | null): string {
+  return max === null ? 'الكمية المطلوبة (بدون حدود)' : `الكمية (الحد الأقصى: ${max})`;
+}
+
+interface QuantityDialogProps {
+  current: number;
+  max: number | null;
+  productName: string;
+  open: boolean;
+  onExited: () => void;
+  onAnswer: (quantity: number | null) => void;
+}
+
+function QuantityDialog({
+  current,
+  max,
+  productName,
+  open,
+  onExited,
+  onAnswer,
+}: QuantityDialogProps) {
+  const [text, setText] = useState(current < 1 ? '1' : String(current));
+  const confirm = () => onAnswer(readWholeQuantity(text));
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onAnswer(null)}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle component="h2" sx={(t) => ({ ...CustomerText.h2(t), paddingBottom: '4px' })}>
+        تحديد الكمية
+      </DialogTitle>
+      <DialogContent>
+        <Box
+          component="p"
+          sx={(t) => ({
+            ...CustomerText.caption(t),
+            margin: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          })}
+        >
+          {productName}
+        </Box>
+        <TextField
+          autoFocus
+          fullWidth
+          value={text}
+          label={quantityFieldLabel(max)}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              confirm();
+            }
+          }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              enterKeyHint: 'done',
+              dir: 'ltr',
+              style: { textAlign: 'center' },
+            },
+          }}
+          sx={{ marginTop: '12px' }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onAnswer(null)}>إلغاء</Button>
+        <Button variant="contained" onClick={confirm}>
+          تأكيد
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Asks for a quantity; the whole number entered, or null when cancelled or not a whole number.
+ * It applies no limit: the caller's rules decide.
+ */
+export function showCustomerQuantityInputDialog(
+  current: number,
+  max: number | null,
+  productName: string,
+): Promise<number | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (value: number | null) => {
+      if (answered) return;
+      answered = true;
+      resolve(value);
+    };
+    const overlay = openOverlay(
+      ({ open, onExited }) => (
+        <QuantityDialog
+          current={current}
+          max={max}
+          productName={productName}
+          open={open}
+          onExited={onExited}
+          onAnswer={(value) => {
+            answer(value);
+            overlay?.close();
+          }}
+        />
+      ),
+      () => answer(null),
+    );
+    if (!overlay) answer(null);
+  });
+}
