@@ -1,0 +1,76 @@
+-- Users' profiles (one per authentication user), customers' balance changes and device tokens.
+
+create table public.profiles (
+  id uuid primary key constraint profiles_id_fkey references auth.users (id) on delete cascade,
+  full_name text not null default '',
+  phone text,
+  role text not null default 'customer' constraint profiles_role_check check (role in ('admin', 'distributor', 'customer')),
+  is_active boolean not null default true,
+  shop_id uuid constraint profiles_shop_id_fkey references public.shops (id) on delete set null,
+  customer_balance numeric not null default 0,
+  block_orders boolean not null default false,
+  block_phones boolean not null default false,
+  is_banned boolean not null default false,
+  last_seen_at timestamptz,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now()
+);
+
+create table public.customer_balance_logs (
+  id uuid primary key default gen_random_uuid(),
+  user_id uuid not null constraint customer_balance_logs_user_id_fkey references public.profiles (id) on delete cascade,
+  amount_delta numeric not null default 0,
+  balance_after numeric not null default 0,
+  source text not null default 'manual',
+  note text,
+  invoice_id uuid,
+  created_by uuid constraint customer_balance_logs_created_by_fkey references auth.users (id) on delete set null,
+  created_at timestamptz not null default now()
+);
+
+-- Kept out of `profiles` so that no listing of users can read another user's device token.
+create table private.device_tokens (
+  user_id uuid primary key references auth.users (id) on delete cascade,
+  token text not null,
+  updated_at timestamptz not null default now()
+);
+
+create function private.app_role() returns text
+language sql stable security definer set search_path = public, pg_temp
+as $$ select role from public.profiles where id = auth.uid() $$;
+
+create function private.is_admin() returns boolean
+language sql stable security definer set search_path = public, pg_temp
+as $$ select coalesce(private.app_role() = 'admin', false) $$;
+
+create function private.my_shop_id() returns uuid
+language sql stable security definer set search_path = public, pg_temp
+as $$ select shop_id from public.profiles where id = auth.uid() $$;
+
+-- The caller's identifier; refuses a request without a signed-in user.
+create function private.require_user() returns uuid
+language plpgsql stable
+as $$
+declare
+  v_uid uuid := auth.uid();
+begin
+  if v_uid is null then
+    raise exception using errcode = '42501', message = 'يجب تسجيل الدخول أولاً';
+  end if;
+  return v_uid;
+end
+$$;
+
+-- The caller's identifier when the caller holds the given role; refuses anyone else.
+create function private.require_role(p_role text) returns uuid
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+begin
+  if not exists (select 1 from public.profiles where id = v_uid and role = p_role) then
+    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+  end if;
+  return v_uid;
+end
+$$;

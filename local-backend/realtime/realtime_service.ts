@@ -1,0 +1,265 @@
+import { randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import { identityFromToken, type KeyRing } from '../auth/identity';
+import type { Database, RequestIdentity } from '../db/database';
+import { ident } from '../rest/sql_text';
+import {
+  decodeMessage,
+  encodeMessage,
+  type PhoenixMessage,
+  type ProtocolVersion,
+  reply,
+} from './phoenix_protocol';
+
+interface Binding {
+  readonly id: number;
+  readonly event: string;
+  readonly schema: string;
+  readonly table: string | undefined;
+  readonly filter: string | undefined;
+}
+
+interface JoinedChannel {
+  readonly joinRef: string | null;
+  readonly bindings: readonly Binding[];
+  identity: RequestIdentity;
+}
+
+interface Client {
+  readonly socket: WebSocket;
+  readonly version: ProtocolVersion;
+  readonly channels: Map<string, JoinedChannel>;
+}
+
+interface Change {
+  readonly schema: string;
+  readonly table: string;
+  readonly type: string;
+  readonly key_column: string;
+  readonly key: unknown;
+  readonly commit_timestamp: string;
+}
+
+function bindingsFrom(config: unknown): Binding[] {
+  const list = (config as { postgres_changes?: unknown } | undefined)?.postgres_changes;
+  if (!Array.isArray(list)) return [];
+  return list.map((entry: unknown) => {
+    const item = (entry ?? {}) as Record<string, unknown>;
+    return {
+      id: randomInt(1, 2 ** 31),
+      event: typeof item.event === 'string' ? item.event : '*',
+      schema: typeof item.schema === 'string' ? item.schema : 'public',
+      table: typeof item.table === 'string' ? item.table : undefined,
+      filter: typeof item.filter === 'string' && item.filter !== '' ? item.filter : undefined,
+    };
+  });
+}
+
+/** A subscription filter such as `recipient_id=eq.<id>` or `type=in.(a,b)`, tried on a row. */
+function passesFilter(filter: string | undefined, row: Record<string, unknown>): boolean {
+  if (filter === undefined) return true;
+  const match = /^([^=]+)=(eq|neq|lt|lte|gt|gte|in)\.(.*)$/s.exec(filter);
+  if (!match) return false;
+  const [, column = '', operator, expected = ''] = match;
+  const actual = row[column];
+  const value =
+    actual === null || actual === undefined
+      ? null
+      : typeof actual === 'string'
+        ? actual
+        : JSON.stringify(actual);
+  if (value === null) return false;
+  switch (operator) {
+    case 'eq':
+      return value === expected;
+    case 'neq':
+      return value !== expected;
+    case 'in':
+      return expected
+        .replace(/^\(|\)$/g, '')
+        .split(',')
+        .includes(value);
+    default: {
+      const [left, right] = [Number(value), Number(expected)];
+      if (operator === 'lt') return left < right;
+      if (operator === 'lte') return left <= right;
+      if (operator === 'gt') return left > right;
+      return left >= right;
+    }
+  }
+}
+
+/**
+ * `/realtime/v1/websocket`: the Phoenix channel protocol of the realtime service, carrying the
+ * committed inserts of the tables that feed it to the channels subscribed to them.
+ */
+export class RealtimeService {
+  private readonly server = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has('phoenix') ? 'phoenix' : false),
+  });
+  private readonly clients = new Set<Client>();
+
+  constructor(
+    private readonly db: Database,
+    private readonly keys: KeyRing,
+  ) {}
+
+  async start(): Promise<void> {
+    await this.db.listen('realtime_changes', (payload) => {
+      this.deliver(JSON.parse(payload) as Change).catch((error: unknown) => {
+        console.error('realtime delivery failed:', error);
+      });
+    });
+  }
+
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
+    if (url.searchParams.get('apikey') !== this.keys.publishableKey) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    const version: ProtocolVersion = url.searchParams.get('vsn') === '1.0.0' ? '1.0.0' : '2.0.0';
+    this.server.handleUpgrade(request, socket, head, (ws) => {
+      const client: Client = { socket: ws, version, channels: new Map() };
+      this.clients.add(client);
+      ws.on('message', (data) => this.receive(client, data.toString()));
+      ws.on('close', () => this.clients.delete(client));
+    });
+  }
+
+  close(): void {
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    this.server.close();
+  }
+
+  private send(client: Client, message: PhoenixMessage): void {
+    if (client.socket.readyState === WebSocket.OPEN)
+      client.socket.send(encodeMessage(message, client.version));
+  }
+
+  private receive(client: Client, raw: string): void {
+    const message = decodeMessage(raw, client.version);
+    if (!message) return;
+    if (message.topic === 'phoenix') {
+      this.send(client, reply(message, 'ok', {}));
+      return;
+    }
+    if (message.event === 'phx_join') {
+      this.join(client, message);
+      return;
+    }
+    const channel = client.channels.get(message.topic);
+    if (!channel) {
+      this.send(client, reply(message, 'error', { reason: 'unmatched topic' }));
+      return;
+    }
+    if (message.event === 'phx_leave') {
+      client.channels.delete(message.topic);
+      this.send(client, reply(message, 'ok', {}));
+      return;
+    }
+    if (message.event === 'access_token') {
+      const checked = identityFromToken(String(message.payload.access_token ?? ''), this.keys);
+      if (checked.ok) channel.identity = checked.identity;
+    }
+    this.send(client, reply(message, 'ok', {}));
+  }
+
+  private join(client: Client, message: PhoenixMessage): void {
+    const token = message.payload.access_token;
+    const checked = identityFromToken(typeof token === 'string' ? token : undefined, this.keys);
+    if (!checked.ok) {
+      this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
+      return;
+    }
+    const bindings = bindingsFrom(message.payload.config);
+    client.channels.set(message.topic, {
+      joinRef: message.joinRef,
+      bindings,
+      identity: checked.identity,
+    });
+    this.send(
+      client,
+      reply(message, 'ok', {
+        postgres_changes: bindings.map((binding) => ({
+          id: binding.id,
+          event: binding.event,
+          schema: binding.schema,
+          table: binding.table,
+          ...(binding.filter === undefined ? {} : { filter: binding.filter }),
+        })),
+      }),
+    );
+    if (bindings.length > 0) {
+      this.send(client, {
+        joinRef: message.joinRef,
+        ref: null,
+        topic: message.topic,
+        event: 'system',
+        payload: {
+          message: 'Subscribed to PostgreSQL',
+          status: 'ok',
+          extension: 'postgres_changes',
+          channel: message.topic.replace(/^realtime:/, ''),
+        },
+      });
+    }
+  }
+
+  /** Reads the changed row as each subscriber, so that only rows it may read reach it. */
+  private async deliver(change: Change): Promise<void> {
+    const table = this.db.catalogue.table(change.table);
+    const keyColumn = table?.columns.find((column) => column.name === change.key_column);
+    if (!table || !keyColumn || change.key === null || change.key === undefined) return;
+    const key = typeof change.key === 'string' ? change.key : JSON.stringify(change.key);
+    const columns = table.columns.map((column) => ({ name: column.name, type: column.udtName }));
+    for (const client of this.clients) {
+      for (const [topic, channel] of client.channels) {
+        const candidates = channel.bindings.filter(
+          (binding) =>
+            (binding.event === '*' || binding.event.toUpperCase() === change.type) &&
+            (binding.schema === '*' || binding.schema === change.schema) &&
+            (binding.table === undefined ||
+              binding.table === '*' ||
+              binding.table === change.table),
+        );
+        if (candidates.length === 0) continue;
+        const record = await this.db.run(channel.identity, async (tx) => {
+          const result = await tx.query<{ row: string }>(
+            `select row_to_json(t)::text as row from public.${ident(table.name)} t where t.${ident(keyColumn.name)} = $1`,
+            [key],
+          );
+          const text = result.rows[0]?.row;
+          return text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+        });
+        if (!record) continue;
+        const ids = candidates
+          .filter((binding) => passesFilter(binding.filter, record))
+          .map((binding) => binding.id);
+        if (ids.length === 0) continue;
+        this.send(client, {
+          joinRef: channel.joinRef,
+          ref: null,
+          topic,
+          event: 'postgres_changes',
+          payload: {
+            ids,
+            data: {
+              schema: change.schema,
+              table: change.table,
+              commit_timestamp: change.commit_timestamp,
+              eventType: change.type,
+              type: change.type,
+              columns,
+              record,
+              errors: null,
+            },
+          },
+        });
+      }
+    }
+  }
+}

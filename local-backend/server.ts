@@ -1,0 +1,193 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { AuthDependencies } from './auth/auth_service';
+import type { KeyRing } from './auth/identity';
+import { SessionStore } from './auth/sessions';
+import { Database } from './db/database';
+import { corsHeaders, isLoopbackOrigin } from './http/cors';
+import type { BackendRequest, BackendResponse } from './http/messages';
+import { RealtimeService } from './realtime/realtime_service';
+import { type MailRecord, type PushRecord, Records } from './records';
+import { routeRequest } from './routes';
+import { applyDemoSeed } from './seed/demo_seed';
+import { StorageService } from './storage/storage_service';
+
+/** The key the app sends as `apikey`: fixed, so a generated app configuration stays valid. */
+export const LOCAL_PUBLISHABLE_KEY = 'sb_publishable_local-stand-in';
+export const DEFAULT_PORT = 54321;
+
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+
+export interface LocalBackendOptions {
+  /** 0 picks a free port. Default: `LOCAL_BACKEND_PORT`, else 54321. */
+  readonly port?: number;
+  /** Load the demo accounts and business rows (default true). */
+  readonly seed?: boolean;
+  /** Lifetime of issued access tokens (default one hour). */
+  readonly tokenLifetimeSeconds?: number;
+  /** Which browser origins may call the stand-in (default: loopback addresses only). */
+  readonly allowOrigin?: (origin: string) => boolean;
+}
+
+export interface LocalBackend {
+  /** The address to give supabase-js, e.g. `http://127.0.0.1:54321`. */
+  readonly url: string;
+  readonly port: number;
+  readonly publishableKey: string;
+  /** Push-function requests received since the last reset, oldest first. */
+  pushes(): readonly PushRecord[];
+  /** Password-reset mails sent since the last reset, oldest first. */
+  mails(): readonly MailRecord[];
+  /** Empties the database, sessions, storage and records, and seeds again when seeding. */
+  reset(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+function portFromEnvironment(): number {
+  const text = process.env.LOCAL_BACKEND_PORT;
+  const port = text ? Number(text) : DEFAULT_PORT;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`LOCAL_BACKEND_PORT must be a port number, not "${text ?? ''}"`);
+  }
+  return port;
+}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('request body too large'));
+        request.destroy();
+      } else chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function send(
+  response: ServerResponse,
+  answer: BackendResponse,
+  cors: Record<string, string>,
+): void {
+  response.writeHead(answer.status, { ...cors, ...answer.headers });
+  response.end(answer.body);
+}
+
+/** Starts the stand-in backend on 127.0.0.1 and resolves once it accepts requests. */
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const seed = options.seed ?? true;
+  const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
+  const db = await Database.open();
+  if (seed) await applyDemoSeed(db);
+
+  const keys: KeyRing = {
+    publishableKey: LOCAL_PUBLISHABLE_KEY,
+    jwtSecret: randomBytes(32).toString('base64url'),
+  };
+  const sessions = new SessionStore();
+  const records = new Records();
+  const storage = new StorageService();
+  const realtime = new RealtimeService(db, keys);
+  await realtime.start();
+
+  const reset = async (): Promise<void> => {
+    await db.clear();
+    if (seed) await applyDemoSeed(db);
+    sessions.clear();
+    records.clear();
+    storage.clear();
+  };
+
+  let baseUrl = '';
+  const authDependencies = (): AuthDependencies => ({
+    db,
+    keys,
+    sessions,
+    records,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 3600,
+    issuer: `${baseUrl}/auth/v1`,
+  });
+
+  const server = createServer((incoming, response) => {
+    const cors = corsHeaders(incoming.headers, allowOrigin);
+    if (incoming.method === 'OPTIONS') {
+      send(response, { status: Object.keys(cors).length > 0 ? 204 : 403 }, cors);
+      return;
+    }
+    readBody(incoming)
+      .then((body) => {
+        const request: BackendRequest = {
+          method: incoming.method ?? 'GET',
+          url: new URL(incoming.url ?? '/', baseUrl),
+          headers: incoming.headers,
+          body,
+        };
+        return routeRequest(request, {
+          db,
+          keys,
+          records,
+          storage,
+          reset,
+          auth: authDependencies(),
+        });
+      })
+      .then((answer) => send(response, answer, cors))
+      .catch((error: unknown) => {
+        console.error('local backend request failed:', error);
+        send(
+          response,
+          { status: 500, body: JSON.stringify({ code: 'XX000', message: String(error) }) },
+          cors,
+        );
+      });
+  });
+  server.on('upgrade', (incoming, socket, head: Buffer) => {
+    const url = new URL(incoming.url ?? '/', baseUrl);
+    const origin = incoming.headers.origin;
+    if (
+      url.pathname !== '/realtime/v1/websocket' ||
+      (typeof origin === 'string' && !allowOrigin(origin))
+    ) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    realtime.upgrade(incoming, socket, head, url);
+  });
+
+  try {
+    const requestedPort = options.port ?? portFromEnvironment();
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(requestedPort, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    realtime.close();
+    await db.close();
+    throw error;
+  }
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    publishableKey: keys.publishableKey,
+    pushes: () => [...records.pushes],
+    mails: () => [...records.mails],
+    reset,
+    stop: async () => {
+      realtime.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await db.close();
+    },
+  };
+}

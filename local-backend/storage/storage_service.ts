@@ -1,0 +1,223 @@
+import { createHash, randomUUID } from 'node:crypto';
+import type { RequestIdentity } from '../db/database';
+import {
+  type BackendRequest,
+  type BackendResponse,
+  header,
+  isPlainObject,
+  json,
+  jsonBody,
+} from '../http/messages';
+
+/** The buckets the app expects; all allow public reads. */
+export const BUCKETS = ['product-images', 'product-models', 'models'] as const;
+
+interface StoredObject {
+  readonly id: string;
+  readonly bytes: Buffer;
+  readonly contentType: string;
+  readonly cacheControl: string;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+}
+
+function storageError(
+  status: number,
+  statusCode: string,
+  error: string,
+  message: string,
+): BackendResponse {
+  return json(status, { statusCode, error, message });
+}
+
+/** Object paths are map keys, never file paths; still, refuse the shapes a real store refuses. */
+function validPath(path: string): boolean {
+  return (
+    path !== '' &&
+    !path.startsWith('/') &&
+    path.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
+  );
+}
+
+async function uploadedFile(
+  request: BackendRequest,
+): Promise<{ bytes: Buffer; contentType: string; cacheControl: string }> {
+  const type = header(request, 'content-type') ?? 'application/octet-stream';
+  if (type.startsWith('multipart/form-data')) {
+    const form = await new Request('http://upload.local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(request.body),
+    }).formData();
+    const file = [...form.values()].find((value): value is File => typeof value !== 'string');
+    const cacheControl = form.get('cacheControl');
+    return {
+      bytes: file ? Buffer.from(await file.arrayBuffer()) : Buffer.alloc(0),
+      contentType: file?.type || 'application/octet-stream',
+      cacheControl: typeof cacheControl === 'string' ? `max-age=${cacheControl}` : 'no-cache',
+    };
+  }
+  return {
+    bytes: request.body,
+    contentType: type,
+    cacheControl: header(request, 'cache-control') ?? 'no-cache',
+  };
+}
+
+/** `/storage/v1/...`: uploads by administrators, listings, and public reads of the objects. */
+export class StorageService {
+  private readonly buckets = new Map<string, Map<string, StoredObject>>(
+    BUCKETS.map((name) => [name, new Map()]),
+  );
+
+  clear(): void {
+    for (const objects of this.buckets.values()) objects.clear();
+  }
+
+  async handle(
+    request: BackendRequest,
+    path: string,
+    identity: RequestIdentity,
+    isAdmin: () => Promise<boolean>,
+  ): Promise<BackendResponse> {
+    const publicRead = /^\/object\/(?:public|authenticated)\/([^/]+)\/(.+)$/.exec(path);
+    if (publicRead && (request.method === 'GET' || request.method === 'HEAD')) {
+      return this.read(request, publicRead[1] ?? '', decodeURIComponent(publicRead[2] ?? ''));
+    }
+    const list = /^\/object\/list\/([^/]+)$/.exec(path);
+    if (list && request.method === 'POST') {
+      if (identity.role !== 'authenticated')
+        return storageError(
+          400,
+          '403',
+          'Unauthorized',
+          'new row violates row-level security policy',
+        );
+      return this.list(request, list[1] ?? '');
+    }
+    const object = /^\/object\/([^/]+)\/(.+)$/.exec(path);
+    if (object && (request.method === 'POST' || request.method === 'PUT')) {
+      if (identity.role !== 'authenticated' || !(await isAdmin())) {
+        return storageError(
+          400,
+          '403',
+          'Unauthorized',
+          'new row violates row-level security policy',
+        );
+      }
+      return this.upload(request, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
+    }
+    if (object && (request.method === 'GET' || request.method === 'HEAD')) {
+      return this.read(request, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
+    }
+    return storageError(400, '404', 'not_found', 'The stand-in does not offer this storage call');
+  }
+
+  private bucket(name: string): Map<string, StoredObject> | undefined {
+    return this.buckets.get(name);
+  }
+
+  private async upload(
+    request: BackendRequest,
+    bucketName: string,
+    path: string,
+  ): Promise<BackendResponse> {
+    const bucket = this.bucket(bucketName);
+    if (!bucket) return storageError(400, '404', 'Bucket not found', 'Bucket not found');
+    if (!validPath(path)) return storageError(400, '400', 'InvalidKey', `Invalid key: ${path}`);
+    const existing = bucket.get(path);
+    const upsert = request.method === 'PUT' || header(request, 'x-upsert') === 'true';
+    if (existing && !upsert)
+      return storageError(400, '409', 'Duplicate', 'The resource already exists');
+    if (!existing && request.method === 'PUT')
+      return storageError(400, '404', 'not_found', 'Object not found');
+    const file = await uploadedFile(request);
+    const now = new Date().toISOString();
+    const stored: StoredObject = {
+      id: existing?.id ?? randomUUID(),
+      bytes: file.bytes,
+      contentType: file.contentType,
+      cacheControl: file.cacheControl,
+      createdAt: existing?.createdAt ?? now,
+      updatedAt: now,
+    };
+    bucket.set(path, stored);
+    return json(200, { Key: `${bucketName}/${path}`, Id: stored.id });
+  }
+
+  private read(request: BackendRequest, bucketName: string, path: string): BackendResponse {
+    const stored = this.bucket(bucketName)?.get(path);
+    if (!stored) return storageError(404, '404', 'not_found', 'Object not found');
+    return {
+      status: 200,
+      headers: {
+        'content-type': stored.contentType,
+        'cache-control': stored.cacheControl,
+        'content-length': String(stored.bytes.length),
+        etag: `"${createHash('md5').update(stored.bytes).digest('hex')}"`,
+      },
+      body: request.method === 'HEAD' ? undefined : stored.bytes,
+    };
+  }
+
+  private list(request: BackendRequest, bucketName: string): BackendResponse {
+    const bucket = this.bucket(bucketName);
+    if (!bucket) return storageError(400, '404', 'Bucket not found', 'Bucket not found');
+    let body: unknown;
+    try {
+      body = jsonBody(request);
+    } catch {
+      body = undefined;
+    }
+    const options = isPlainObject(body) ? body : {};
+    const prefix =
+      typeof options.prefix === 'string' ? options.prefix.replace(/^\/+|\/+$/g, '') : '';
+    const limit = typeof options.limit === 'number' ? options.limit : 100;
+    const offset = typeof options.offset === 'number' ? options.offset : 0;
+    const search = typeof options.search === 'string' ? options.search.toLowerCase() : '';
+    const sortBy = isPlainObject(options.sortBy) ? options.sortBy : {};
+    const descending = sortBy.order === 'desc';
+
+    const start = prefix === '' ? '' : `${prefix}/`;
+    const entries = new Map<string, StoredObject | null>();
+    for (const [path, stored] of bucket) {
+      if (!path.startsWith(start)) continue;
+      const rest = path.slice(start.length);
+      const slash = rest.indexOf('/');
+      if (slash < 0) entries.set(rest, stored);
+      else if (!entries.has(rest.slice(0, slash))) entries.set(rest.slice(0, slash), null);
+    }
+    const names = [...entries.keys()]
+      .filter((name) => name.toLowerCase().startsWith(search))
+      .sort((a, b) => (a === b ? 0 : a < b !== descending ? -1 : 1));
+    const page = names.slice(offset, offset + limit).map((name) => {
+      const stored = entries.get(name);
+      if (!stored) {
+        return {
+          name,
+          id: null,
+          updated_at: null,
+          created_at: null,
+          last_accessed_at: null,
+          metadata: null,
+        };
+      }
+      return {
+        name,
+        id: stored.id,
+        updated_at: stored.updatedAt,
+        created_at: stored.createdAt,
+        last_accessed_at: stored.updatedAt,
+        metadata: {
+          size: stored.bytes.length,
+          mimetype: stored.contentType,
+          cacheControl: stored.cacheControl,
+          lastModified: stored.updatedAt,
+          contentLength: stored.bytes.length,
+          httpStatusCode: 200,
+        },
+      };
+    });
+    return json(200, page);
+  }
+}

@@ -1,0 +1,71 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import ws from 'ws';
+import type { LocalBackend } from './server';
+import { DEMO_ACCOUNTS, DEMO_IDS, type DemoAccount } from './seed/demo_seed';
+
+/** A supabase-js client for the stand-in, as the app makes one, without a stored session. */
+export function clientFor(backend: LocalBackend): SupabaseClient {
+  return createClient(backend.url, backend.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    realtime: { transport: ws as unknown as typeof WebSocket },
+  });
+}
+
+export function demoAccount(role: DemoAccount['role']): DemoAccount {
+  const account = DEMO_ACCOUNTS.find((candidate) => candidate.role === role);
+  if (!account) throw new Error(`no demo ${role}`);
+  return account;
+}
+
+/** A client signed in as the demo account of the role. */
+export async function signedIn(
+  backend: LocalBackend,
+  role: DemoAccount['role'],
+): Promise<SupabaseClient> {
+  const client = clientFor(backend);
+  const account = demoAccount(role);
+  const { error } = await client.auth.signInWithPassword({
+    email: account.email,
+    password: account.password,
+  });
+  if (error) throw error;
+  return client;
+}
+
+/** Adds an invoice of 9 for the customer's shop, by the distributor, with two lines. */
+export async function addInvoice(admin: SupabaseClient, status: string): Promise<string> {
+  const { data, error } = await admin
+    .from('invoices')
+    .insert({
+      shop_id: DEMO_IDS.customerShop,
+      vehicle_id: DEMO_IDS.vehicle,
+      distributor_id: demoAccount('distributor').id,
+      status,
+      total: 9,
+      remaining_amount: 9,
+    })
+    .select('id')
+    .single();
+  if (error) throw new Error(error.message);
+  const id = (data as { id: string }).id;
+  const items = await admin.from('invoice_items').insert([
+    {
+      invoice_id: id,
+      product_id: DEMO_IDS.products[1],
+      product_name: 'كبل USB-C متر',
+      quantity: 2,
+      unit_price: 2.5,
+      line_total: 5,
+    },
+    {
+      invoice_id: id,
+      product_id: DEMO_IDS.products[0],
+      product_name: 'شاحن سريع 20 واط',
+      quantity: 1,
+      unit_price: 4,
+      line_total: 4,
+    },
+  ]);
+  if (items.error) throw new Error(items.error.message);
+  return id;
+}
