@@ -44,7 +44,7 @@ const fonts = `
 function brandPage(name) {
   return `<style>${fonts}
     .art { width: 256px; height: 256px; background: #fff; display: grid; place-items: center; }
-    .name { font: 700 ${name.length > 6 ? 40 : 52}px Plex; color: #0F172A; letter-spacing: -0.5px; }
+    .name { font: 700 ${Math.min(72, Math.floor(340 / name.length))}px Plex; color: #0F172A; }
   </style><div class="art"><span class="name">${name}</span></div>`;
 }
 

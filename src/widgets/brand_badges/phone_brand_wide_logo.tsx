@@ -24,6 +24,9 @@ function word([text, size, weight, spacing, color, extra]: Word): ReactNode {
         lineHeight: 1,
         color,
         whiteSpace: 'pre',
+        // Latin logos: "1+" stays "1+" inside right-to-left text.
+        direction: 'ltr',
+        unicodeBidi: 'isolate',
         ...extra,
       }}
     >

@@ -94,6 +94,7 @@ export function SectionGridCard({
           component="span"
           sx={{
             ...KitStyles.tabularFigures,
+            ...KitStyles.leftToRight,
             position: 'absolute',
             top: 8,
             // The end edge: "right" is mirrored to the left in right-to-left.

@@ -17,6 +17,7 @@ export function AppBadge({ count, max = 99, color = BrandColors.danger }: AppBad
       component="span"
       sx={(t) => ({
         ...KitStyles.tabularFigures,
+        ...KitStyles.leftToRight,
         display: 'inline-grid',
         placeItems: 'center',
         minWidth: 18,

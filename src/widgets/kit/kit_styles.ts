@@ -9,6 +9,8 @@ export const KitStyles = {
   primaryGradient,
   tabularFigures: { fontFeatureSettings: '"tnum"', fontVariantNumeric: 'tabular-nums' },
   oneLine: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  /** Keeps "99+" reading as written inside right-to-left text, instead of "+99". */
+  leftToRight: { direction: 'ltr', unicodeBidi: 'isolate' },
 } as const;
 
 /** The count a badge shows: the number up to the cap, then the cap with "+". */
