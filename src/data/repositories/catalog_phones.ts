@@ -1,0 +1,71 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { asJsonMap, readRows } from '../models/json_readers';
+import { PhoneItem } from '../models/phone_item';
+import { rowsOf, send } from './backend_response';
+import { descending } from './catalog_query';
+
+/** PostgREST refuses an update or delete without a filter; no row has this identifier. */
+export const noPhoneId = '00000000-0000-0000-0000-000000000000';
+
+export interface ListPhonesOptions {
+  readonly onlyActive?: boolean;
+}
+
+export interface PhoneFields {
+  readonly brand: string;
+  readonly modelName: string;
+  readonly price: number;
+  readonly ram: string;
+  readonly storage: string;
+  readonly isActive: boolean;
+}
+
+export interface PhoneUpdate extends PhoneFields {
+  readonly phoneId: string;
+}
+
+export async function listPhones(
+  client: SupabaseClient,
+  { onlyActive = false }: ListPhonesOptions = {},
+): Promise<PhoneItem[]> {
+  try {
+    let query = client.from('phones').select('*');
+    if (onlyActive) query = query.eq('is_active', true);
+    const data = await send(query.order('brand', descending).order('model_name', descending));
+    return readRows(rowsOf(data), PhoneItem.fromJson);
+  } catch (error) {
+    console.debug('[CatalogRepository] listPhones failed: ', error);
+    throw error;
+  }
+}
+
+function phoneRow(phone: PhoneFields) {
+  return {
+    brand: phone.brand.trim(),
+    model_name: phone.modelName.trim(),
+    price: phone.price,
+    ram: phone.ram.trim(),
+    storage: phone.storage.trim(),
+    is_active: phone.isActive,
+  };
+}
+
+export async function createPhone(client: SupabaseClient, phone: PhoneFields): Promise<PhoneItem> {
+  const row = await send(client.from('phones').insert(phoneRow(phone)).select().single());
+  return PhoneItem.fromJson(asJsonMap(row, 'the stored phone'));
+}
+
+export async function updatePhone(client: SupabaseClient, phone: PhoneUpdate): Promise<PhoneItem> {
+  const row = await send(
+    client.from('phones').update(phoneRow(phone)).eq('id', phone.phoneId).select().single(),
+  );
+  return PhoneItem.fromJson(asJsonMap(row, 'the stored phone'));
+}
+
+export async function deletePhone(client: SupabaseClient, phoneId: string): Promise<void> {
+  await send(client.from('phones').delete().eq('id', phoneId));
+}
+
+export async function setAllPhonesActive(client: SupabaseClient, isActive: boolean): Promise<void> {
+  await send(client.from('phones').update({ is_active: isActive }).neq('id', noPhoneId));
+}
