@@ -4,6 +4,7 @@ import { AppException } from '../../core/errors/app_error';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { renderWithApp } from '../../testing/render';
 import { AppFeedback, promptText } from './app_feedback';
+import { closeTopOverlay } from './feedback_store';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -95,6 +96,23 @@ describe('confirm', () => {
     await expect(answer).resolves.toBe(false);
     expect(haptics.pulses).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('is closed as a refusal by the back button, which then has nothing left to close', async () => {
+    renderWithApp(<div />);
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = AppFeedback.confirm(question);
+    });
+    await screen.findByRole('dialog');
+    let closed = false;
+    act(() => {
+      closed = closeTopOverlay();
+    });
+    expect(closed).toBe(true);
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(closeTopOverlay()).toBe(false);
   });
 
   it.each([

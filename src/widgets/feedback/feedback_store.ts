@@ -124,6 +124,21 @@ export function closeOverlay(id: number): void {
   }));
 }
 
+/**
+ * Closes the uppermost open overlay as a dismissal (a confirmation answers false, a prompt
+ * null), for the device's back button. False when none is open, so back can do its own work.
+ */
+export function closeTopOverlay(): boolean {
+  const top = feedbackStore
+    .getState()
+    .overlays.filter((overlay) => overlay.open)
+    .at(-1);
+  if (!top) return false;
+  top.dismiss();
+  closeOverlay(top.id);
+  return true;
+}
+
 export function removeOverlay(id: number): void {
   feedbackStore.setState((s) => ({ overlays: s.overlays.filter((overlay) => overlay.id !== id) }));
 }
