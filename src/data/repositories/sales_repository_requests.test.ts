@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
-import { offline, pgError, setupBackendFixture } from '../../testing/backend_fixture';
+import { offline, pgError, setupBackendFixture, signInAs } from '../../testing/backend_fixture';
 import { acceptPushes, pushRecords } from '../../testing/backend_pushes';
 import { SalesRepository } from './sales_repository';
 
@@ -39,7 +39,8 @@ describe('listInvoiceRequests', () => {
 });
 
 describe('requestInvoice', () => {
-  it('files the request and tells its distributor', async () => {
+  it('files the request and tells its distributor, as the signed-in customer', async () => {
+    await signInAs(backend, 'c1');
     backend.rpc('customer_request_invoice', 'q1');
     backend.table('invoice_requests', 'GET', [{ distributor_id: 'd1', shops: { name: 'النور' } }]);
     acceptPushes(backend);
@@ -66,7 +67,7 @@ describe('requestInvoice', () => {
       ]),
     );
     const push = backend.only('/functions/v1/send-push-notification');
-    expect(push.headers.get('authorization')).toMatch(/^Bearer /);
+    expect(push.headers.get('authorization')).toBe('Bearer token-c1');
   });
 
   it.each([
