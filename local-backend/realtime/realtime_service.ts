@@ -209,6 +209,27 @@ export class RealtimeService {
     }
   }
 
+  /** The row as the subscriber may read it; nothing when its privileges or row rules hide it. */
+  private async readAs(
+    identity: RequestIdentity,
+    table: string,
+    keyColumn: string,
+    key: string,
+  ): Promise<Record<string, unknown> | undefined> {
+    try {
+      return await this.db.run(identity, async (tx) => {
+        const result = await tx.query<{ row: string }>(
+          `select row_to_json(t)::text as row from public.${ident(table)} t where t.${ident(keyColumn)} = $1`,
+          [key],
+        );
+        const text = result.rows[0]?.row;
+        return text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
+      });
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Reads the changed row as each subscriber, so that only rows it may read reach it. */
   private async deliver(change: Change): Promise<void> {
     const table = this.db.catalogue.table(change.table);
@@ -227,14 +248,7 @@ export class RealtimeService {
               binding.table === change.table),
         );
         if (candidates.length === 0) continue;
-        const record = await this.db.run(channel.identity, async (tx) => {
-          const result = await tx.query<{ row: string }>(
-            `select row_to_json(t)::text as row from public.${ident(table.name)} t where t.${ident(keyColumn.name)} = $1`,
-            [key],
-          );
-          const text = result.rows[0]?.row;
-          return text ? (JSON.parse(text) as Record<string, unknown>) : undefined;
-        });
+        const record = await this.readAs(channel.identity, table.name, keyColumn.name, key);
         if (!record) continue;
         const ids = candidates
           .filter((binding) => passesFilter(binding.filter, record))
