@@ -1,14 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { isNetworkError } from '../core/errors/app_error';
 import type { Profile } from '../data/models/profile';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
+import { type SessionUser, isSessionUser, withOfflineCopy } from './offline_fallback';
 
 /** What the session needs of the accounts repository. */
-export interface SessionRepository {
+export interface SessionRepository extends SessionUser {
   /** Whether the backend client holds a session, also one it cannot refresh while offline. */
   isSignedIn(): Promise<boolean>;
-  /** The session's user; null without a session, or when it cannot be told offline. */
-  currentUserId(): Promise<string | null>;
   /** Calls the listener on every change of the authentication state; returns the unsubscribe. */
   authStateChanges(listener: () => void): () => void;
   fetchProfile(): Promise<Profile | null>;
@@ -85,27 +83,15 @@ export function createAuthController({
       ? settle(outcome.profile)
       : store.setState({ isLoading: false, error: outcome.error });
 
-  /**
-   * Whether a copy belongs to the session: a known user must be the copy's. A held session whose
-   * user cannot be told offline is the one the copy was made for, since the copies are removed
-   * whenever a session ends.
-   */
-  async function isSessionUser(cached: Profile): Promise<boolean> {
-    const userId = await repository.currentUserId();
-    return userId === null || userId === cached.id;
-  }
-
-  async function fetchProfileWithOfflineFallback(): Promise<Profile | null> {
-    try {
-      const profile = await repository.fetchProfile();
-      if (profile !== null) await copies.cacheProfile(profile);
-      return profile;
-    } catch (error) {
-      if (!isNetworkError(error)) throw error;
-      const cached = await copies.loadCachedProfile();
-      if (cached !== null && (await isSessionUser(cached))) return cached;
-      throw error;
-    }
+  function fetchProfileWithOfflineFallback(): Promise<Profile | null> {
+    return withOfflineCopy<Profile | null>({
+      load: () => repository.fetchProfile(),
+      keep: async (profile) => {
+        if (profile !== null) await copies.cacheProfile(profile);
+      },
+      restore: () => copies.loadCachedProfile(),
+      usable: (cached) => cached !== null && isSessionUser(repository, cached.id),
+    });
   }
 
   async function guardedFetch(): Promise<Outcome> {

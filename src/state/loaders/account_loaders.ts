@@ -1,0 +1,51 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { AppServices } from '../app_services';
+import { loaderKeys } from '../loader_keys';
+import { keptForTheRun, releasedWhenUnwatched } from '../loader_lifetimes';
+
+type Accounts = Pick<AppServices, 'authRepository'>;
+
+/** Every profile, for the administrator's users screen. */
+export const usersProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.users,
+    queryFn: () => authRepository.listProfiles(),
+    ...releasedWhenUnwatched,
+  });
+
+export const distributorsProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.distributors,
+    queryFn: () => authRepository.listDistributors(),
+    ...releasedWhenUnwatched,
+  });
+
+/** Syrian pounds per dollar; 0 when no usable rate is set. */
+export const usdSypRateProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.usdSypRate,
+    queryFn: () => authRepository.getUsdSypRate(),
+    ...releasedWhenUnwatched,
+  });
+
+export const appUpdateConfigProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.appUpdateConfig,
+    queryFn: () => authRepository.getAppUpdateConfig(),
+    ...releasedWhenUnwatched,
+  });
+
+export const whatsappSignupPhoneProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.whatsappSignupPhone,
+    queryFn: () => authRepository.getWhatsappSignupPhone(),
+    ...releasedWhenUnwatched,
+  });
+
+/** The storefront's page switches, kept for the run once read. */
+export const customerPagesConfigProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.customerPagesConfig,
+    queryFn: () => authRepository.getCustomerPagesConfig(),
+    ...keptForTheRun,
+  });

@@ -1,0 +1,55 @@
+import { queryOptions } from '@tanstack/react-query';
+import { InvoiceStatus } from '../../core/constants/enums';
+import type { AppServices } from '../app_services';
+import { loaderKeys } from '../loader_keys';
+import { releasedWhenUnwatched } from '../loader_lifetimes';
+
+type Sales = Pick<AppServices, 'salesRepository'>;
+
+/** The invoices that wait for the administrator's review. */
+const awaitingReview = [InvoiceStatus.approved, InvoiceStatus.printed, InvoiceStatus.sentToAdmin];
+
+export const allInvoicesProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.allInvoices,
+    queryFn: () => salesRepository.listInvoices({ limit: 200 }),
+    ...releasedWhenUnwatched,
+  });
+
+export const pendingInvoicesProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.pendingInvoices,
+    queryFn: () => salesRepository.listInvoices({ statuses: awaitingReview }),
+    ...releasedWhenUnwatched,
+  });
+
+/** One distributor's invoices. */
+export const myInvoicesProvider = ({ salesRepository }: Sales, distributorId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.myInvoices.of(distributorId),
+    queryFn: () => salesRepository.listInvoices({ distributorId }),
+    ...releasedWhenUnwatched,
+  });
+
+/** One shop's newest invoices. */
+export const shopInvoicesProvider = ({ salesRepository }: Sales, shopId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.shopInvoices.of(shopId),
+    queryFn: () => salesRepository.listInvoices({ shopId, limit: 100 }),
+    ...releasedWhenUnwatched,
+  });
+
+/** The full invoice with its lines, or null when no invoice has that id. */
+export const invoiceDetailProvider = ({ salesRepository }: Sales, invoiceId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.invoiceDetail.of(invoiceId),
+    queryFn: () => salesRepository.getInvoice(invoiceId),
+    ...releasedWhenUnwatched,
+  });
+
+export const shopAccountProvider = ({ salesRepository }: Sales, shopId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.shopAccount.of(shopId),
+    queryFn: () => salesRepository.shopAccount(shopId),
+    ...releasedWhenUnwatched,
+  });
