@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
 import { type LocalBackend, startLocalBackend } from './server';
-import { addInvoice, demoAccount, signedIn } from './test_support';
+import { addInvoice, clientFor, demoAccount, signedIn } from './test_support';
 
 let backend: LocalBackend;
 
@@ -157,6 +157,13 @@ describe('reading tables', () => {
       .eq('key', 'usd_syp_rate')
       .single();
     expect(rate.data).toEqual({ value: '15000.0' });
+
+    const signedOut = await clientFor(backend)
+      .from('app_settings')
+      .select('value')
+      .eq('key', 'whatsapp_signup_phone')
+      .maybeSingle();
+    expect(signedOut.data).toEqual({ value: '963930000000' });
 
     const absent = await admin
       .from('app_settings')
