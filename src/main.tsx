@@ -6,13 +6,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import envText from 'virtual:env-asset';
 import { SetupRequiredApp } from './app/setup_required_app';
+import { createApplication } from './app/start_app';
 import { AppEnv } from './core/config/app_env';
 
 AppEnv.load(envText);
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
-    <StrictMode>{AppEnv.isConfigured ? <main>النرتالي</main> : <SetupRequiredApp />}</StrictMode>,
-  );
+  // Without the backend keys the client is never made; the setup screen says what is missing.
+  const root = AppEnv.isConfigured ? createApplication().element : <SetupRequiredApp />;
+  createRoot(container).render(<StrictMode>{root}</StrictMode>);
 }

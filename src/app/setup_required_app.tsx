@@ -1,17 +1,12 @@
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import { Box, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
-
-const setupTheme = createTheme({
-  direction: 'rtl',
-  palette: { mode: 'light', primary: { main: '#F97316' } },
-  typography: { fontFamily: '"IBMPlexSansArabic", "IBM Plex Sans Arabic", sans-serif' },
-});
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppThemeRoot } from '../core/theme/app_theme_root';
 
 /** Shown instead of the application while the bundled configuration lacks the backend keys. */
 export function SetupRequiredApp() {
   return (
-    <ThemeProvider theme={setupTheme}>
-      <CssBaseline />
+    <AppThemeRoot mode="light">
       <Box
         dir="rtl"
         sx={{
@@ -49,6 +44,6 @@ export function SetupRequiredApp() {
           SUPABASE_URL و SUPABASE_PUBLISHABLE_KEY
         </Typography>
       </Box>
-    </ThemeProvider>
+    </AppThemeRoot>
   );
 }

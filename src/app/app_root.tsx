@@ -1,0 +1,28 @@
+import { RouterProvider } from 'react-router';
+import { useStore } from 'zustand';
+import { AppThemeRoot } from '../core/theme/app_theme_root';
+import type { AppServices } from '../state/app_services';
+import { ServicesProvider } from '../state/services_context';
+import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
+import { HapticsProvider } from '../widgets/haptics/haptics_context';
+import type { AppRouter } from './navigation/router_navigation';
+
+export interface AppRootProps {
+  services: AppServices;
+  router: AppRouter;
+}
+
+/** The application: its container, the theme the user chose, the feedback host and the router. */
+export function AppRoot({ services, router }: AppRootProps) {
+  const mode = useStore(services.stores.themeMode, (state) => state.mode);
+  return (
+    <ServicesProvider services={services}>
+      <HapticsProvider haptics={services.ports.haptics}>
+        <AppThemeRoot mode={mode}>
+          <RouterProvider router={router} />
+          <AppFeedbackHost />
+        </AppThemeRoot>
+      </HapticsProvider>
+    </ServicesProvider>
+  );
+}

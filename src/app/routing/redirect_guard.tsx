@@ -1,0 +1,32 @@
+import { Navigate, Outlet, useLocation } from 'react-router';
+import { useStore } from 'zustand';
+import type { AuthControllerStore } from '../../state/auth_controller';
+import type { SplashAnimationDoneStore } from '../../state/splash_animation_done';
+import { navigationState } from '../navigation/navigation_state';
+import { resolveAuthRedirect } from './resolve_auth_redirect';
+
+export interface RedirectGuardProps {
+  session: AuthControllerStore;
+  splash: SplashAnimationDoneStore;
+}
+
+/** The matched location as the redirect compares it: the path alone, with no trailing slash. */
+function matchedLocation(pathname: string): string {
+  return pathname.length > 1 && pathname.endsWith('/')
+    ? pathname.replace(/\/+$/, '') || '/'
+    : pathname;
+}
+
+/**
+ * Applies the access redirect before any screen is drawn, again on every change of location,
+ * of the session and of the splash flag. A redirect starts a new stack at its target.
+ */
+export function RedirectGuard({ session, splash }: RedirectGuardProps) {
+  const { pathname } = useLocation();
+  const isLoading = useStore(session, (s) => s.isLoading);
+  const profile = useStore(session, (s) => s.profile);
+  const splashDone = useStore(splash, (s) => s.done);
+  const target = resolveAuthRedirect(isLoading, matchedLocation(pathname), profile, splashDone);
+  if (target !== null) return <Navigate to={target} replace state={navigationState(0)} />;
+  return <Outlet />;
+}

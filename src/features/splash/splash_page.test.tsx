@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestServices, renderWithServices } from '../../testing/services';
+import { vanLeft } from './animated_truck_scene';
+import { SplashPage, driveCycleMs } from './splash_page';
+
+describe('SplashPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('raises the flag once, when the first drive ends and not before', () => {
+    const services = createTestServices();
+    const flag = services.stores.splashAnimationDone;
+    const changes = vi.fn();
+    flag.subscribe(changes);
+    renderWithServices(<SplashPage />, { services });
+    act(() => vi.advanceTimersByTime(driveCycleMs - 1));
+    expect(flag.getState().done).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(flag.getState().done).toBe(true);
+    act(() => vi.advanceTimersByTime(driveCycleMs * 3));
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('جاري الاتصال...')).toBeInTheDocument();
+  });
+
+  it('leaves the flag down when it closes before the first drive ends', () => {
+    const services = createTestServices();
+    const { unmount } = renderWithServices(<SplashPage />, { services });
+    act(() => vi.advanceTimersByTime(driveCycleMs / 2));
+    unmount();
+    act(() => vi.advanceTimersByTime(driveCycleMs));
+    expect(services.stores.splashAnimationDone.getState().done).toBe(false);
+  });
+
+  it('shows its light colours in the dark theme, and the store icon without a logo', () => {
+    renderWithServices(<SplashPage />, { mode: 'dark' });
+    const title = screen.getByRole('heading', { name: 'النرتالي للأكسسوارات' });
+    expect(getComputedStyle(title).color).toBe('rgb(15, 23, 42)');
+    for (const logo of document.querySelectorAll('img')) fireEvent.error(logo);
+    expect(screen.getAllByTestId('logo-fallback')).toHaveLength(2);
+  });
+});
+
+describe('the van', () => {
+  it.each([320, 412, 1024])('enters and leaves fully outside a scene %i wide', (width) => {
+    expect(vanLeft(width, 0)).toBe(-180);
+    expect(vanLeft(width, 0) + 156).toBeLessThan(0);
+    expect(vanLeft(width, 1)).toBeCloseTo(width + 24);
+    expect(vanLeft(width, 0.5)).toBeCloseTo((width + 204) / 2 - 180);
+  });
+});
