@@ -1,9 +1,14 @@
-import { screen, waitFor } from '@testing-library/react';
+import { useQuery } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Profile } from '../data/models/profile';
 import { sessionAnswer, setupBackendFixture } from '../testing/backend_fixture';
+import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../testing/services';
 import { useCurrentProfile, useSplashAnimationDone, useThemeMode } from './hooks';
+import { loaderKeys } from './loader_keys';
+import { shopsProvider } from './loaders';
+import { useServices } from './services_context';
 
 const backend = setupBackendFixture();
 
@@ -34,5 +39,31 @@ describe('services container', () => {
     expect(await screen.findByText('سامر / dark / splash done')).toBeInTheDocument();
     expect(await services.offlineInvoiceService.loadCachedProfile()).toMatchObject({ id: 'u1' });
     services.dispose();
+  });
+});
+
+function ShopNames() {
+  const { data, isPending } = useQuery(shopsProvider(useServices()));
+  if (isPending) return <p>loading</p>;
+  return <p>{data?.map((shop) => shop.name).join(', ') ?? 'error'}</p>;
+}
+
+describe('loaders on screens', () => {
+  it('load when watched and reload when their key is invalidated', async () => {
+    const services = createTestServices({
+      client: backend.client,
+      sessionRepository: new FakeSessionRepository(),
+    });
+    backend.table('shops', 'GET', [{ id: 's1', name: 'النور' }]);
+    renderWithServices(<ShopNames />, { services });
+    expect(await screen.findByText('النور')).toBeInTheDocument();
+
+    backend.table('shops', 'GET', [
+      { id: 's2', name: 'الأمل' },
+      { id: 's1', name: 'النور' },
+    ]);
+    await act(() => services.queryClient.invalidateQueries({ queryKey: loaderKeys.shops }));
+    expect(await screen.findByText('الأمل, النور')).toBeInTheDocument();
+    expect(backend.sentTo('/rest/v1/shops')).toHaveLength(2);
   });
 });

@@ -9,7 +9,7 @@ import { OfflineInvoiceService } from '../data/services/offline_invoice_service'
 import { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
-import { createAuthController } from './auth_controller';
+import { type SessionRepository, createAuthController } from './auth_controller';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
 
@@ -36,7 +36,10 @@ export function createAppQueryClient(): QueryClient {
 /** Replaces parts of the container, for tests that bring their own fakes. */
 export type AppServicesOverrides = Partial<
   Omit<AppServices, 'client' | 'ports' | 'stores' | 'dispose'>
->;
+> & {
+  /** What the session follows and signs in with, when not the accounts repository. */
+  readonly sessionRepository?: SessionRepository;
+};
 
 export interface CreateAppServicesOptions {
   readonly client: SupabaseClient;
@@ -54,7 +57,10 @@ export function createAppServices({
   const offlineInvoiceService =
     overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
   const stores: AppStores = {
-    authController: createAuthController({ authRepository, offlineInvoiceService }),
+    authController: createAuthController({
+      authRepository: overrides.sessionRepository ?? authRepository,
+      offlineInvoiceService,
+    }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
   };

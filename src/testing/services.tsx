@@ -13,11 +13,15 @@ export interface TestServices extends AppServices {
   readonly ports: FakePlatformPorts;
 }
 
-export interface TestServicesOptions extends AppServicesOverrides {
+/**
+ * `sessionRepository: new FakeSessionRepository()` gives a session driven by the test instead of
+ * the backend client.
+ */
+export type TestServicesOptions = AppServicesOverrides & {
   /** Usually `backend.client` of `setupBackendFixture()`; a client of the test address otherwise. */
   readonly client?: SupabaseClient;
   readonly ports?: FakePlatformPorts;
-}
+};
 
 function testClient(): SupabaseClient {
   return createClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
