@@ -1,0 +1,235 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
+import { InvoiceStatus } from '../../core/constants/enums';
+import {
+  type RecordedRepository,
+  type RecordingServices,
+  createRecordingServices,
+} from '../../testing/recording_repositories';
+import { ExpenseFilter } from '../expense_filter';
+import { loaderKeys } from '../loader_keys';
+import * as loaders from './index';
+
+const awaitingReview = [InvoiceStatus.approved, InvoiceStatus.printed, InvoiceStatus.sentToAdmin];
+const march = ExpenseFilter.create({
+  distributorId: 'd1',
+  category: 'fuel',
+  from: new Date(2025, 2, 1),
+  to: new Date(2025, 2, 31),
+});
+
+const wiring: [
+  string,
+  (s: RecordingServices) => { queryFn?: unknown },
+  RecordedRepository,
+  string,
+  unknown[],
+][] = [
+  ['usersProvider', loaders.usersProvider, 'authRepository', 'listProfiles', []],
+  ['distributorsProvider', loaders.distributorsProvider, 'authRepository', 'listDistributors', []],
+  ['usdSypRateProvider', loaders.usdSypRateProvider, 'authRepository', 'getUsdSypRate', []],
+  [
+    'appUpdateConfigProvider',
+    loaders.appUpdateConfigProvider,
+    'authRepository',
+    'getAppUpdateConfig',
+    [],
+  ],
+  [
+    'whatsappSignupPhoneProvider',
+    loaders.whatsappSignupPhoneProvider,
+    'authRepository',
+    'getWhatsappSignupPhone',
+    [],
+  ],
+  [
+    'customerPagesConfigProvider',
+    loaders.customerPagesConfigProvider,
+    'authRepository',
+    'getCustomerPagesConfig',
+    [],
+  ],
+  ['shopsProvider', loaders.shopsProvider, 'salesRepository', 'listShops', []],
+  ['myContextProvider', loaders.myContextProvider, 'salesRepository', 'myContext', []],
+  [
+    'dashboardStatsProvider',
+    loaders.dashboardStatsProvider,
+    'salesRepository',
+    'dashboardStats',
+    [],
+  ],
+  [
+    'invoiceRequestsProvider',
+    loaders.invoiceRequestsProvider,
+    'salesRepository',
+    'listInvoiceRequests',
+    [],
+  ],
+  [
+    'customerLineContextProvider',
+    loaders.customerLineContextProvider,
+    'salesRepository',
+    'customerLineContext',
+    [],
+  ],
+  [
+    'notificationsProvider',
+    loaders.notificationsProvider,
+    'salesRepository',
+    'listNotifications',
+    [],
+  ],
+  [
+    'unreadNotificationsProvider',
+    loaders.unreadNotificationsProvider,
+    'salesRepository',
+    'unreadNotificationsCount',
+    [],
+  ],
+  [
+    'allInvoicesProvider',
+    loaders.allInvoicesProvider,
+    'salesRepository',
+    'listInvoices',
+    [{ limit: 200 }],
+  ],
+  [
+    'pendingInvoicesProvider',
+    loaders.pendingInvoicesProvider,
+    'salesRepository',
+    'listInvoices',
+    [{ statuses: awaitingReview }],
+  ],
+  [
+    'myInvoicesProvider',
+    (s) => loaders.myInvoicesProvider(s, 'd1'),
+    'salesRepository',
+    'listInvoices',
+    [{ distributorId: 'd1' }],
+  ],
+  [
+    'shopInvoicesProvider',
+    (s) => loaders.shopInvoicesProvider(s, 's1'),
+    'salesRepository',
+    'listInvoices',
+    [{ shopId: 's1', limit: 100 }],
+  ],
+  [
+    'invoiceDetailProvider',
+    (s) => loaders.invoiceDetailProvider(s, 'i1'),
+    'salesRepository',
+    'getInvoice',
+    ['i1'],
+  ],
+  [
+    'shopAccountProvider',
+    (s) => loaders.shopAccountProvider(s, 's1'),
+    'salesRepository',
+    'shopAccount',
+    ['s1'],
+  ],
+  ['productsProvider', loaders.productsProvider, 'catalogRepository', 'listProducts', []],
+  [
+    'activeProductsProvider',
+    loaders.activeProductsProvider,
+    'catalogRepository',
+    'listProducts',
+    [{ onlyActive: true }],
+  ],
+  [
+    'centralStockProvider',
+    loaders.centralStockProvider,
+    'catalogRepository',
+    'listCentralStock',
+    [],
+  ],
+  [
+    'vehicleStockProvider',
+    (s) => loaders.vehicleStockProvider(s, 'v1'),
+    'catalogRepository',
+    'listVehicleStock',
+    ['v1'],
+  ],
+  [
+    'stockMovementsProvider',
+    loaders.stockMovementsProvider,
+    'catalogRepository',
+    'listStockMovements',
+    [],
+  ],
+  ['phonesProvider', loaders.phonesProvider, 'catalogRepository', 'listPhones', []],
+  [
+    'activePhonesProvider',
+    loaders.activePhonesProvider,
+    'catalogRepository',
+    'listPhones',
+    [{ onlyActive: true }],
+  ],
+  ['offersProvider', loaders.offersProvider, 'catalogRepository', 'listOffers', []],
+  [
+    'activeOfferProvider',
+    loaders.activeOfferProvider,
+    'catalogRepository',
+    'listOffers',
+    [{ onlyActive: true }],
+  ],
+  ['warrantiesProvider', loaders.warrantiesProvider, 'catalogRepository', 'listWarranties', []],
+  ['routesProvider', loaders.routesProvider, 'fleetRepository', 'listRoutes', [{ limit: 100 }]],
+  [
+    'openRoutesProvider',
+    loaders.openRoutesProvider,
+    'fleetRepository',
+    'listRoutes',
+    [{ onlyOpen: true }],
+  ],
+  ['assignmentsProvider', loaders.assignmentsProvider, 'fleetRepository', 'listAssignments', []],
+  ['vehiclesProvider', loaders.vehiclesProvider, 'fleetRepository', 'listVehicles', []],
+  [
+    'activeVehiclesProvider',
+    loaders.activeVehiclesProvider,
+    'fleetRepository',
+    'listVehicles',
+    [{ onlyActive: true }],
+  ],
+  [
+    'distributionLinesProvider',
+    loaders.distributionLinesProvider,
+    'fleetRepository',
+    'listLines',
+    [],
+  ],
+  [
+    'liveLocationsProvider',
+    loaders.liveLocationsProvider,
+    'fleetRepository',
+    'listLiveLocations',
+    [],
+  ],
+  [
+    'expensesProvider',
+    (s) => loaders.expensesProvider(s, march),
+    'expenseRepository',
+    'listExpenses',
+    [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }],
+  ],
+];
+
+describe('every loader', () => {
+  it('is defined under its own name', () => {
+    expect(Object.keys(loaders).sort()).toEqual(wiring.map(([name]) => name).sort());
+  });
+
+  it.each(wiring)(
+    '%s makes exactly its repository call',
+    async (_, make, repository, method, args) => {
+      const { services, queryClient, callsOf } = createRecordingServices();
+      await queryClient.fetchQuery(make(services) as Parameters<QueryClient['fetchQuery']>[0]);
+      expect(callsOf(repository)).toEqual([[method, args]]);
+    },
+  );
+
+  it('can never reach another loader: no two loaders share a key name', () => {
+    const names = Object.values(loaderKeys).map((key) => ('all' in key ? key.all : key)[0]);
+    expect(new Set(names).size).toBe(wiring.length);
+  });
+});
