@@ -7,16 +7,23 @@ import { FakeRealtimeClient } from './fake_realtime_client';
 
 export const DEVICE_TOKEN = 'device-token-abc123';
 
-/** Records what the service stores on the profile; `pending` makes every save wait for ever. */
+/** Records what the service stores on the profile; `pending` makes every call wait for ever. */
 export class RecordingTokenStore implements FcmTokenStore {
   readonly saved: (string | null)[] = [];
   pending = false;
-  failing = false;
-  saveFcmToken = async (token: string | null): Promise<void> => {
+  async saveFcmToken(token: string): Promise<void> {
+    await this.store(token);
+  }
+
+  /** Recorded as a null in `saved`. */
+  async clearFcmToken(): Promise<void> {
+    await this.store(null);
+  }
+
+  private async store(token: string | null): Promise<void> {
     this.saved.push(token);
-    if (this.failing) throw new Error('token store failed');
     if (this.pending) await new Promise<never>(() => undefined);
-  };
+  }
 }
 
 /** A push service over fakes, with a device token, a settable profile and a settable clock. */

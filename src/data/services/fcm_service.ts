@@ -25,10 +25,14 @@ import {
 
 export type { NotificationLocation, NotificationNavigator } from './fcm_routing';
 
-/** The device token's place on the signed-in user's profile. */
+/**
+ * The device token's place on the signed-in user's profile (the accounts repository). Both do
+ * nothing while signed out and never reject.
+ */
 export interface FcmTokenStore {
-  /** Stores the token, or clears it with null; does nothing while signed out and never rejects. */
-  saveFcmToken: (token: string | null) => Promise<void>;
+  saveFcmToken(token: string): Promise<void>;
+  /** Sets the profile's token to null, so the backend stops pushing to this device. */
+  clearFcmToken(): Promise<void>;
 }
 
 export interface FcmServiceDependencies {
@@ -276,7 +280,7 @@ export class FcmService {
     this.removeAlertsChannel();
     const { push, tokenStore } = this.deps;
     const steps = [
-      tokenStore.saveFcmToken(null),
+      tokenStore.clearFcmToken(),
       ...ROLE_TOPICS.map((topic) => push.unsubscribeFromTopic(topic)),
     ].map((step) =>
       step.catch((error: unknown) => log('Error releasing FCM for sign-out: ', error)),
