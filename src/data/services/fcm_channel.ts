@@ -10,9 +10,6 @@ export const NOTIFICATION_CHANNEL: NotificationChannelSpec = {
   lights: false,
 };
 
-/** The launcher icon, used when a push names no small icon of its own. */
-export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
-
 export const DEFAULT_NOTIFICATION_TITLE = 'تنبيه جديد';
 
 /** Joined by every device at initialisation and never left. */

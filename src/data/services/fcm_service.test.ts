@@ -137,7 +137,7 @@ describe('pushes in the foreground', () => {
       body: 'جديد',
       payload: '{"type":"offer","offer_id":"9"}',
       channelId: 'qarvo_notifications',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: null,
     });
     expect(localNotifications.shown[1]).toMatchObject({
       title: 'تنبيه جديد',
@@ -220,7 +220,7 @@ describe('new notification rows', () => {
       title: 'تنبيه جديد',
       body: '',
       payload: 'invoice_request',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: null,
     });
     // A row without an id still shows, under an id Android accepts.
     const fallbackId = localNotifications.shown[1]?.id ?? NaN;

@@ -7,7 +7,6 @@ import type {
 import type { Profile } from '../models/profile';
 import {
   ALL_USERS_TOPIC,
-  DEFAULT_NOTIFICATION_ICON,
   DEFAULT_NOTIFICATION_TITLE,
   NOTIFICATION_CHANNEL,
   ROLE_TOPICS,
@@ -55,7 +54,7 @@ export interface LocalNotificationRequest {
   readonly body: string;
   readonly id: number;
   readonly payload: string | null;
-  /** A drawable resource name; the launcher icon when absent. */
+  /** A drawable resource name; the app's notification icon (set in the Android project) when absent. */
   readonly icon?: string | null;
 }
 
@@ -234,7 +233,7 @@ export class FcmService {
         body: request.body,
         payload: request.payload,
         channelId: NOTIFICATION_CHANNEL.id,
-        smallIcon: request.icon ?? DEFAULT_NOTIFICATION_ICON,
+        smallIcon: request.icon ?? null,
       });
     } catch (error) {
       log('Error showing notification: ', error);
