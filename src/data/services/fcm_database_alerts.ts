@@ -9,12 +9,14 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 
 /**
  * Whether a new row is for the signed-in user: its recipient, or the role it names ("all" when it
- * names none, which also reaches a device whose profile has not loaded).
+ * names none, which also reaches a device whose profile has not loaded). A row addressed to one
+ * user is that user's alone, whatever role it also names: showing it to the rest of the role
+ * would hand them someone else's message.
  */
 export function isAlertForUser(row: NotificationRow, profile: Profile | null): boolean {
   const targetRole = text(row['target_role']) ?? 'all';
   const recipient = text(row['recipient_id']);
-  if (recipient !== null && profile !== null && recipient === profile.id) return true;
+  if (recipient !== null && recipient !== '') return profile !== null && recipient === profile.id;
   if (targetRole === 'all') return true;
   if (profile === null) return false;
   return (

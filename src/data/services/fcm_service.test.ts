@@ -189,6 +189,12 @@ describe('new notification rows', () => {
       false,
     ],
     [
+      'not the rest of the role when it names a recipient',
+      row({ target_role: 'customer', recipient_id: 'u-other' }),
+      customer,
+      false,
+    ],
+    [
       'its recipient for an unknown role',
       row({ target_role: 'vip', recipient_id: 'u-dist' }),
       distributor,
