@@ -72,6 +72,10 @@ export class AuthRepository {
     return session.saveFcmToken(this.client, token);
   }
 
+  clearFcmToken(): Promise<void> {
+    return session.saveFcmToken(this.client, null);
+  }
+
   listProfiles({ role = null }: { readonly role?: UserRole | null } = {}): Promise<Profile[]> {
     return users.listProfiles(this.client, role);
   }

@@ -137,9 +137,13 @@ describe('heartbeat and device token', () => {
   const calls = [
     ['updateLastSeen', 'update_my_last_seen', {}],
     ['saveFcmToken', 'update_my_fcm_token', { p_token: 'device-token' }],
+    ['clearFcmToken', 'update_my_fcm_token', { p_token: null }],
   ] as const;
-  const call = (accounts: AuthRepository, method: (typeof calls)[number][0]) =>
-    method === 'updateLastSeen' ? accounts.updateLastSeen() : accounts.saveFcmToken('device-token');
+  const call = (accounts: AuthRepository, method: (typeof calls)[number][0]) => {
+    if (method === 'updateLastSeen') return accounts.updateLastSeen();
+    if (method === 'clearFcmToken') return accounts.clearFcmToken();
+    return accounts.saveFcmToken('device-token');
+  };
 
   it.each(calls)('%s makes no call while signed out', async (method) => {
     await call(repository(), method);

@@ -116,11 +116,15 @@ export async function updateLastSeen(client: SupabaseClient): Promise<void> {
 }
 
 /** Uploads the device's push token; never fails, and does nothing while nobody is signed in. */
-export async function saveFcmToken(client: SupabaseClient, token: string): Promise<void> {
+/**
+ * Stores the device token on the signed-in user's profile; null clears it, so that pushes meant
+ * for the user who signs out stop reaching this phone.
+ */
+export async function saveFcmToken(client: SupabaseClient, token: string | null): Promise<void> {
   try {
     if ((await currentUserId(client)) === null) return;
     await send(client.rpc('update_my_fcm_token', { p_token: token }));
   } catch {
-    // A new token or the next start-up uploads it again.
+    // A new token or the next start-up uploads it again; a clearing is best effort.
   }
 }
