@@ -1,5 +1,175 @@
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import InboxOutlined from '@mui/icons-material/InboxOutlined';
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PrintOutlined from '@mui/icons-material/PrintOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import { AppColors } from '../../core/theme/app_colors';
+import { BrandColors } from '../../core/theme/palette';
+import { Profile } from '../../data/models/profile';
+import { useCurrentProfile, useThemeMode } from '../../state/hooks';
+import { useServices } from '../../state/services_context';
+import { AppButton } from '../../widgets/controls/app_button';
+import { EmptyState } from '../../widgets/display/empty_state';
+import { InfoRow } from '../../widgets/display/info_row';
+import { SectionTitle } from '../../widgets/display/section_title';
+import { UnifiedList } from '../../widgets/display/unified_list';
+import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { type EditedProfile, EditProfileDialog } from './edit_profile_dialog';
+import { PlainFrame } from './plain_frame';
+import { ProfileHeader } from './profile_header';
+import { DarkModeRow, ProfileRow } from './profile_rows';
+import { PullToRefresh } from './pull_to_refresh';
 import type { ScreenNavigation } from './screen_navigation';
+import { useBackGuard } from './use_back_guard';
+import { useMounted } from './use_mounted';
 
-export function ProfilePage(_props: { navigation: ScreenNavigation }) {
-  return null;
+/** The controller hands the phone to the repository, where null clears it. */
+type UpdateProfile = (fullName: string, phone: string | null) => Promise<void>;
+
+/** The signed-in user's account: own data, theme, settings rows and sign-out. */
+export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
+  const authController = useServices().stores.authController;
+  const profile = useCurrentProfile();
+  const dark = useThemeMode((state) => state.mode === 'dark');
+  const toggleTheme = useThemeMode((state) => state.toggle);
+  const mounted = useMounted();
+  const [editing, setEditing] = useState(false);
+  // Whether a screen lay below this one when it opened decides where back leads.
+  const [couldPopAtOpen] = useState(() => navigation.canPop());
+  const isAdmin = profile !== null && Profile.isAdmin(profile);
+
+  const back = () => {
+    if (editing) setEditing(false);
+    else if (couldPopAtOpen) navigation.pop();
+    else navigation.go('/dashboard');
+  };
+  useBackGuard(isAdmin, back);
+
+  if (profile === null) {
+    return (
+      <Box sx={(t) => ({ height: '100dvh', display: 'flex', backgroundColor: AppColors.ofBg(t) })}>
+        <EmptyState message="غير مسجّل الدخول" icon={InboxOutlined} />
+      </Box>
+    );
+  }
+  const name = Profile.displayName(profile);
+
+  async function saveEdit(edited: EditedProfile | null) {
+    setEditing(false);
+    if (edited === null) return;
+    const phone = edited.phone.trim() === '' ? null : edited.phone;
+    try {
+      const update = authController.getState().updateProfile as UpdateProfile;
+      await update(edited.fullName, phone);
+      if (mounted.current) AppFeedback.success('تم تحديث البيانات');
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+    }
+  }
+
+  async function signOut() {
+    const confirmed = await AppFeedback.confirm({
+      title: 'تسجيل الخروج',
+      message: 'هل تريد الخروج من الحساب؟',
+      confirmLabel: 'خروج',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    try {
+      await authController.getState().signOut();
+      if (mounted.current) navigation.go('/login');
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+    }
+  }
+
+  const content = (
+    <PullToRefresh onRefresh={() => authController.getState().refreshProfile()}>
+      <Box sx={{ padding: '16px 16px 28px', display: 'flex', flexDirection: 'column' }}>
+        <ProfileHeader profile={profile} />
+        <Box sx={{ height: 20 }} />
+        <SectionTitle title="بياناتي" icon={BadgeOutlined} />
+        <UnifiedList
+          footer={
+            <Button
+              variant="text"
+              startIcon={<EditOutlined />}
+              onClick={() => setEditing(true)}
+              sx={{ color: BrandColors.orange, fontWeight: 600 }}
+            >
+              تعديل البيانات
+            </Button>
+          }
+        >
+          <InfoRow label="الاسم" value={name} icon={PersonOutline} />
+          <InfoRow label="الدور" value={profile.role.label} icon={VerifiedUserOutlined} />
+          <InfoRow label="الهاتف" value={profile.phone ?? '—'} icon={PhoneOutlined} />
+        </UnifiedList>
+        <Box sx={{ height: 20 }} />
+        <SectionTitle title="الإعدادات" icon={SettingsOutlined} />
+        <UnifiedList>
+          <DarkModeRow dark={dark} onToggle={() => void toggleTheme()} />
+          <ProfileRow
+            icon={PrintOutlined}
+            title="إعدادات الطابعة"
+            subtitle="ربط طابعة البلوتوث الحرارية"
+            onTap={() => navigation.push('/printer')}
+          />
+          <ProfileRow
+            icon={NotificationsOutlined}
+            title="الإشعارات"
+            onTap={() => navigation.go('/notifications')}
+          />
+          {isAdmin ? (
+            <ProfileRow
+              icon={GroupOutlined}
+              title="إدارة المستخدمين"
+              onTap={() => navigation.push('/users')}
+            />
+          ) : null}
+        </UnifiedList>
+        <Box sx={{ height: 24 }} />
+        <AppButton
+          label="تسجيل الخروج"
+          icon={LogoutRounded}
+          variant="danger"
+          expand
+          onPressed={() => void signOut()}
+        />
+      </Box>
+    </PullToRefresh>
+  );
+
+  return (
+    <PlainFrame
+      title="حسابي"
+      leading={
+        isAdmin ? (
+          <IconButton
+            edge="start"
+            aria-label="رجوع"
+            onClick={() => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'))}
+          >
+            <ArrowForwardRounded />
+          </IconButton>
+        ) : undefined
+      }
+    >
+      {content}
+      {editing ? (
+        <EditProfileDialog profile={profile} onClose={(edited) => void saveEdit(edited)} />
+      ) : null}
+    </PlainFrame>
+  );
 }

@@ -1,0 +1,137 @@
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppNotification } from '../../data/models/app_notification';
+import type { Profile } from '../../data/models/profile';
+import { loaderKeys } from '../../state/loader_keys';
+import { renderWithServices } from '../../testing/services';
+import { notificationIcon } from './notification_tile';
+import { NotificationsPage } from './notifications_page';
+import { RecordingNavigation, servicesSignedInAs, staff } from './settings_test_kit';
+
+const unread = AppNotification.create({
+  id: 1,
+  type: 'invoice',
+  title: 'فاتورة جديدة',
+  body: 'من محل النور',
+  isRead: false,
+});
+const blankBody = AppNotification.create({
+  id: 2,
+  type: 'stock',
+  title: 'تحميل مخزون',
+  body: '   ',
+  isRead: false,
+});
+const read = AppNotification.create({ id: 3, type: 'route', title: 'رحلة مغلقة', isRead: true });
+
+async function open(profile: Profile | null, rows: AppNotification[] | Error, canPop = false) {
+  const { services } = await servicesSignedInAs(profile);
+  const { salesRepository } = services;
+  const list = vi.spyOn(salesRepository, 'listNotifications');
+  if (rows instanceof Error) list.mockRejectedValue(rows);
+  else list.mockResolvedValue(rows);
+  const markOne = vi.spyOn(salesRepository, 'markNotificationRead').mockResolvedValue();
+  const markAll = vi.spyOn(salesRepository, 'markAllNotificationsRead').mockResolvedValue();
+  const navigation = new RecordingNavigation(canPop);
+  renderWithServices(<NotificationsPage navigation={navigation} />, { services });
+  return { services, list, markOne, markAll, navigation, user: userEvent.setup() };
+}
+
+describe('NotificationsPage', () => {
+  it('shows an empty inbox, whose mark-all button still asks the backend', async () => {
+    const { user, markAll } = await open(staff.admin, []);
+    expect(await screen.findByText('لا توجد إشعارات')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'تعليم الكل كمقروء' }));
+    await waitFor(() => expect(markAll).toHaveBeenCalledWith(true));
+  });
+
+  it.each([
+    ['a distributor', staff.distributor],
+    ['nobody signed in', null],
+  ])('marks all without the administrator restriction for %s', async (_who, profile) => {
+    const { user, markAll } = await open(profile, [unread]);
+    await screen.findByText('فاتورة جديدة');
+    await user.click(screen.getByRole('button', { name: 'تعليم الكل كمقروء' }));
+    await waitFor(() => expect(markAll).toHaveBeenCalledWith(false));
+  });
+
+  it('marks an unread notification on each tap and reloads the list and the count', async () => {
+    const { user, markOne, list, services } = await open(staff.distributor, [unread, read]);
+    const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
+    await user.click(await screen.findByText('فاتورة جديدة'));
+    await user.click(screen.getByText('فاتورة جديدة'));
+    await waitFor(() => expect(markOne).toHaveBeenCalledTimes(2));
+    expect(markOne).toHaveBeenCalledWith(1);
+    await waitFor(() => expect(list.mock.calls.length).toBeGreaterThanOrEqual(2));
+    const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+    expect(keys).toContainEqual(loaderKeys.notifications);
+    expect(keys).toContainEqual(loaderKeys.unreadNotifications);
+  });
+
+  it('does nothing when a read notification is tapped', async () => {
+    const { user, markOne } = await open(staff.distributor, [read]);
+    await user.click(await screen.findByText('رحلة مغلقة'));
+    expect(markOne).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed mark and keeps the list', async () => {
+    const { user, markOne } = await open(staff.distributor, [unread]);
+    markOne.mockRejectedValue(new TypeError('Failed to fetch'));
+    await user.click(await screen.findByText('فاتورة جديدة'));
+    expect(await screen.findByText('لا يوجد نت، حاول مرة أخرى')).toBeInTheDocument();
+    expect(screen.getByText('فاتورة جديدة')).toBeInTheDocument();
+  });
+
+  it('shows no body line for a body of spaces', async () => {
+    await open(staff.distributor, [blankBody, unread]);
+    const title = await screen.findByText('تحميل مخزون');
+    expect(title.nextElementSibling?.textContent).toBe('-');
+    expect(screen.getByText('من محل النور')).toBeInTheDocument();
+  });
+
+  it('shows a failed load with a retry that loads again', async () => {
+    const { user, list } = await open(staff.distributor, new TypeError('Failed to fetch'));
+    expect(await screen.findByText('لا يوجد نت، حاول مرة أخرى')).toBeInTheDocument();
+    list.mockResolvedValue([unread]);
+    await user.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('فاتورة جديدة')).toBeInTheDocument();
+  });
+
+  it('reloads the list when pulled down from its top', async () => {
+    const { list } = await open(staff.distributor, [unread]);
+    const title = await screen.findByText('فاتورة جديدة');
+    list.mockResolvedValue([read]);
+    fireEvent.touchStart(title, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(title, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(title);
+    expect(await screen.findByText('رحلة مغلقة')).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['goes back when it can', staff.admin, true, 'pop'],
+    ['takes the administrator to the dashboard', staff.admin, false, 'go /dashboard'],
+    ['takes others home', staff.distributor, false, 'go /home'],
+    ['takes nobody home', null, false, 'go /home'],
+  ])('closing %s', async (_case, profile, canPop, move) => {
+    const { user, navigation } = await open(profile, [], canPop);
+    await user.click(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(navigation.moves).toEqual([move]);
+  });
+});
+
+describe('notificationIcon', () => {
+  it.each([
+    ['invoice', ReceiptLongOutlined],
+    ['route', RouteOutlined],
+    ['invoice_request', NotificationsOutlined],
+    ['toString', NotificationsOutlined],
+    ['', NotificationsOutlined],
+  ])('gives %j its icon', (type, icon) => {
+    expect(notificationIcon(type)).toBe(icon);
+  });
+});
