@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { AppThemeRoot } from '../core/theme/app_theme_root';
 import type { AppServices } from '../state/app_services';
 import { ServicesProvider } from '../state/services_context';
+import { SignedInKeepAlive } from '../state/signed_in_keep_alive';
 import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
 import { HapticsProvider } from '../widgets/haptics/haptics_context';
 import type { AppRouter } from './navigation/router_navigation';
@@ -12,13 +13,17 @@ export interface AppRootProps {
   router: AppRouter;
 }
 
-/** The application: its container, the theme the user chose, the feedback host and the router. */
+/**
+ * The application: its container, the theme the user chose, the loaders kept while someone is
+ * signed in, the router and the feedback host.
+ */
 export function AppRoot({ services, router }: AppRootProps) {
   const mode = useStore(services.stores.themeMode, (state) => state.mode);
   return (
     <ServicesProvider services={services}>
       <HapticsProvider haptics={services.ports.haptics}>
         <AppThemeRoot mode={mode}>
+          <SignedInKeepAlive />
           <RouterProvider router={router} />
           <AppFeedbackHost />
         </AppThemeRoot>

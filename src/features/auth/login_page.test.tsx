@@ -3,28 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
-import { createAuthController } from '../../state/auth_controller';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
-import { type TestServices, createTestServices, renderWithServices } from '../../testing/services';
+import { createTestServices, renderWithServices } from '../../testing/services';
 import { LoginPage } from './login_page';
 
 const samer = Profile.create({ id: 'u1', fullName: 'سامر', role: UserRole.distributor });
 
 /** A container whose session signs in through a fake repository. */
 function setup({ remembered = null as { email: string; password: string } | null } = {}) {
-  const base = createTestServices();
   const session = new FakeSessionRepository();
   session.profileAnswer = samer;
-  const services: TestServices = {
-    ...base,
-    stores: {
-      ...base.stores,
-      authController: createAuthController({
-        authRepository: session,
-        offlineInvoiceService: base.offlineInvoiceService,
-      }),
-    },
-  };
+  const services = createTestServices({ sessionRepository: session });
   const { preferences, secureStore } = services.ports;
   if (remembered) {
     preferences.values.set('remember_account', 'true');

@@ -1,8 +1,7 @@
 import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
-import { createAuthController } from '../../state/auth_controller';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
-import { type TestServices, createTestServices } from '../../testing/services';
+import { createTestServices } from '../../testing/services';
 import type { ScreenNavigation } from './screen_navigation';
 
 /** Records every move a screen makes; `canPop` answers what the test sets. */
@@ -35,15 +34,10 @@ export const staff = {
 
 /** Test services whose session is signed in as `profile` (or nobody) through a fake repository. */
 export async function servicesSignedInAs(profile: Profile | null) {
-  const base = createTestServices();
   const session = new FakeSessionRepository();
   session.userId = profile?.id ?? null;
   session.profileAnswer = profile;
-  const authController = createAuthController({
-    authRepository: session,
-    offlineInvoiceService: base.offlineInvoiceService,
-  });
-  const services: TestServices = { ...base, stores: { ...base.stores, authController } };
+  const services = createTestServices({ sessionRepository: session });
   // The controller reads the session once it exists.
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { services, session };
