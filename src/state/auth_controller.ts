@@ -13,7 +13,7 @@ export interface SessionRepository extends SessionUser {
   signIn(email: string, password: string): Promise<unknown>;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
-  updateMyProfile(fullName: string, phone: string): Promise<Profile>;
+  updateMyProfile(fullName: string, phone: string | null): Promise<Profile>;
 }
 
 export type SessionCopies = Pick<
@@ -37,7 +37,7 @@ export interface AuthControllerState extends AuthSession {
   sendPasswordReset(email: string): Promise<void>;
   /** Never fails. */
   refreshProfile(): Promise<void>;
-  updateProfile(fullName: string, phone: string): Promise<void>;
+  updateProfile(fullName: string, phone: string | null): Promise<void>;
   /** Ends the subscription to the authentication state. */
   dispose(): void;
 }
@@ -144,7 +144,7 @@ export function createAuthController({
     apply(await guardedFetch());
   }
 
-  async function updateProfile(fullName: string, phone: string): Promise<void> {
+  async function updateProfile(fullName: string, phone: string | null): Promise<void> {
     const profile = await repository.updateMyProfile(fullName, phone);
     if (!disposed) settle(profile);
   }

@@ -34,9 +34,6 @@ import type { ScreenNavigation } from './screen_navigation';
 import { useBackGuard } from './use_back_guard';
 import { useMounted } from './use_mounted';
 
-/** The controller hands the phone to the repository, where null clears it. */
-type UpdateProfile = (fullName: string, phone: string | null) => Promise<void>;
-
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */
 export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
   const authController = useServices().stores.authController;
@@ -70,8 +67,7 @@ export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
     if (edited === null) return;
     const phone = edited.phone.trim() === '' ? null : edited.phone;
     try {
-      const update = authController.getState().updateProfile as UpdateProfile;
-      await update(edited.fullName, phone);
+      await authController.getState().updateProfile(edited.fullName, phone);
       if (mounted.current) AppFeedback.success('تم تحديث البيانات');
     } catch (error) {
       if (mounted.current) AppFeedback.fromError(error);
