@@ -5,6 +5,7 @@ import type { CatalogRepository } from '../data/repositories/catalog_repository'
 import type { ExpenseRepository } from '../data/repositories/expense_repository';
 import type { FleetRepository } from '../data/repositories/fleet_repository';
 import type { SalesRepository } from '../data/repositories/sales_repository';
+import type { FcmService } from '../data/services/fcm_service';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import type { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
@@ -33,6 +34,8 @@ export interface AppServices {
   readonly expenseRepository: ExpenseRepository;
   readonly offlineInvoiceService: OfflineInvoiceService;
   readonly productImageService: ProductImageService;
+  /** Push messages and the realtime feed of new notifications, for the whole run. */
+  readonly fcmService: FcmService;
   readonly ports: PlatformPorts;
   /** Holds every loader's value; its defaults never retry and never refetch by themselves. */
   readonly queryClient: QueryClient;

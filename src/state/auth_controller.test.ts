@@ -11,8 +11,25 @@ const lina = Profile.create({ id: 'u2', fullName: 'لينا', role: UserRole.adm
 const offline = () => new TypeError('Failed to fetch');
 const refused = () => Object.assign(new Error('permission denied'), { name: 'PostgrestError' });
 
-function setup({ userId = null as string | null, cached = null as Profile | null } = {}) {
+/** Records whether the backend session still existed when the device's push was released. */
+function recordingDevicePush(repository: FakeSessionRepository, answer?: Error) {
+  const releases: { signedIn: boolean }[] = [];
+  return {
+    releases,
+    async releaseForSignOut() {
+      releases.push({ signedIn: await repository.isSignedIn() });
+      if (answer !== undefined) throw answer;
+    },
+  };
+}
+
+function setup({
+  userId = null as string | null,
+  cached = null as Profile | null,
+  releaseFailure = undefined as Error | undefined,
+} = {}) {
   const repository = new FakeSessionRepository();
+  const devicePush = recordingDevicePush(repository, releaseFailure);
   repository.userId = userId;
   const preferences = new FakePreferences();
   const copies = new OfflineInvoiceService(preferences);
@@ -22,11 +39,12 @@ function setup({ userId = null as string | null, cached = null as Profile | null
     const controller = createAuthController({
       authRepository: repository,
       offlineInvoiceService: copies,
+      devicePush,
     });
     await settled();
     return controller;
   };
-  return { repository, preferences, copies, start };
+  return { repository, preferences, copies, devicePush, start };
 }
 
 /** Lets every pending promise of the controller finish. */
@@ -169,15 +187,32 @@ describe('operations', () => {
     expect([...preferences.values.keys()]).toEqual(['offline_invoice_drafts_u1']);
   });
 
-  it('stays signed in when the copies cannot be removed', async () => {
-    const { start, repository, preferences } = setup({ userId: 'u1' });
+  it('stays signed in when the copies cannot be removed, and keeps receiving pushes', async () => {
+    const { start, repository, preferences, devicePush } = setup({ userId: 'u1' });
     repository.profileAnswer = samer;
     const controller = await start();
     preferences.failing = true;
     await expect(controller.getState().signOut()).rejects.toThrow();
     expect(await repository.isSignedIn()).toBe(true);
     expect(controller.getState().profile).toEqual(samer);
+    expect(devicePush.releases).toEqual([]);
   });
+
+  it.each([
+    ['releases', undefined],
+    ['fails to release', new Error('push unavailable')],
+  ])(
+    'lets the device stop serving the user while the session still exists, and signs out when it %s',
+    async (_, releaseFailure) => {
+      const { start, repository, devicePush } = setup({ userId: 'u1', releaseFailure });
+      repository.profileAnswer = samer;
+      const controller = await start();
+      await controller.getState().signOut();
+      expect(devicePush.releases).toEqual([{ signedIn: true }]);
+      expect(await repository.isSignedIn()).toBe(false);
+      expect(controller.getState().profile).toBeNull();
+    },
+  );
 
   it('updates the profile, and a failed update changes nothing', async () => {
     const { start, repository } = setup({ userId: 'u1' });

@@ -49,9 +49,16 @@ export const currentProfileProvider = (session: AuthSession): Profile | null => 
 
 type Outcome = { readonly profile: Profile | null } | { readonly error: unknown };
 
+/** The push side of the device, which must stop serving the user who signs out. */
+export interface DevicePushRelease {
+  /** Clears the device token on the user's profile, leaves the role topic, ends the feed. */
+  releaseForSignOut(): Promise<void>;
+}
+
 export interface AuthControllerDependencies {
   readonly authRepository: SessionRepository;
   readonly offlineInvoiceService: SessionCopies;
+  readonly devicePush?: DevicePushRelease;
 }
 
 /**
@@ -61,6 +68,7 @@ export interface AuthControllerDependencies {
 export function createAuthController({
   authRepository: repository,
   offlineInvoiceService: copies,
+  devicePush,
 }: AuthControllerDependencies): AuthControllerStore {
   let disposed = false;
 
@@ -135,8 +143,18 @@ export function createAuthController({
 
   async function signOut(): Promise<void> {
     await copies.clearCachedSession();
+    // Before the session ends: the server clears this user's device token only for that user.
+    await releaseDevicePush();
     await repository.signOut();
     settle(null);
+  }
+
+  async function releaseDevicePush(): Promise<void> {
+    try {
+      await devicePush?.releaseForSignOut();
+    } catch {
+      // Best effort: a phone that cannot reach the backend must still be able to sign out.
+    }
   }
 
   async function refreshProfile(): Promise<void> {

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Profile } from '../data/models/profile';
+import { pushMessage } from '../platform/push_messaging/fake_push_messaging';
 import { sessionAnswer, setupBackendFixture } from '../testing/backend_fixture';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../testing/services';
@@ -65,5 +66,25 @@ describe('loaders on screens', () => {
     await act(() => services.queryClient.invalidateQueries({ queryKey: loaderKeys.shops }));
     expect(await screen.findByText('الأمل, النور')).toBeInTheDocument();
     expect(backend.sentTo('/rest/v1/shops')).toHaveLength(2);
+  });
+});
+
+describe('the push service of the container', () => {
+  it('reloads the inbox and the unread count, and nothing else, after showing a notification', async () => {
+    const services = createTestServices({
+      client: backend.client,
+      sessionRepository: new FakeSessionRepository(),
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await services.fcmService.initialize();
+    await services.client.removeAllChannels();
+    const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
+
+    services.ports.pushMessaging.emitForegroundMessage(pushMessage({}, { title: 'عرض جديد' }));
+    await waitFor(() => expect(services.ports.localNotifications.shown).toHaveLength(1));
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      loaderKeys.notifications,
+      loaderKeys.unreadNotifications,
+    ]);
   });
 });

@@ -5,11 +5,17 @@ import { CatalogRepository } from '../data/repositories/catalog_repository';
 import { ExpenseRepository } from '../data/repositories/expense_repository';
 import { FleetRepository } from '../data/repositories/fleet_repository';
 import { SalesRepository } from '../data/repositories/sales_repository';
+import { FcmService } from '../data/services/fcm_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
-import { type SessionRepository, createAuthController } from './auth_controller';
+import {
+  type SessionRepository,
+  createAuthController,
+  currentProfileProvider,
+} from './auth_controller';
+import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
 
@@ -45,6 +51,14 @@ export interface CreateAppServicesOptions {
   readonly client: SupabaseClient;
   readonly ports: PlatformPorts;
   readonly overrides?: AppServicesOverrides;
+  /** Android has a notification channel and a permission to post; other platforms have neither. */
+  readonly isAndroid?: boolean;
+}
+
+/** A shown notification is a new row of the inbox: reload the list and the unread count. */
+function reloadInbox(queryClient: QueryClient): void {
+  void queryClient.invalidateQueries({ queryKey: loaderKeys.notifications });
+  void queryClient.invalidateQueries({ queryKey: loaderKeys.unreadNotifications });
 }
 
 /** The one container of the run: repositories, services and stores, each made once. */
@@ -52,19 +66,33 @@ export function createAppServices({
   client,
   ports,
   overrides = {},
+  isAndroid = false,
 }: CreateAppServicesOptions): AppServices {
   const authRepository = overrides.authRepository ?? new AuthRepository(client, ports.http);
   const offlineInvoiceService =
     overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
+  const queryClient = overrides.queryClient ?? createAppQueryClient();
+  const fcmService =
+    overrides.fcmService ??
+    new FcmService({
+      push: ports.pushMessaging,
+      localNotifications: ports.localNotifications,
+      client,
+      tokenStore: authRepository,
+      // Read at each notification, so a row is matched against whoever is signed in then.
+      currentProfile: () => currentProfileProvider(stores.authController.getState()),
+      onNotificationsShown: () => reloadInbox(queryClient),
+      isAndroid,
+    });
   const stores: AppStores = {
     authController: createAuthController({
       authRepository: overrides.sessionRepository ?? authRepository,
       offlineInvoiceService,
+      devicePush: fcmService,
     }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
   };
-  const queryClient = overrides.queryClient ?? createAppQueryClient();
   return {
     client,
     authRepository,
@@ -76,6 +104,7 @@ export function createAppServices({
     productImageService:
       overrides.productImageService ??
       new ProductImageService({ client, picker: ports.imagePicker }),
+    fcmService,
     ports,
     queryClient,
     stores,

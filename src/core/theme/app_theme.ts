@@ -1,3 +1,4 @@
+import { arSD } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 import type {} from './mui_augmentation';
 import { buildColorScheme } from './color_scheme';
@@ -25,37 +26,41 @@ const variantElements: Record<string, string> = Object.fromEntries(
 function build(brightness: Brightness): Theme {
   const c = themeColorSet(brightness);
   const scheme = buildColorScheme(brightness);
-  return createTheme({
-    direction: 'rtl',
-    palette: {
-      mode: brightness,
-      primary: {
-        main: BrandColors.orange,
-        light: BrandColors.lightOrange,
-        dark: BrandColors.deepOrange,
-        contrastText: BrandColors.white,
+  return createTheme(
+    {
+      direction: 'rtl',
+      palette: {
+        mode: brightness,
+        primary: {
+          main: BrandColors.orange,
+          light: BrandColors.lightOrange,
+          dark: BrandColors.deepOrange,
+          contrastText: BrandColors.white,
+        },
+        secondary: { main: BrandColors.rose, contrastText: BrandColors.white },
+        error: { main: BrandColors.danger, contrastText: BrandColors.white },
+        success: { main: brightness === 'dark' ? '#4ADE80' : '#16A34A' },
+        warning: { main: brightness === 'dark' ? '#FBBF24' : '#F59E0B' },
+        info: { main: brightness === 'dark' ? '#60A5FA' : '#3B82F6' },
+        background: { default: c.background, paper: c.surface },
+        text: { primary: c.text, secondary: c.secondaryText, disabled: c.muted },
+        divider: c.border,
+        scheme,
+        neutral: c,
       },
-      secondary: { main: BrandColors.rose, contrastText: BrandColors.white },
-      error: { main: BrandColors.danger, contrastText: BrandColors.white },
-      success: { main: brightness === 'dark' ? '#4ADE80' : '#16A34A' },
-      warning: { main: brightness === 'dark' ? '#FBBF24' : '#F59E0B' },
-      info: { main: brightness === 'dark' ? '#60A5FA' : '#3B82F6' },
-      background: { default: c.background, paper: c.surface },
-      text: { primary: c.text, secondary: c.secondaryText, disabled: c.muted },
-      divider: c.border,
-      scheme,
-      neutral: c,
+      typography: buildTypography(c),
+      components: {
+        MuiTypography: { defaultProps: { variantMapping: variantElements } },
+        ...baselineSettings(brightness, c),
+        ...surfaceSettings(c),
+        ...buttonSettings(c),
+        ...indicatorSettings(c),
+        ...inputSettings(c),
+      },
     },
-    typography: buildTypography(c),
-    components: {
-      MuiTypography: { defaultProps: { variantMapping: variantElements } },
-      ...baselineSettings(brightness, c),
-      ...surfaceSettings(c),
-      ...buttonSettings(c),
-      ...indicatorSettings(c),
-      ...inputSettings(c),
-    },
-  });
+    // The component kit's own texts (close, pagination, no options, ...) in Arabic.
+    arSD,
+  );
 }
 
 /**
