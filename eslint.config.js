@@ -41,6 +41,7 @@ const features = [
   'customer',
 ];
 const sharedAcrossFeatures = [
+  './shell',
   './invoices/invoice_tile.tsx',
   './customer/design',
   './customer/state',
@@ -49,7 +50,7 @@ const sharedAcrossFeatures = [
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',
-  except: [`./${name}`, ...sharedAcrossFeatures],
+  except: [...new Set([`./${name}`, ...sharedAcrossFeatures])],
   message: 'Features do not import each other.',
 }));
 

@@ -59,6 +59,17 @@ describe('NotificationsPage', () => {
     await waitFor(() => expect(markAll).toHaveBeenCalledWith(false));
   });
 
+  it.each([
+    ['the administrator reads it as a plain screen', staff.admin, false],
+    ['everyone else inside the role shell', staff.distributor, true],
+  ])('%s', async (_case, profile, framed) => {
+    const { user, navigation } = await open(profile, [], true);
+    await screen.findByText('لا توجد إشعارات');
+    expect(screen.queryByRole('navigation') !== null).toBe(framed);
+    await user.click(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(navigation.moves).toEqual(['pop']);
+  });
+
   it('marks an unread notification on each tap and reloads the list and the count', async () => {
     const { user, markOne, list, services } = await open(staff.distributor, [unread, read]);
     const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');

@@ -17,6 +17,7 @@ import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { UnifiedList } from '../../widgets/display/unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { AppShell } from '../shell/app_shell';
 import { NotificationTile } from './notification_tile';
 import { PlainFrame } from './plain_frame';
 import { PullToRefresh } from './pull_to_refresh';
@@ -84,29 +85,39 @@ export function NotificationsPage({ navigation }: { navigation: ScreenNavigation
     </Box>
   );
 
-  return (
-    <PlainFrame
-      title="التنبيهات"
-      leading={
-        <Tooltip title="إغلاق">
-          <IconButton edge="start" aria-label="إغلاق" onClick={close}>
-            <CloseRounded />
-          </IconButton>
-        </Tooltip>
-      }
-      actions={
-        <Tooltip title="تعليم الكل كمقروء">
-          <IconButton aria-label="تعليم الكل كمقروء" onClick={() => void markAllRead()}>
-            <DoneAllRounded />
-          </IconButton>
-        </Tooltip>
-      }
+  const leading = (
+    <Tooltip title="إغلاق">
+      <IconButton edge="start" aria-label="إغلاق" onClick={close}>
+        <CloseRounded />
+      </IconButton>
+    </Tooltip>
+  );
+  const actions = (
+    <Tooltip title="تعليم الكل كمقروء">
+      <IconButton aria-label="تعليم الكل كمقروء" onClick={() => void markAllRead()}>
+        <DoneAllRounded />
+      </IconButton>
+    </Tooltip>
+  );
+  const content = (
+    <PullToRefresh
+      onRefresh={() => queryClient.invalidateQueries({ queryKey: loaderKeys.notifications })}
     >
-      <PullToRefresh
-        onRefresh={() => queryClient.invalidateQueries({ queryKey: loaderKeys.notifications })}
-      >
-        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      </PullToRefresh>
-    </PlainFrame>
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </PullToRefresh>
+  );
+
+  // The administrator reads the inbox as a plain screen; everyone else inside the role's frame.
+  if (isAdmin) {
+    return (
+      <PlainFrame title="التنبيهات" leading={leading} actions={actions}>
+        {content}
+      </PlainFrame>
+    );
+  }
+  return (
+    <AppShell navigation={navigation} title="التنبيهات" leading={leading} actions={actions}>
+      {content}
+    </AppShell>
   );
 }

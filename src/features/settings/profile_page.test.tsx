@@ -124,10 +124,11 @@ describe('ProfilePage', () => {
     expect(navigation.moves).toEqual([move, move]);
   });
 
-  it('leaves the device back button alone for other roles', async () => {
-    const { services } = await open(staff.distributor);
-    expect(services.ports.appLifecycle.backListenerCount).toBe(0);
-    expect(screen.queryByRole('button', { name: 'رجوع' })).not.toBeInTheDocument();
+  it("frames other roles' profile in the role's shell, whose back leads home", async () => {
+    const { services, navigation } = await open(staff.distributor);
+    expect(screen.getByRole('button', { name: 'فواتيري' })).toBeInTheDocument();
+    services.ports.appLifecycle.pressBack();
+    expect(navigation.moves).toEqual(['go /home']);
   });
 });
 

@@ -14,7 +14,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { Profile } from '../../data/models/profile';
 import { useCurrentProfile, useThemeMode } from '../../state/hooks';
@@ -25,6 +24,7 @@ import { InfoRow } from '../../widgets/display/info_row';
 import { SectionTitle } from '../../widgets/display/section_title';
 import { UnifiedList } from '../../widgets/display/unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { AppShell } from '../shell/app_shell';
 import { type EditedProfile, EditProfileDialog } from './edit_profile_dialog';
 import { PlainFrame } from './plain_frame';
 import { ProfileHeader } from './profile_header';
@@ -55,9 +55,11 @@ export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
 
   if (profile === null) {
     return (
-      <Box sx={(t) => ({ height: '100dvh', display: 'flex', backgroundColor: AppColors.ofBg(t) })}>
-        <EmptyState message="غير مسجّل الدخول" icon={InboxOutlined} />
-      </Box>
+      <AppShell navigation={navigation} title="حسابي">
+        <Box sx={{ height: '100%', display: 'flex' }}>
+          <EmptyState message="غير مسجّل الدخول" icon={InboxOutlined} />
+        </Box>
+      </AppShell>
     );
   }
   const name = Profile.displayName(profile);
@@ -147,25 +149,34 @@ export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
     </PullToRefresh>
   );
 
+  const dialog = editing ? (
+    <EditProfileDialog profile={profile} onClose={(edited) => void saveEdit(edited)} />
+  ) : null;
+
+  // Staff other than the administrator see their profile inside the role's frame.
+  if (!isAdmin) {
+    return (
+      <AppShell navigation={navigation} title="حسابي">
+        {content}
+        {dialog}
+      </AppShell>
+    );
+  }
   return (
     <PlainFrame
       title="حسابي"
       leading={
-        isAdmin ? (
-          <IconButton
-            edge="start"
-            aria-label="رجوع"
-            onClick={() => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'))}
-          >
-            <ArrowForwardRounded />
-          </IconButton>
-        ) : undefined
+        <IconButton
+          edge="start"
+          aria-label="رجوع"
+          onClick={() => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'))}
+        >
+          <ArrowForwardRounded />
+        </IconButton>
       }
     >
       {content}
-      {editing ? (
-        <EditProfileDialog profile={profile} onClose={(edited) => void saveEdit(edited)} />
-      ) : null}
+      {dialog}
     </PlainFrame>
   );
 }
