@@ -1,0 +1,27 @@
+import { test as base, expect } from '@playwright/test';
+import { servers } from './servers';
+
+/**
+ * Every journey starts from the demo data as seeded, in a fresh browser context, and leaves a
+ * picture of the screen it ended on beside its results.
+ */
+export const test = base.extend<{ freshBackend: undefined; endStateShot: undefined }>({
+  freshBackend: [
+    async ({ request }, run) => {
+      const answer = await request.post(`${servers.backend()}/__test__/reset`);
+      expect(answer.ok(), 'the stand-in backend resets its data').toBe(true);
+      await run(undefined);
+    },
+    { auto: true },
+  ],
+  endStateShot: [
+    async ({ page }, run, testInfo) => {
+      await run(undefined);
+      if (page.isClosed()) return;
+      await page.screenshot({ path: testInfo.outputPath('end-state.png') }).catch(() => undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
