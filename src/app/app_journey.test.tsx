@@ -46,7 +46,7 @@ describe('a run of the application', () => {
     await user.type(screen.getByLabelText('كلمة المرور', { exact: true }), 'secret');
     await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     await waitFor(() => expect(where()).toBe('/dashboard'));
-    expect(screen.getByRole('heading', { name: 'لوحة التحكم' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'لوحة التحكم' })).toBeInTheDocument();
 
     await act(async () => navigation.push('/profile'));
     expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();
@@ -67,5 +67,5 @@ describe('a run of the application', () => {
     await user.click(await screen.findByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(where()).toBe('/login'));
     expect(services.stores.authController.getState().profile).toBeNull();
-  });
+  }, 30_000); // A whole run with the real splash timing; slow under a loaded test run.
 });

@@ -23,7 +23,8 @@ function startRoot({ dashboard = {} as unknown } = {}) {
     .rpc('get_my_context', {})
     .table('notifications', 'GET', [])
     .rpc('admin_get_dashboard_stats', dashboard)
-    .table('products', 'GET', []);
+    .table('products', 'GET', [])
+    .table('app_settings', 'GET', []);
   const session = new FakeSessionRepository();
   const fcm = createFcmServiceHarness();
   const services = createTestServices({

@@ -2,6 +2,7 @@ import { type SupabaseClient, createClient } from '@supabase/supabase-js';
 import type { ReactElement } from 'react';
 import ws from 'ws';
 import { type FakePlatformPorts, createFakePlatformPorts } from '../platform/platform_ports';
+import { ScreenNavigationContext, type ScreenNavigation } from '../state/screen_navigation';
 import type { AppServices } from '../state/app_services';
 import { type AppServicesOverrides, createAppServices } from '../state/services_container';
 import { ServicesProvider } from '../state/services_context';
@@ -41,6 +42,8 @@ export function createTestServices({
 
 export interface RenderWithServicesOptions extends RenderWithAppOptions {
   readonly services?: TestServices;
+  /** The moves the screen makes, as the router would provide them. */
+  readonly navigation?: ScreenNavigation;
 }
 
 /**
@@ -49,11 +52,19 @@ export interface RenderWithServicesOptions extends RenderWithAppOptions {
  */
 export function renderWithServices(
   ui: ReactElement,
-  { services = createTestServices(), ...options }: RenderWithServicesOptions = {},
+  { services = createTestServices(), navigation, ...options }: RenderWithServicesOptions = {},
 ) {
-  const rendered = renderWithApp(<ServicesProvider services={services}>{ui}</ServicesProvider>, {
-    haptics: services.ports.haptics,
-    ...options,
-  });
+  const screen = navigation ? (
+    <ScreenNavigationContext.Provider value={navigation}>{ui}</ScreenNavigationContext.Provider>
+  ) : (
+    ui
+  );
+  const rendered = renderWithApp(
+    <ServicesProvider services={services}>{screen}</ServicesProvider>,
+    {
+      haptics: services.ports.haptics,
+      ...options,
+    },
+  );
   return { ...rendered, services, queryClient: services.queryClient };
 }

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { useStore } from 'zustand';
 import { AppThemeRoot } from '../core/theme/app_theme_root';
+import { ScreenNavigationContext } from '../state/screen_navigation';
 import { ServicesProvider } from '../state/services_context';
 import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
 import { HapticsProvider } from '../widgets/haptics/haptics_context';
@@ -113,11 +114,11 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
 }
 
 /**
- * Draws `screen(navigation)` as the route table would: signed in with the profile, at the route,
+ * Draws the screen as the route table would: signed in with the profile, at the route,
  * with the frame's loaders filled and the installed version the platform tells.
  */
 export async function renderFramedScreen(
-  screenOf: (navigation: FakeShellNavigation) => ReactElement,
+  screenOf: () => ReactElement,
   {
     profile = UserRole.distributor,
     route = '/home',
@@ -144,13 +145,18 @@ export async function renderFramedScreen(
   seedShellLoaders(services, seeds);
   const navigation = new FakeShellNavigation(pushed);
   services.stores.themeMode.setState({ mode });
-  const rendered = render(screenOf(navigation), {
-    wrapper: ({ children }: { children: ReactNode }) => (
-      <AppLikeRoot services={services} route={route}>
-        {children}
-      </AppLikeRoot>
-    ),
-  });
+  const rendered = render(
+    <ScreenNavigationContext.Provider value={navigation}>
+      {screenOf()}
+    </ScreenNavigationContext.Provider>,
+    {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <AppLikeRoot services={services} route={route}>
+          {children}
+        </AppLikeRoot>
+      ),
+    },
+  );
   // Lets the installed version arrive.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

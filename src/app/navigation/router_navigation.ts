@@ -1,5 +1,5 @@
 import type { createBrowserRouter } from 'react-router';
-import type { AppNavigation } from './app_navigation';
+import type { ScreenNavigation } from '../../state/screen_navigation';
 import { depthOf, navigationState } from './navigation_state';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -8,7 +8,7 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
  * The same navigation for code that runs outside any screen (a tapped push message), reading the
  * router's current location at each call.
  */
-export function createRouterNavigation(router: AppRouter): AppNavigation {
+export function createRouterNavigation(router: AppRouter): ScreenNavigation {
   const depth = () => depthOf(router.state.location.state);
   return {
     go: (location, extra) =>

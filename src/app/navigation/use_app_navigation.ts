@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import type { AppNavigation } from './app_navigation';
+import type { ScreenNavigation } from '../../state/screen_navigation';
 import { depthOf, navigationState } from './navigation_state';
 
 /** The navigation layer for the screen being drawn; it follows the current location. */
-export function useAppNavigation(): AppNavigation {
+export function useAppNavigation(): ScreenNavigation {
   const navigate = useNavigate();
   const { state } = useLocation();
   const depth = depthOf(state);
-  return useMemo<AppNavigation>(
+  return useMemo<ScreenNavigation>(
     () => ({
       go: (location, extra) =>
         void navigate(location, { replace: true, state: navigationState(0, extra) }),

@@ -1,17 +1,37 @@
 import { render, screen } from '@testing-library/react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
 import { Shop } from '../../data/models/shop';
+import { ScreenNavigationContext } from '../../state/screen_navigation';
+import { ServicesProvider } from '../../state/services_context';
+import { createTestServices } from '../../testing/services';
 import { navigationState } from '../navigation/navigation_state';
+import { useAppNavigation } from '../navigation/use_app_navigation';
 import { appRouteObjects, appRouteTable } from './app_routes';
 
+/** The navigation the guard gives every screen, without the guard's redirects. */
+function WithNavigation() {
+  return (
+    <ScreenNavigationContext.Provider value={useAppNavigation()}>
+      <Outlet />
+    </ScreenNavigationContext.Provider>
+  );
+}
+
 function open(entry: string | { pathname: string; search?: string; state?: unknown }) {
-  const router = createMemoryRouter(appRouteObjects(), { initialEntries: [entry] });
+  const router = createMemoryRouter(
+    [{ element: <WithNavigation />, children: appRouteObjects() }],
+    {
+      initialEntries: [entry],
+    },
+  );
   render(
-    <AppThemeRoot mode="light">
-      <RouterProvider router={router} />
-    </AppThemeRoot>,
+    <ServicesProvider services={createTestServices()}>
+      <AppThemeRoot mode="light">
+        <RouterProvider router={router} />
+      </AppThemeRoot>
+    </ServicesProvider>,
   );
   return router;
 }

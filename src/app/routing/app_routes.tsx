@@ -28,7 +28,8 @@ import { ExpensesPage } from '../../features/expenses/expenses_page';
 import { PrinterSettingsPage } from '../../features/settings/printer_settings_page';
 import { ShopsPage } from '../../features/shops/shops_page';
 import { SplashPage } from '../../features/splash/splash_page';
-import { NotificationsRoute, ProfileRoute } from './navigating_routes';
+import { NotificationsPage } from '../../features/settings/notifications_page';
+import { ProfilePage } from '../../features/settings/profile_page';
 import { ErrorPage } from './error_page';
 import {
   AdminOrdersRoute,
@@ -53,9 +54,9 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
   ['/invoice-requests', <DistributorInvoiceRequestsPage />],
   ['/invoices', <MyInvoicesPage />],
   ['/stock', <VehicleStockPage />],
-  ['/notifications', <NotificationsRoute />],
+  ['/notifications', <NotificationsPage />],
   ['/expenses', <ExpensesPage />],
-  ['/profile', <ProfileRoute />],
+  ['/profile', <ProfilePage />],
   ['/dashboard', <AdminDashboardPage />],
   ['/central-stock', <CentralStockPage />],
   ['/orders', <AdminOrdersRoute />],

@@ -1,8 +1,10 @@
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import type { AuthControllerStore } from '../../state/auth_controller';
+import { ScreenNavigationContext } from '../../state/screen_navigation';
 import type { SplashAnimationDoneStore } from '../../state/splash_animation_done';
 import { navigationState } from '../navigation/navigation_state';
+import { useAppNavigation } from '../navigation/use_app_navigation';
 import { resolveAuthRedirect } from './resolve_auth_redirect';
 
 export interface RedirectGuardProps {
@@ -19,14 +21,20 @@ function matchedLocation(pathname: string): string {
 
 /**
  * Applies the access redirect before any screen is drawn, again on every change of location,
- * of the session and of the splash flag. A redirect starts a new stack at its target.
+ * of the session and of the splash flag. A redirect starts a new stack at its target. Every screen
+ * it lets through gets its navigation from here.
  */
 export function RedirectGuard({ session, splash }: RedirectGuardProps) {
   const { pathname } = useLocation();
   const isLoading = useStore(session, (s) => s.isLoading);
   const profile = useStore(session, (s) => s.profile);
   const splashDone = useStore(splash, (s) => s.done);
+  const navigation = useAppNavigation();
   const target = resolveAuthRedirect(isLoading, matchedLocation(pathname), profile, splashDone);
   if (target !== null) return <Navigate to={target} replace state={navigationState(0)} />;
-  return <Outlet />;
+  return (
+    <ScreenNavigationContext.Provider value={navigation}>
+      <Outlet />
+    </ScreenNavigationContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../shell/placeholder_page';
 
 export function AdminMorePage() {
   return <PlaceholderPage title="المزيد" />;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../shell/placeholder_page';
 
 /** "requests" opens the customers' requests; any other tab, or none, the pending invoices. */
 export function AdminOrdersPage({ tab }: { tab?: string | null }) {

@@ -1,5 +1,5 @@
 import type { Shop } from '../../data/models/shop';
-import { PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from '../shell/placeholder_page';
 
 export interface InvoiceEditorPageProps {
   /** The invoice to edit; without it a new invoice is made. */

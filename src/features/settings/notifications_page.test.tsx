@@ -37,7 +37,7 @@ async function open(profile: Profile | null, rows: AppNotification[] | Error, ca
   const markOne = vi.spyOn(salesRepository, 'markNotificationRead').mockResolvedValue();
   const markAll = vi.spyOn(salesRepository, 'markAllNotificationsRead').mockResolvedValue();
   const navigation = new RecordingNavigation(canPop);
-  renderWithServices(<NotificationsPage navigation={navigation} />, { services });
+  renderWithServices(<NotificationsPage />, { services, navigation });
   return { services, list, markOne, markAll, navigation, user: userEvent.setup() };
 }
 

@@ -8,6 +8,7 @@ import { useQuery } from '@tanstack/react-query';
 import { describeError } from '../../core/errors/app_error';
 import type { AppNotification } from '../../data/models/app_notification';
 import { Profile } from '../../data/models/profile';
+import { useScreenNavigation } from '../../state/screen_navigation';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
 import { notificationsProvider } from '../../state/loaders';
@@ -21,11 +22,11 @@ import { AppShell } from '../shell/app_shell';
 import { NotificationTile } from './notification_tile';
 import { PlainFrame } from './plain_frame';
 import { PullToRefresh } from './pull_to_refresh';
-import type { ScreenNavigation } from './screen_navigation';
 import { useMounted } from './use_mounted';
 
 /** The in-application inbox, open to every role; a tap marks a notification read. */
-export function NotificationsPage({ navigation }: { navigation: ScreenNavigation }) {
+export function NotificationsPage() {
+  const navigation = useScreenNavigation();
   const services = useServices();
   const { salesRepository, queryClient } = services;
   const mounted = useMounted();
@@ -116,7 +117,7 @@ export function NotificationsPage({ navigation }: { navigation: ScreenNavigation
     );
   }
   return (
-    <AppShell navigation={navigation} title="التنبيهات" leading={leading} actions={actions}>
+    <AppShell title="التنبيهات" leading={leading} actions={actions}>
       {content}
     </AppShell>
   );

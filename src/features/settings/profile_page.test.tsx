@@ -10,7 +10,7 @@ import { RecordingNavigation, servicesSignedInAs, staff } from './settings_test_
 async function open(profile: Profile | null, canPop = false) {
   const { services, session } = await servicesSignedInAs(profile);
   const navigation = new RecordingNavigation(canPop);
-  renderWithServices(<ProfilePage navigation={navigation} />, { services });
+  renderWithServices(<ProfilePage />, { services, navigation });
   return { services, session, navigation, user: userEvent.setup() };
 }
 

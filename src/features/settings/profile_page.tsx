@@ -16,6 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { BrandColors } from '../../core/theme/palette';
 import { Profile } from '../../data/models/profile';
+import { useScreenNavigation } from '../../state/screen_navigation';
 import { useCurrentProfile, useThemeMode } from '../../state/hooks';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
@@ -30,12 +31,12 @@ import { PlainFrame } from './plain_frame';
 import { ProfileHeader } from './profile_header';
 import { DarkModeRow, ProfileRow } from './profile_rows';
 import { PullToRefresh } from './pull_to_refresh';
-import type { ScreenNavigation } from './screen_navigation';
 import { useBackGuard } from './use_back_guard';
 import { useMounted } from './use_mounted';
 
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */
-export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
+export function ProfilePage() {
+  const navigation = useScreenNavigation();
   const authController = useServices().stores.authController;
   const profile = useCurrentProfile();
   const dark = useThemeMode((state) => state.mode === 'dark');
@@ -55,7 +56,7 @@ export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
 
   if (profile === null) {
     return (
-      <AppShell navigation={navigation} title="حسابي">
+      <AppShell title="حسابي">
         <Box sx={{ height: '100%', display: 'flex' }}>
           <EmptyState message="غير مسجّل الدخول" icon={InboxOutlined} />
         </Box>
@@ -156,7 +157,7 @@ export function ProfilePage({ navigation }: { navigation: ScreenNavigation }) {
   // Staff other than the administrator see their profile inside the role's frame.
   if (!isAdmin) {
     return (
-      <AppShell navigation={navigation} title="حسابي">
+      <AppShell title="حسابي">
         {content}
         {dialog}
       </AppShell>

@@ -2,7 +2,7 @@ import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
 import { createTestServices } from '../../testing/services';
-import type { ScreenNavigation } from './screen_navigation';
+import type { ScreenNavigation } from '../../state/screen_navigation';
 
 /** Records every move a screen makes; `canPop` answers what the test sets. */
 export class RecordingNavigation implements ScreenNavigation {

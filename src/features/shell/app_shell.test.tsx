@@ -8,6 +8,7 @@ import { Profile } from '../../data/models/profile';
 import { VehicleStockRow } from '../../data/models/vehicle_stock_row';
 import { zipSignature } from '../../data/services/app_update_package';
 import { pgError, setupBackendFixture } from '../../testing/backend_fixture';
+import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
 import type { TestServices } from '../../testing/services';
 import { type FramedScreenOptions, renderFramedScreen } from '../../testing/shell_harness';
@@ -21,8 +22,8 @@ const URL = 'https://downloads.example.com/app.apk';
 
 function frame(options: FramedScreenOptions = {}) {
   return renderFramedScreen(
-    (navigation) => (
-      <AppShell navigation={navigation} title="الشاشة">
+    () => (
+      <AppShell title="الشاشة">
         <p>محتوى الشاشة</p>
       </AppShell>
     ),
@@ -95,9 +96,11 @@ describe('AppShell decision order', () => {
     await waitFor(() => expect(first.services.ports.filesDownload.files.size).toBe(1));
     first.rerender(
       <ServicesProvider services={first.services}>
-        <AppShell navigation={first.navigation} title="غيرها">
-          <p>محتوى</p>
-        </AppShell>
+        <ScreenNavigationContext.Provider value={first.navigation}>
+          <AppShell title="غيرها">
+            <p>محتوى</p>
+          </AppShell>
+        </ScreenNavigationContext.Provider>
       </ServicesProvider>,
     );
     first.unmount();

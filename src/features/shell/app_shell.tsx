@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { AppUpdateConfig } from '../../data/models/app_update_config';
 import type { Profile } from '../../data/models/profile';
+import { useScreenNavigation } from '../../state/screen_navigation';
 import { useCurrentProfile } from '../../state/hooks';
 import { appUpdateConfigProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
@@ -17,7 +18,6 @@ import { ExecutiveNotificationButton } from './executive_notification_button';
 import { openAppDropdownMenu, useMenuOpener } from './menu/menu_opener';
 import { ShellAppBar } from './shell_app_bar';
 import { loadedValue, useUnreadCount } from './shell_loaders';
-import type { ShellNavigation } from './shell_navigation';
 import { isAdministrator, isBlockedAccount, isCustomer, shellHomeRoute } from './shell_roles';
 import { ForceUpdateBlockedView } from './update/force_update_blocked_view';
 import { useInstalledVersion } from './update/use_installed_version';
@@ -25,8 +25,6 @@ import { useSilentDownload } from './update/use_silent_download';
 import { useBackRefused, useBackRule } from './use_back_rule';
 
 export interface AppShellProps {
-  /** The screen's moves, as the route table hands them to it. */
-  navigation: ShellNavigation;
   /** The app bar's title; screens that draw their own pass "". */
   title: string;
   titleView?: ReactNode;
@@ -79,7 +77,6 @@ function ForcedUpdateLayer(props: { config: AppUpdateConfig; installedVersion: s
 }
 
 function ShellFrame({
-  navigation,
   title,
   titleView,
   actions,
@@ -90,6 +87,7 @@ function ShellFrame({
   profile,
 }: AppShellProps & { profile: Profile | null }) {
   const location = useLocation().pathname;
+  const navigation = useScreenNavigation();
   const unreadCount = useUnreadCount();
   const customer = isCustomer(profile);
   const homeRoute = shellHomeRoute(profile);

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { useServices } from '../../state/services_context';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { closeTopOverlay } from '../../widgets/feedback/feedback_store';
-import type { ShellNavigation } from './shell_navigation';
+import type { ScreenNavigation } from '../../state/screen_navigation';
 
 export interface BackRuleInputs {
-  readonly navigation: ShellNavigation;
+  readonly navigation: ScreenNavigation;
   readonly homeRoute: string;
   readonly atHome: boolean;
 }

@@ -15,8 +15,8 @@ setupBackendFixture();
 
 async function openMenu(options: FramedScreenOptions = {}) {
   const rendered = await renderFramedScreen(
-    (navigation) => (
-      <AppShell navigation={navigation} title="الشاشة">
+    () => (
+      <AppShell title="الشاشة">
         <p>محتوى</p>
       </AppShell>
     ),

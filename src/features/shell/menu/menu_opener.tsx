@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { AppServices } from '../../../state/app_services';
 import { ServicesProvider, useServices } from '../../../state/services_context';
 import { openOverlay } from '../../../widgets/feedback/feedback_store';
-import type { ShellNavigation } from '../shell_navigation';
+import type { ScreenNavigation } from '../../../state/screen_navigation';
 import { AppDropdownMenuCard } from './app_dropdown_menu_card';
 import { MenuLayer } from './menu_layer';
 
 /** The screen that opens the menu: its container, its moves, and whether it is still shown. */
 export interface MenuOpener {
   readonly services: AppServices;
-  readonly navigation: ShellNavigation;
+  readonly navigation: ScreenNavigation;
   readonly isShown: () => boolean;
 }
 
@@ -21,7 +21,7 @@ export interface MenuNavigateOptions {
 export type MenuNavigate = (route: string, options?: MenuNavigateOptions) => void;
 
 /** The opener for the screen being drawn. */
-export function useMenuOpener(navigation: ShellNavigation): MenuOpener {
+export function useMenuOpener(navigation: ScreenNavigation): MenuOpener {
   const services = useServices();
   const shown = useRef(false);
   const latestNavigation = useRef(navigation);

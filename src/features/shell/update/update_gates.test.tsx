@@ -25,8 +25,8 @@ function publish(fields: Partial<AppUpdateConfig>) {
 
 function framed(options: FramedScreenOptions) {
   return renderFramedScreen(
-    (navigation) => (
-      <AppShell navigation={navigation} title="الشاشة">
+    () => (
+      <AppShell title="الشاشة">
         <p>محتوى</p>
       </AppShell>
     ),

@@ -1,9 +1,7 @@
 import ConstructionRounded from '@mui/icons-material/ConstructionRounded';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { EmptyState } from '../../widgets/display/empty_state';
+import { AppShell } from './app_shell';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -11,15 +9,10 @@ export interface PlaceholderPageProps {
   details?: readonly string[];
 }
 
-/** Stands in for a screen of this area until it is built; the route table already leads here. */
+/** Stands in, inside the role's frame, for a screen that is not built yet. */
 export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography component="h1">{title}</Typography>
-        </Toolbar>
-      </AppBar>
+    <AppShell title={title}>
       <EmptyState
         message="هذه الشاشة قيد الإنشاء، وستتوفر في إصدار قادم."
         icon={ConstructionRounded}
@@ -29,6 +22,6 @@ export function PlaceholderPage({ title, details = [] }: PlaceholderPageProps) {
           {detail}
         </Typography>
       ))}
-    </Box>
+    </AppShell>
   );
 }
