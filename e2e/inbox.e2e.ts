@@ -14,7 +14,7 @@ const unread = (page: Page, title: string) =>
 async function openInbox(page: Page): Promise<void> {
   await pushInApp(page, '/notifications');
   await expectSignedInAt(page, '/notifications');
-  await expect(page.getByRole('heading', { name: 'التنبيهات' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'التنبيهات', exact: true })).toBeVisible();
   await expect(page.getByText(greeting)).toBeVisible();
 }
 
@@ -32,7 +32,7 @@ test('the inbox marks one notification read, then all, and the backend keeps it'
   await expect(page.getByText(offer)).toBeVisible();
   await expect(unread(page, lineActive)).toBeVisible();
 
-  await page.getByRole('button', { name: 'تعليم الكل كمقروء' }).click();
+  await page.getByRole('button', { name: 'تعليم الكل كمقروء', exact: true }).click();
   await expect(unread(page, lineActive)).toHaveCount(0);
   await expect(page.getByText(lineActive)).toBeVisible();
 

@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures';
 async function openProfile(page: Page): Promise<void> {
   await pushInApp(page, '/profile');
   await expectSignedInAt(page, '/profile');
-  await expect(page.getByRole('heading', { name: 'حسابي' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'حسابي', exact: true })).toBeVisible();
 }
 
 /** The page's background once its colour transitions have run. */
@@ -25,10 +25,10 @@ test.describe('the profile', () => {
     await openProfile(page);
     await expect(page.getByText(account('distributor').fullName).first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'تعديل البيانات' }).click();
-    const dialog = page.getByRole('dialog', { name: 'تعديل البيانات' });
+    await page.getByRole('button', { name: 'تعديل البيانات', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'تعديل البيانات', exact: true });
     await dialog.getByLabel('الاسم الكامل').fill(`  ${renamed} `);
-    await dialog.getByRole('button', { name: 'حفظ' }).click();
+    await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByText('تم تحديث البيانات')).toBeVisible();
     await expect(page.getByText(renamed, { exact: true }).first()).toBeVisible();

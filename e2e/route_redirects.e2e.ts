@@ -1,11 +1,18 @@
-import { atPath, expectSignedInAt, homeRoute, pushInApp, signInAs } from './support/app';
+import {
+  atPath,
+  expectSignedInAt,
+  homeRoute,
+  pushInApp,
+  signInAs,
+  signInButton,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.describe('where the route table sends each user', () => {
   test('a signed-out deep link lands on sign-in', async ({ page }) => {
     await page.goto('/orders?tab=requests');
     await expect(page).toHaveURL(atPath('/login'));
-    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(signInButton(page)).toBeVisible();
   });
 
   test('a customer is held to the customer screens', async ({ page }) => {
@@ -18,7 +25,7 @@ test.describe('where the route table sends each user', () => {
     await expectSignedInAt(page, '/customer-cart');
     await pushInApp(page, '/notifications');
     await expectSignedInAt(page, '/notifications');
-    await expect(page.getByRole('heading', { name: 'التنبيهات' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'التنبيهات', exact: true })).toBeVisible();
   });
 
   test('the administrator is sent from the van screens to the dashboard', async ({ page }) => {

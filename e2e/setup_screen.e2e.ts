@@ -6,7 +6,7 @@ test('a build without backend configuration shows the setup screen at any addres
 }) => {
   for (const path of ['/', '/dashboard']) {
     await page.goto(`${servers.setup()}${path}`);
-    await expect(page.getByRole('heading', { name: 'إعداد مطلوب' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'إعداد مطلوب', exact: true })).toBeVisible();
     await expect(page.getByText('SUPABASE_URL و SUPABASE_PUBLISHABLE_KEY')).toBeVisible();
   }
   await expect(page.getByRole('button')).toHaveCount(0);

@@ -23,7 +23,8 @@ export function atPath(path: string): RegExp {
   return new RegExp(`^[^?#]*//[^/]+${escaped}(?:[?#].*)?$`);
 }
 
-export const signInButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الدخول' });
+export const signInButton = (page: Page) =>
+  page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
 
 const splashStatus = (page: Page) => page.getByRole('status').getByText('جاري الاتصال...');
 

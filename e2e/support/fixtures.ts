@@ -2,15 +2,29 @@ import { test as base, expect } from '@playwright/test';
 import { servers } from './servers';
 
 /**
- * Every journey starts from the demo data as seeded, in a fresh browser context, and leaves a
- * picture of the screen it ended on beside its results.
+ * Every journey starts from the demo data as seeded, in a fresh browser context, fails on an
+ * exception the page leaves uncaught, and leaves a picture of the screen it ended on beside its
+ * results.
  */
-export const test = base.extend<{ freshBackend: undefined; endStateShot: undefined }>({
+export const test = base.extend<{
+  freshBackend: undefined;
+  noUncaughtErrors: undefined;
+  endStateShot: undefined;
+}>({
   freshBackend: [
     async ({ request }, run) => {
       const answer = await request.post(`${servers.backend()}/__test__/reset`);
       expect(answer.ok(), 'the stand-in backend resets its data').toBe(true);
       await run(undefined);
+    },
+    { auto: true },
+  ],
+  noUncaughtErrors: [
+    async ({ page }, run) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+      await run(undefined);
+      expect(uncaught, 'exceptions the page left uncaught').toEqual([]);
     },
     { auto: true },
   ],
