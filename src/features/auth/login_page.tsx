@@ -21,7 +21,7 @@ import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { LoginBrand } from './login_brand';
 import { validateLogin, type LoginErrors } from './login_validation';
 import { loadRememberedAccount, persistRememberedAccount } from './remembered_account';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 import { accountRequestUrl, whatsappDigits } from './whatsapp_account_request';
 
 const successGreen = '#16A34A';

@@ -22,7 +22,7 @@ import { AppShell } from '../shell/app_shell';
 import { NotificationTile } from './notification_tile';
 import { PlainFrame } from './plain_frame';
 import { PullToRefresh } from './pull_to_refresh';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 
 /** The in-application inbox, open to every role; a tap marks a notification read. */
 export function NotificationsPage() {

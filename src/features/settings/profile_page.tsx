@@ -32,7 +32,7 @@ import { ProfileHeader } from './profile_header';
 import { DarkModeRow, ProfileRow } from './profile_rows';
 import { PullToRefresh } from './pull_to_refresh';
 import { useBackGuard } from './use_back_guard';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../../widgets/hooks/use_mounted';
 
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */
 export function ProfilePage() {

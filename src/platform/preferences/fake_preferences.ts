@@ -1,30 +1,9 @@
+import { InMemoryTextStore } from '../in_memory_text_store';
 import type { PreferencesPort } from './preferences_port';
 
-/** Preferences held in memory. `failing` makes every call reject, as a broken store would. */
-export class FakePreferences implements PreferencesPort {
-  readonly values = new Map<string, string>();
-  failing = false;
-
+/** Preferences held in memory. */
+export class FakePreferences extends InMemoryTextStore implements PreferencesPort {
   constructor(initial: Readonly<Record<string, string>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  async get(key: string): Promise<string | null> {
-    this.check();
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.check();
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.check();
-    this.values.delete(key);
-  }
-
-  private check(): void {
-    if (this.failing) throw new Error('Preferences are unavailable');
+    super('Preferences are unavailable', initial);
   }
 }

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
-/** True while the screen is shown; checked after every await before touching its state. */
+/** True while the component is shown; screens check it after every await before touching state. */
 export function useMounted(): RefObject<boolean> {
   const mounted = useRef(false);
   useEffect(() => {
