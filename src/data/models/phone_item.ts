@@ -51,8 +51,10 @@ export const PhoneItem = {
     });
   },
 
-  /** One phone of the exported price list. */
-  toPayload(phone: PhoneItem): JsonObject {
+  /** One phone's columns as written: of the exported price list, and of a saved phone. */
+  toPayload(
+    phone: Pick<PhoneItem, 'brand' | 'modelName' | 'price' | 'ram' | 'storage' | 'isActive'>,
+  ): JsonObject {
     return {
       brand: phone.brand.trim(),
       model_name: phone.modelName.trim(),

@@ -39,25 +39,21 @@ export async function listPhones(
   }
 }
 
-function phoneRow(phone: PhoneFields) {
-  return {
-    brand: phone.brand.trim(),
-    model_name: phone.modelName.trim(),
-    price: phone.price,
-    ram: phone.ram.trim(),
-    storage: phone.storage.trim(),
-    is_active: phone.isActive,
-  };
-}
-
 export async function createPhone(client: SupabaseClient, phone: PhoneFields): Promise<PhoneItem> {
-  const row = await send(client.from('phones').insert(phoneRow(phone)).select().single());
+  const row = await send(
+    client.from('phones').insert(PhoneItem.toPayload(phone)).select().single(),
+  );
   return PhoneItem.fromJson(asJsonMap(row, 'the stored phone'));
 }
 
 export async function updatePhone(client: SupabaseClient, phone: PhoneUpdate): Promise<PhoneItem> {
   const row = await send(
-    client.from('phones').update(phoneRow(phone)).eq('id', phone.phoneId).select().single(),
+    client
+      .from('phones')
+      .update(PhoneItem.toPayload(phone))
+      .eq('id', phone.phoneId)
+      .select()
+      .single(),
   );
   return PhoneItem.fromJson(asJsonMap(row, 'the stored phone'));
 }
