@@ -88,7 +88,8 @@ describe('the route table', () => {
   ])('an unknown address %s shows the error page', (location, text) => {
     open(location);
     expect(title()).toBe('خطأ');
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(document.body).toHaveTextContent(text);
+    expect(screen.getByText(location).tagName).toBe('BDI');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 });

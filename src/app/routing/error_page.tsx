@@ -16,7 +16,8 @@ export function ErrorPage() {
       </AppBar>
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
         <Typography sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
-          {`المسار غير موجود: ${pathname}${search}`}
+          المسار غير موجود: {/* An address reads left to right inside the Arabic sentence. */}
+          <bdi dir="ltr">{`${pathname}${search}`}</bdi>
         </Typography>
       </Box>
     </Box>
