@@ -93,6 +93,52 @@ function writeRange(outcome: Outcome, preferences: Preferences): string {
   return `*/${preferences.count ? outcome.total : '*'}`;
 }
 
+/** The answer to a write that had nothing to write: no rows, or an empty list with representation. */
+function nothingWritten(status: number, preferences: Preferences): BackendResponse {
+  return answer(
+    status,
+    { rows: preferences.representation ? [] : null, total: 0 },
+    preferences,
+    '*/0',
+  );
+}
+
+/** The tree the `select` parameter asks for, before any filter. */
+function selection(request: BackendRequest, table: Table, db: Database): QueryLevel {
+  return buildQueryTree(
+    db.catalogue,
+    table,
+    parseSelect(request.url.searchParams.get('select') ?? '*'),
+  );
+}
+
+/** The selection narrowed by the request's filters, order and range. */
+function filteredSelection(request: BackendRequest, table: Table, db: Database): QueryLevel {
+  const level = selection(request, table, db);
+  applyQueryParameters(level, request.url.searchParams);
+  return level;
+}
+
+/**
+ * One write in its own transaction, refused and undone when a single row was asked for and not
+ * hit, answered with the written rows or none as the request prefers.
+ */
+async function answerWrite(
+  status: number,
+  db: Database,
+  identity: RequestIdentity,
+  level: QueryLevel,
+  writeSql: (params: Params, returning: boolean) => string,
+  preferences: Preferences,
+): Promise<BackendResponse> {
+  const outcome = await db.run(identity, async (tx) => {
+    const result = await runWrite(tx, level, writeSql, preferences);
+    requireSingle(result, preferences);
+    return result;
+  });
+  return answer(status, outcome, preferences, writeRange(outcome, preferences));
+}
+
 async function read(
   request: BackendRequest,
   table: Table,
@@ -100,12 +146,7 @@ async function read(
   identity: RequestIdentity,
 ): Promise<BackendResponse> {
   const preferences = readPreferences(request);
-  const level = buildQueryTree(
-    db.catalogue,
-    table,
-    parseSelect(request.url.searchParams.get('select') ?? '*'),
-  );
-  applyQueryParameters(level, request.url.searchParams);
+  const level = filteredSelection(request, table, db);
   const outcome = await db.run(identity, async (tx) => {
     const params = new Params();
     const rows = await queryRows(
@@ -144,14 +185,8 @@ async function insert(
   const rows: JsonRow[] = Array.isArray(body) ? body : [body];
   if (!rows.every(isPlainObject)) throw invalidBody();
   const search = request.url.searchParams;
-  const level = buildQueryTree(db.catalogue, table, parseSelect(search.get('select') ?? '*'));
-  if (rows.length === 0)
-    return answer(
-      201,
-      { rows: preferences.representation ? [] : null, total: 0 },
-      preferences,
-      '*/0',
-    );
+  const level = selection(request, table, db);
+  if (rows.length === 0) return nothingWritten(201, preferences);
 
   const columnList = search.get('columns');
   const names = columnList
@@ -169,23 +204,20 @@ async function insert(
           ),
           merge: preferences.resolution === 'merge',
         };
-  const outcome = await db.run(identity, async (tx) => {
-    const result = await runWrite(
-      tx,
-      level,
-      (params, returning) =>
-        insertSql(
-          table,
-          rows,
-          { columns, missingAsDefault: preferences.missingAsDefault, conflict, returning },
-          params,
-        ),
-      preferences,
-    );
-    requireSingle(result, preferences);
-    return result;
-  });
-  return answer(201, outcome, preferences, writeRange(outcome, preferences));
+  return answerWrite(
+    201,
+    db,
+    identity,
+    level,
+    (params, returning) =>
+      insertSql(
+        table,
+        rows,
+        { columns, missingAsDefault: preferences.missingAsDefault, conflict, returning },
+        params,
+      ),
+    preferences,
+  );
 }
 
 /** Updates and deletes without a filter are refused, as the hosted backend's safeguard does. */
@@ -204,32 +236,18 @@ async function update(
   const preferences = readPreferences(request);
   const body = readJson(request);
   if (!isPlainObject(body)) throw invalidBody();
-  const level = buildQueryTree(
-    db.catalogue,
-    table,
-    parseSelect(request.url.searchParams.get('select') ?? '*'),
-  );
-  applyQueryParameters(level, request.url.searchParams);
+  const level = filteredSelection(request, table, db);
   requireFilter(level, 'UPDATE');
   const columns = columnsNamed(table, Object.keys(body));
-  if (columns.length === 0)
-    return answer(
-      200,
-      { rows: preferences.representation ? [] : null, total: 0 },
-      preferences,
-      '*/0',
-    );
-  const outcome = await db.run(identity, async (tx) => {
-    const result = await runWrite(
-      tx,
-      level,
-      (params, returning) => updateSql(level, body, columns, params, returning),
-      preferences,
-    );
-    requireSingle(result, preferences);
-    return result;
-  });
-  return answer(200, outcome, preferences, writeRange(outcome, preferences));
+  if (columns.length === 0) return nothingWritten(200, preferences);
+  return answerWrite(
+    200,
+    db,
+    identity,
+    level,
+    (params, returning) => updateSql(level, body, columns, params, returning),
+    preferences,
+  );
 }
 
 async function remove(
@@ -239,24 +257,16 @@ async function remove(
   identity: RequestIdentity,
 ): Promise<BackendResponse> {
   const preferences = readPreferences(request);
-  const level = buildQueryTree(
-    db.catalogue,
-    table,
-    parseSelect(request.url.searchParams.get('select') ?? '*'),
-  );
-  applyQueryParameters(level, request.url.searchParams);
+  const level = filteredSelection(request, table, db);
   requireFilter(level, 'DELETE');
-  const outcome = await db.run(identity, async (tx) => {
-    const result = await runWrite(
-      tx,
-      level,
-      (params, returning) => deleteSql(level, params, returning),
-      preferences,
-    );
-    requireSingle(result, preferences);
-    return result;
-  });
-  return answer(200, outcome, preferences, writeRange(outcome, preferences));
+  return answerWrite(
+    200,
+    db,
+    identity,
+    level,
+    (params, returning) => deleteSql(level, params, returning),
+    preferences,
+  );
 }
 
 /** `/rest/v1/<table>`: reads, inserts and upserts, updates and deletes in PostgREST's dialect. */
