@@ -1,48 +1,35 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { type LocalBackend, startLocalBackend } from './server';
-import { addInvoice, clientFor, demoAccount, signedIn } from './test_support';
+import { addInvoice, clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-}, 30_000);
-
-afterAll(async () => {
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = withLocalBackend();
 
 describe('remote procedures', () => {
   it.each([
     ['a distributor', 'admin_get_dashboard_stats', 'distributor', 403],
     ['the administrator', 'customer_get_my_line_context', 'admin', 403],
   ] as const)('refuses %s calling %s with 42501', async (_who, procedure, role, status) => {
-    const client = await signedIn(backend, role);
+    const client = await signedIn(backend(), role);
     const answer = await client.rpc(procedure);
     expect(answer.status).toBe(status);
     expect(answer.error?.code).toBe('42501');
   });
 
   it('refuses a caller who is not signed in, and names a missing procedure with PGRST202', async () => {
-    const anonymous = clientFor(backend);
+    const anonymous = clientFor(backend());
     const context = await anonymous.rpc('get_my_context');
     expect(context.status).toBe(401);
     expect(context.error?.code).toBe('42501');
 
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const missing = await admin.rpc('delete_nothing', { p_shop_id: DEMO_IDS.customerShop });
     expect(missing.status).toBe(404);
     expect(missing.error?.code).toBe('PGRST202');
   });
 
   it('gives the distributor his context with the vehicle of his assignment', async () => {
-    const distributor = await signedIn(backend, 'distributor');
+    const distributor = await signedIn(backend(), 'distributor');
     const { data, error } = await distributor.rpc('get_my_context');
     expect(error).toBeNull();
     expect(data).toMatchObject({
@@ -59,9 +46,9 @@ describe('remote procedures', () => {
   });
 
   it("gives the customer the line's vehicle stock and the balances", async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
-    const customer = await signedIn(backend, 'customer');
+    const customer = await signedIn(backend(), 'customer');
     const { data, error } = await customer.rpc('customer_get_my_line_context');
     expect(error).toBeNull();
     const context = data as { stock: { quantity: number; products: { name: string } }[] };
@@ -80,7 +67,7 @@ describe('remote procedures', () => {
   });
 
   it('counts the dashboard figures for the administrator', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toEqual({
@@ -95,7 +82,7 @@ describe('remote procedures', () => {
   });
 
   it("updates the caller's own profile, presence, device token and the settings", async () => {
-    const customer = await signedIn(backend, 'customer');
+    const customer = await signedIn(backend(), 'customer');
     const profile = await customer.rpc('update_my_profile', {
       p_full_name: ' أبو خالد الحلبي ',
       p_phone: '0999',
@@ -128,7 +115,7 @@ describe('remote procedures', () => {
       (await customer.rpc('admin_set_app_setting', { p_key: 'usd_syp_rate', p_value: '1.0' })).error
         ?.code,
     ).toBe('42501');
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     expect(
       (await admin.rpc('admin_set_app_setting', { p_key: 'usd_syp_rate', p_value: '14500.0' }))
         .error,

@@ -1,29 +1,16 @@
 // @vitest-environment node
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { type LocalBackend, startLocalBackend } from './server';
-import { addInvoice, clientFor, demoAccount, signedIn } from './test_support';
+import { addInvoice, clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-}, 30_000);
-
-afterAll(async () => {
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = withLocalBackend();
 
 const newest = { ascending: false, nullsFirst: false } as const;
 
 describe('reading tables', () => {
   it('embeds related rows by table, constraint hint and alias, as objects or lists', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const invoiceId = await addInvoice(admin, 'approved');
 
     const { data, error } = await admin
@@ -52,7 +39,7 @@ describe('reading tables', () => {
   });
 
   it('orders descending with nulls last only when asked', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const prices = async (nullsFirst: boolean): Promise<unknown[]> => {
       const { data } = await admin
         .from('products')
@@ -65,7 +52,7 @@ describe('reading tables', () => {
   });
 
   it('applies filters, limits and exact counts', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     await addInvoice(admin, 'draft');
     await addInvoice(admin, 'printed');
@@ -95,7 +82,7 @@ describe('reading tables', () => {
   });
 
   it('embeds a child whose key is unique as one object, and filters parents through an inner embedding', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const stock = await admin
       .from('products')
       .select('sku, central_stock(quantity)')
@@ -134,14 +121,14 @@ describe('reading tables', () => {
     ['an embedding without a relationship', 'phones', '*, shops(name)', 400, 'PGRST200'],
     ['an unknown column', 'shops', 'id, "name; drop table shops"', 400, '42703'],
   ])('refuses %s as PostgREST does', async (_case, table, selection, status, code) => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const answer = await admin.from(table).select(selection);
     expect(answer.status).toBe(status);
     expect(answer.error?.code).toBe(code);
   });
 
   it('binds filter values, so hostile text is only a value', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const byName = await admin.from('shops').select('id').eq('name', "x'); delete from shops; --");
     expect(byName.data).toEqual([]);
     const byId = await admin.from('shops').select('id').eq('id', "1' or '1'='1");
@@ -150,7 +137,7 @@ describe('reading tables', () => {
   });
 
   it('answers single and maybe-single reads', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const rate = await admin
       .from('app_settings')
       .select('value')
@@ -158,7 +145,7 @@ describe('reading tables', () => {
       .single();
     expect(rate.data).toEqual({ value: '15000.0' });
 
-    const signedOut = await clientFor(backend)
+    const signedOut = await clientFor(backend())
       .from('app_settings')
       .select('value')
       .eq('key', 'whatsapp_signup_phone')
@@ -187,7 +174,7 @@ describe('reading tables', () => {
 
 describe('writing tables', () => {
   it('reports a missing referenced row (23503) and a repeated unique value (23505) with status 409', async () => {
-    const distributor = await signedIn(backend, 'distributor');
+    const distributor = await signedIn(backend(), 'distributor');
     const shop = await distributor
       .from('shops')
       .insert({ name: 'محل جديد', line_id: '20000000-0000-4000-8000-0000000000ff' })
@@ -199,7 +186,7 @@ describe('writing tables', () => {
       message: expect.stringContaining('shops_line_id_fkey'),
     });
 
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const product = await admin
       .from('products')
       .insert({ name: 'نسخة', sku: 'CHG-20W' })
@@ -210,7 +197,7 @@ describe('writing tables', () => {
   });
 
   it('refuses to delete a shop that invoices point to, naming the invoices', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const deleted = await admin.from('shops').delete().eq('id', DEMO_IDS.customerShop);
     expect(deleted.error).toMatchObject({
@@ -220,7 +207,7 @@ describe('writing tables', () => {
   });
 
   it('returns written rows through the selection, and upserts on a conflict column', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const warranty = (note: string) =>
       admin
         .from('product_warranties')
@@ -247,7 +234,7 @@ describe('writing tables', () => {
   });
 
   it('undoes a write whose single-row answer does not hold exactly one row', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const both = await admin
       .from('phones')
       .insert([
@@ -275,7 +262,7 @@ describe('writing tables', () => {
   });
 
   it('refuses updates and deletes without a filter', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     expect((await admin.from('phones').update({ is_active: false })).error?.code).toBe('21000');
     expect((await admin.from('phones').delete()).error?.code).toBe('21000');
     const everyPhone = await admin
@@ -287,7 +274,7 @@ describe('writing tables', () => {
   });
 
   it('lets each user reach only the notifications addressed to them', async () => {
-    const distributor = await signedIn(backend, 'distributor');
+    const distributor = await signedIn(backend(), 'distributor');
     const titles = async (client: SupabaseClient): Promise<string[]> =>
       (
         (await client.from('notifications').select('title').order('created_at', newest).limit(100))
@@ -296,7 +283,7 @@ describe('writing tables', () => {
     expect(await titles(distributor)).toEqual(['رسالة من الإدارة', 'أهلاً بكم']);
 
     await distributor.from('notifications').update({ is_read: true }).eq('is_read', false);
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const stillUnread = await admin
       .from('notifications')
       .select('title')
@@ -308,7 +295,7 @@ describe('writing tables', () => {
       'مخزون منخفض',
     ]);
 
-    const customer = await signedIn(backend, 'customer');
+    const customer = await signedIn(backend(), 'customer');
     const settingWrite = await customer
       .from('app_settings')
       .insert({ key: 'usd_syp_rate_copy', value: '1' });

@@ -1,27 +1,14 @@
 // @vitest-environment node
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type LocalBackend, startLocalBackend } from './server';
-import { clientFor, demoAccount, signedIn } from './test_support';
+import { describe, expect, it } from 'vitest';
+import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
-let backend: LocalBackend;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0 });
-}, 30_000);
-
-afterAll(async () => {
-  await backend.stop();
-});
-
-beforeEach(async () => {
-  await backend.reset();
-});
+const backend = withLocalBackend();
 
 describe('authentication', () => {
   it('signs in with a password and refuses a wrong one as the hosted service does', async () => {
     const account = demoAccount('distributor');
-    const client = clientFor(backend);
+    const client = clientFor(backend());
     const wrong = await client.auth.signInWithPassword({
       email: account.email,
       password: 'not-it',
@@ -42,39 +29,39 @@ describe('authentication', () => {
   });
 
   it('refreshes a session once per refresh token, and ends it on sign-out', async () => {
-    const client = await signedIn(backend, 'customer');
+    const client = await signedIn(backend(), 'customer');
     const first = (await client.auth.getSession()).data.session;
     const refreshed = await client.auth.refreshSession();
     expect(refreshed.error).toBeNull();
     expect(refreshed.data.session?.refresh_token).not.toBe(first?.refresh_token);
 
-    const reused = await clientFor(backend).auth.refreshSession({
+    const reused = await clientFor(backend()).auth.refreshSession({
       refresh_token: first?.refresh_token ?? '',
     });
     expect(reused.error?.code).toBe('refresh_token_not_found');
 
     const token = refreshed.data.session?.access_token ?? '';
     expect((await client.auth.signOut()).error).toBeNull();
-    const afterSignOut = await clientFor(backend).auth.getUser(token);
+    const afterSignOut = await clientFor(backend()).auth.getUser(token);
     expect(afterSignOut.error).not.toBeNull();
   });
 
   it('records a password-reset mail for an account, and answers the same for an unknown address', async () => {
-    const client = clientFor(backend);
+    const client = clientFor(backend());
     expect((await client.auth.resetPasswordForEmail('customer@demo.local')).error).toBeNull();
     expect((await client.auth.resetPasswordForEmail('nobody@demo.local')).error).toBeNull();
-    const mails = (await (await fetch(`${backend.url}/__test__/mails`)).json()) as unknown[];
+    const mails = (await (await fetch(`${backend().url}/__test__/mails`)).json()) as unknown[];
     expect(mails).toEqual([
       expect.objectContaining({ to: 'customer@demo.local', kind: 'recovery' }),
     ]);
   });
 
   it('refuses requests without the publishable key or with a forged token', async () => {
-    const noKey = await fetch(`${backend.url}/rest/v1/products`);
+    const noKey = await fetch(`${backend().url}/rest/v1/products`);
     expect(noKey.status).toBe(401);
-    const forged = await fetch(`${backend.url}/rest/v1/products`, {
+    const forged = await fetch(`${backend().url}/rest/v1/products`, {
       headers: {
-        apikey: backend.publishableKey,
+        apikey: backend().publishableKey,
         authorization:
           'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4Iiwicm9sZSI6ImF1dGhlbnRpY2F0ZWQiLCJleHAiOjk5OTk5OTk5OTl9.bad',
       },
@@ -86,7 +73,7 @@ describe('authentication', () => {
 
 describe('storage', () => {
   it('stores an upload and serves it at its public address, and lists folders and files', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
     const bucket = admin.storage.from('product-images');
     const uploaded = await bucket.upload(
@@ -114,13 +101,13 @@ describe('storage', () => {
   });
 
   it('refuses an upload by a user who is not an administrator, and an unknown bucket', async () => {
-    const distributor = await signedIn(backend, 'distributor');
+    const distributor = await signedIn(backend(), 'distributor');
     const refused = await distributor.storage
       .from('product-images')
       .upload('x.png', new Blob(['x']));
     expect(refused.error?.message).toBe('new row violates row-level security policy');
 
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     const noBucket = await admin.storage.from('no-such-bucket').upload('x.png', new Blob(['x']));
     expect(noBucket.error?.message).toBe('Bucket not found');
   });
@@ -128,7 +115,7 @@ describe('storage', () => {
 
 describe('the push function', () => {
   it('records each request with its caller, readable by tests', async () => {
-    const customer = await signedIn(backend, 'customer');
+    const customer = await signedIn(backend(), 'customer');
     const record = {
       target_role: 'distributor',
       recipient_id: demoAccount('distributor').id,
@@ -140,23 +127,23 @@ describe('the push function', () => {
     const answer = await customer.functions.invoke('send-push-notification', { body: { record } });
     expect(answer.error).toBeNull();
 
-    const pushes = (await (await fetch(`${backend.url}/__test__/pushes`)).json()) as unknown[];
+    const pushes = (await (await fetch(`${backend().url}/__test__/pushes`)).json()) as unknown[];
     expect(pushes).toEqual([
       expect.objectContaining({ userId: demoAccount('customer').id, body: { record } }),
     ]);
-    expect(backend.pushes()).toHaveLength(1);
+    expect(backend().pushes()).toHaveLength(1);
 
-    const anonymous = await clientFor(backend).functions.invoke('send-push-notification', {
+    const anonymous = await clientFor(backend()).functions.invoke('send-push-notification', {
       body: { record },
     });
     expect(anonymous.error).not.toBeNull();
-    expect(backend.pushes()).toHaveLength(1);
+    expect(backend().pushes()).toHaveLength(1);
   });
 });
 
 describe('realtime', () => {
   it('delivers committed notification inserts to the subscribers allowed to read them', async () => {
-    const customer = await signedIn(backend, 'customer');
+    const customer = await signedIn(backend(), 'customer');
     const received: RealtimePostgresInsertPayload<Record<string, unknown>>[] = [];
     const channel = customer.channel(`public:notifications_${Date.now()}`);
     await new Promise<void>((resolve, reject) => {
@@ -174,7 +161,7 @@ describe('realtime', () => {
         });
     });
 
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await admin
       .from('notifications')
       .insert({ target_role: 'admin', type: 'info', title: 'للإدارة فقط' });
@@ -200,7 +187,7 @@ describe('realtime', () => {
 describe('browser access and the test surface', () => {
   it('answers preflights from a loopback origin only, exposing the count header', async () => {
     const preflight = (origin: string) =>
-      fetch(`${backend.url}/rest/v1/notifications`, {
+      fetch(`${backend().url}/rest/v1/notifications`, {
         method: 'OPTIONS',
         headers: {
           origin,
@@ -219,10 +206,10 @@ describe('browser access and the test surface', () => {
   });
 
   it('puts the demo data back on reset', async () => {
-    const admin = await signedIn(backend, 'admin');
+    const admin = await signedIn(backend(), 'admin');
     await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
-    expect((await fetch(`${backend.url}/__test__/reset`, { method: 'POST' })).status).toBe(200);
-    const again = await signedIn(backend, 'admin');
+    expect((await fetch(`${backend().url}/__test__/reset`, { method: 'POST' })).status).toBe(200);
+    const again = await signedIn(backend(), 'admin');
     expect((await again.from('phones').select('id')).data).toHaveLength(4);
   });
 });

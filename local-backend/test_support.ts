@@ -1,7 +1,34 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import ws from 'ws';
-import type { LocalBackend } from './server';
+import { type LocalBackend, startLocalBackend } from './server';
 import { DEMO_ACCOUNTS, DEMO_IDS, type DemoAccount } from './seed/demo_seed';
+
+/**
+ * Starts one stand-in on a free port for the test file, stops it after the file and puts the
+ * demo data back before each test. The answer reads the running stand-in inside a test.
+ */
+export function withLocalBackend(): () => LocalBackend {
+  let backend: LocalBackend | undefined;
+  const running = (): LocalBackend => {
+    if (!backend) throw new Error('the local backend is not running yet');
+    return backend;
+  };
+
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0 });
+  }, 30_000);
+
+  afterAll(async () => {
+    await backend?.stop();
+  });
+
+  beforeEach(async () => {
+    await running().reset();
+  });
+
+  return running;
+}
 
 /** A supabase-js client for the stand-in, as the app makes one, without a stored session. */
 export function clientFor(backend: LocalBackend): SupabaseClient {
