@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import type { AppIcon } from '../kit/app_icon';
+import { CentredArea } from './centred_area';
 
 export interface EmptyStateProps {
   message: string;
@@ -13,17 +14,7 @@ export interface EmptyStateProps {
 /** What a list shows when it has nothing to list. */
 export function EmptyState({ message, icon: Icon, action }: EmptyStateProps) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '36px 28px',
-        textAlign: 'center',
-      }}
-    >
+    <CentredArea padded>
       <Box
         sx={(t) => ({
           width: 68,
@@ -51,6 +42,6 @@ export function EmptyState({ message, icon: Icon, action }: EmptyStateProps) {
         {message}
       </Box>
       {action !== undefined ? <Box sx={{ marginTop: '18px' }}>{action}</Box> : null}
-    </Box>
+    </CentredArea>
   );
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { AppButton } from '../controls/app_button';
+import { CentredArea } from './centred_area';
 
 export interface ErrorViewProps {
   message: string;
@@ -13,17 +14,7 @@ export interface ErrorViewProps {
 /** The whole-area view of a failed load, with a retry when the screen gives one. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '36px 28px',
-        textAlign: 'center',
-      }}
-    >
+    <CentredArea padded>
       <Box
         sx={{
           width: 62,
@@ -61,6 +52,6 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
           />
         </Box>
       ) : null}
-    </Box>
+    </CentredArea>
   );
 }

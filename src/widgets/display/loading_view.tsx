@@ -1,20 +1,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../../core/theme/app_colors';
+import { CentredArea } from './centred_area';
 
 /** The whole-area view while a loader runs. */
 export function LoadingView({ message }: { message?: string }) {
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CentredArea role="status">
       <CircularProgress
         size={26}
         thickness={(2.2 * 44) / 26}
@@ -33,6 +25,6 @@ export function LoadingView({ message }: { message?: string }) {
           {message}
         </Box>
       ) : null}
-    </Box>
+    </CentredArea>
   );
 }
