@@ -52,15 +52,54 @@ const defaults: Omit<Product, 'id'> = {
   updatedAt: null,
 };
 
-/** The discount price when it lies strictly between 0 and the default price. */
-export function effectivePrice(price: {
+interface Priced {
   readonly defaultPrice: number;
   readonly discountPrice: number | null;
-}): number {
+}
+
+/** Whether the discount price lies strictly between 0 and the default price. */
+export function hasDiscount<T extends Priced>(
+  price: T,
+): price is T & { readonly discountPrice: number } {
   const { defaultPrice, discountPrice } = price;
-  return discountPrice !== null && discountPrice > 0 && discountPrice < defaultPrice
-    ? discountPrice
-    : defaultPrice;
+  return discountPrice !== null && discountPrice > 0 && discountPrice < defaultPrice;
+}
+
+/** The discount price when it lies strictly between 0 and the default price. */
+export function effectivePrice(price: Priced): number {
+  return hasDiscount(price) ? price.discountPrice : price.defaultPrice;
+}
+
+type ProductColumns = Pick<
+  Product,
+  | 'sku'
+  | 'barcode'
+  | 'imageUrl'
+  | 'model3dUrl'
+  | 'category'
+  | 'defaultPrice'
+  | 'discountPrice'
+  | 'minStock'
+  | 'notes'
+>;
+
+/**
+ * The columns of a `products` row that every record built on a product reads alike, the barcode
+ * and picture falling back to the notes' tags.
+ */
+export function readProductColumns(json: JsonMap): ProductColumns {
+  const rawNotes = optionalText(json, 'notes');
+  return {
+    sku: optionalText(json, 'sku'),
+    barcode: optionalText(json, 'barcode') ?? extractNotesTag(rawNotes, 'barcode'),
+    imageUrl: optionalText(json, 'image_url') ?? extractNotesTag(rawNotes, 'image'),
+    model3dUrl: optionalText(json, 'model_3d_url'),
+    category: optionalText(json, 'category'),
+    defaultPrice: realOr(json, 'default_price', 0),
+    discountPrice: optionalReal(json, 'discount_price'),
+    minStock: wholeOr(json, 'min_stock', 0),
+    notes: cleanNotes(rawNotes),
+  };
 }
 
 export const Product = {
@@ -69,20 +108,11 @@ export const Product = {
   },
 
   fromJson(json: JsonMap): Product {
-    const rawNotes = optionalText(json, 'notes');
     return Object.freeze({
       id: requiredText(json, 'id'),
       name: textOr(json, 'name', ''),
-      sku: optionalText(json, 'sku'),
-      barcode: optionalText(json, 'barcode') ?? extractNotesTag(rawNotes, 'barcode'),
-      imageUrl: optionalText(json, 'image_url') ?? extractNotesTag(rawNotes, 'image'),
-      model3dUrl: optionalText(json, 'model_3d_url'),
-      category: optionalText(json, 'category'),
-      defaultPrice: realOr(json, 'default_price', 0),
-      discountPrice: optionalReal(json, 'discount_price'),
-      minStock: wholeOr(json, 'min_stock', 0),
+      ...readProductColumns(json),
       isActive: flagOr(json, 'is_active', true),
-      notes: cleanNotes(rawNotes),
       createdAt: optionalTime(json, 'created_at'),
       updatedAt: optionalTime(json, 'updated_at'),
     });

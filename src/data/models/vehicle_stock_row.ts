@@ -3,16 +3,12 @@ import {
   type JsonMap,
   copyRecord,
   joined,
-  optionalReal,
-  optionalText,
   optionalTime,
-  realOr,
   requiredText,
   textOr,
   wholeOr,
 } from './json_readers';
-import { effectivePrice } from './product';
-import { cleanNotes, extractNotesTag } from './product_notes';
+import { effectivePrice, hasDiscount, readProductColumns } from './product';
 
 /** A product with the quantity held on one vehicle: a row of `vehicle_stock` with `products`. */
 export interface VehicleStockRow {
@@ -60,22 +56,15 @@ export const VehicleStockRow = {
   /** A row whose product join is missing or failed reads every product field as absent. */
   fromJson(json: JsonMap): VehicleStockRow {
     const product = joined(json, 'products');
-    const rawNotes = optionalText(product, 'notes');
+    const { notes, ...columns } = readProductColumns(product);
     return Object.freeze({
       id: requiredText(json, 'id'),
       vehicleId: requiredText(json, 'vehicle_id'),
       productId: requiredText(json, 'product_id'),
       quantity: wholeOr(json, 'quantity', 0),
       name: textOr(product, 'name', '-'),
-      sku: optionalText(product, 'sku'),
-      barcode: optionalText(product, 'barcode') ?? extractNotesTag(rawNotes, 'barcode'),
-      imageUrl: optionalText(product, 'image_url') ?? extractNotesTag(rawNotes, 'image'),
-      model3dUrl: optionalText(product, 'model_3d_url'),
-      category: optionalText(product, 'category'),
-      description: cleanNotes(rawNotes),
-      minStock: wholeOr(product, 'min_stock', 0),
-      defaultPrice: realOr(product, 'default_price', 0),
-      discountPrice: optionalReal(product, 'discount_price'),
+      ...columns,
+      description: notes,
       updatedAt: optionalTime(json, 'updated_at'),
     });
   },
@@ -84,9 +73,8 @@ export const VehicleStockRow = {
 
   /** The discount as a whole percentage of the default price, halves away from zero; else 0. */
   discountPercent(row: VehicleStockRow): number {
+    if (!hasDiscount(row) || row.defaultPrice <= 0) return 0;
     const { defaultPrice, discountPrice } = row;
-    if (discountPrice === null || discountPrice <= 0 || discountPrice >= defaultPrice) return 0;
-    if (defaultPrice <= 0) return 0;
     return roundHalfAwayFromZero(((defaultPrice - discountPrice) / defaultPrice) * 100);
   },
 

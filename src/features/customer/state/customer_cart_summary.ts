@@ -1,4 +1,4 @@
-import type { Product } from '../../../data/models/product';
+import { type Product, hasDiscount } from '../../../data/models/product';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { CustomerCartState } from './customer_cart_state';
 
@@ -41,11 +41,6 @@ export function productToCatalogStockRow(product: Product): VehicleStockRow {
     description: product.notes,
     updatedAt: product.updatedAt,
   });
-}
-
-function hasDiscount(row: VehicleStockRow): boolean {
-  const { discountPrice, defaultPrice } = row;
-  return discountPrice !== null && discountPrice > 0 && discountPrice < defaultPrice;
 }
 
 function line(row: VehicleStockRow, quantity: number, unlimited: boolean): CustomerCartLine {
