@@ -1,57 +1,71 @@
-/** Brand keys of the logo tiles, tried in this order; the first spelling found decides. */
+/** How each brand may be written in a product's or phone's brand text. */
+const spellings = {
+  apple: ['apple', 'iphone', 'أبل', 'ابل', 'آيفون', 'ايفون'],
+  samsung: ['samsung', 'galaxy', 'سامسونج', 'سامسونغ'],
+  xiaomi: ['xiaomi', 'شاومي'],
+  redmi: ['redmi', 'ريدمي'],
+  poco: ['poco', 'بوكو'],
+  honor: ['honor', 'هونر', 'اونر'],
+  huawei: ['huawei', 'هواوي'],
+  oppo: ['oppo', 'أوبو', 'اوبو'],
+  realme: ['realme', 'ريلمي'],
+  vivo: ['vivo', 'فيفو'],
+  infinix: ['infinix', 'انفنكس', 'انفينكس'],
+  tecno: ['tecno', 'تكنو'],
+  nokia: ['nokia', 'نوكيا'],
+  oneplus: ['oneplus', 'ون بلس'],
+  itel: ['itel', 'ايتل', 'آيتل'],
+  google: ['google', 'pixel', 'جوجل'],
+  motorola: ['motorola', 'moto', 'موتورولا'],
+} as const satisfies Record<string, readonly string[]>;
+
+type Brand = keyof typeof spellings;
+
+const brandsOf = <K extends Brand>(
+  order: readonly K[],
+): readonly (readonly [K, readonly string[]])[] =>
+  order.map((key) => [key, spellings[key]] as const);
+
+/** Brand keys of the logo tiles, tried in this order; Redmi and Poco share Xiaomi's tile. */
 const tileBrands: readonly (readonly [key: string, spellings: readonly string[]])[] = [
-  ['apple', ['apple', 'iphone', 'أبل', 'ابل', 'آيفون', 'ايفون']],
-  ['samsung', ['samsung', 'galaxy', 'سامسونج', 'سامسونغ']],
-  ['xiaomi', ['xiaomi', 'redmi', 'poco', 'شاومي', 'ريدمي', 'بوكو']],
-  ['honor', ['honor', 'هونر', 'اونر']],
-  ['huawei', ['huawei', 'هواوي']],
-  ['oppo', ['oppo', 'أوبو', 'اوبو']],
-  ['realme', ['realme', 'ريلمي']],
-  ['vivo', ['vivo', 'فيفو']],
-  ['infinix', ['infinix', 'انفنكس', 'انفينكس']],
-  ['tecno', ['tecno', 'تكنو']],
-  ['nokia', ['nokia', 'نوكيا']],
-  ['oneplus', ['oneplus', 'ون بلس']],
-  ['itel', ['itel', 'ايتل', 'آيتل']],
-  ['google', ['google', 'pixel', 'جوجل']],
-  ['motorola', ['motorola', 'moto', 'موتورولا']],
+  ...brandsOf(['apple', 'samsung']),
+  ['xiaomi', [...spellings.xiaomi, ...spellings.redmi, ...spellings.poco]],
+  ...brandsOf([
+    'honor',
+    'huawei',
+    'oppo',
+    'realme',
+    'vivo',
+    'infinix',
+    'tecno',
+    'nokia',
+    'oneplus',
+    'itel',
+    'google',
+    'motorola',
+  ]),
 ];
 
-export type WordmarkKind =
-  | 'samsung'
-  | 'apple'
-  | 'xiaomi'
-  | 'redmi'
-  | 'poco'
-  | 'honor'
-  | 'huawei'
-  | 'oppo'
-  | 'realme'
-  | 'vivo'
-  | 'infinix'
-  | 'tecno'
-  | 'nokia'
-  | 'oneplus'
-  | 'itel';
+export type WordmarkKind = Exclude<Brand, 'google' | 'motorola'>;
 
 /** The wordmarks: Samsung comes before Apple here, and Redmi and Poco have marks of their own. */
-const wordmarkBrands: readonly (readonly [WordmarkKind, readonly string[]])[] = [
-  ['samsung', ['samsung', 'galaxy', 'سامسونج', 'سامسونغ']],
-  ['apple', ['apple', 'iphone', 'أبل', 'ابل', 'آيفون', 'ايفون']],
-  ['xiaomi', ['xiaomi', 'شاومي']],
-  ['redmi', ['redmi', 'ريدمي']],
-  ['poco', ['poco', 'بوكو']],
-  ['honor', ['honor', 'هونر', 'اونر']],
-  ['huawei', ['huawei', 'هواوي']],
-  ['oppo', ['oppo', 'أوبو', 'اوبو']],
-  ['realme', ['realme', 'ريلمي']],
-  ['vivo', ['vivo', 'فيفو']],
-  ['infinix', ['infinix', 'انفنكس', 'انفينكس']],
-  ['tecno', ['tecno', 'تكنو']],
-  ['nokia', ['nokia', 'نوكيا']],
-  ['oneplus', ['oneplus', 'ون بلس']],
-  ['itel', ['itel', 'ايتل', 'آيتل']],
-];
+const wordmarkBrands = brandsOf<WordmarkKind>([
+  'samsung',
+  'apple',
+  'xiaomi',
+  'redmi',
+  'poco',
+  'honor',
+  'huawei',
+  'oppo',
+  'realme',
+  'vivo',
+  'infinix',
+  'tecno',
+  'nokia',
+  'oneplus',
+  'itel',
+]);
 
 function firstMatch<K>(
   brand: string,
