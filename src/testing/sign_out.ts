@@ -1,3 +1,4 @@
+import { beforeEach } from 'vitest';
 import type { BackendFixture } from './backend_fixture';
 
 /**
@@ -9,4 +10,12 @@ export async function signOutOf(backend: BackendFixture): Promise<void> {
   const { error } = await backend.client.auth.signOut({ scope: 'local' });
   if (error) throw error;
   backend.requests.length = 0;
+}
+
+/** Starts every test of the file signed out, whatever the test before it left. */
+export function startEachTestSignedOut(backend: BackendFixture): void {
+  beforeEach(async () => {
+    await signOutOf(backend);
+    backend.reset();
+  });
 }

@@ -10,7 +10,7 @@ import {
   setupBackendFixture,
   signInAs,
 } from '../../testing/backend_fixture';
-import { startEachTestSignedOut } from '../../testing/backend_session';
+import { startEachTestSignedOut } from '../../testing/sign_out';
 import { AuthRepository, type AuthStateChange } from './auth_repository';
 
 const backend = setupBackendFixture();
