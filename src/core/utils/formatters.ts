@@ -29,8 +29,19 @@ function grouped(value: number, decimals: number): string {
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
+function calendarDate(moment: Date, separator: string): string {
+  return [pad(moment.getFullYear(), 4), pad(moment.getMonth() + 1), pad(moment.getDate())].join(
+    separator,
+  );
+}
+
 function localDate(moment: Date): string {
-  return `${pad(moment.getFullYear(), 4)}/${pad(moment.getMonth() + 1)}/${pad(moment.getDate())}`;
+  return calendarDate(moment, '/');
+}
+
+/** "YYYY-MM-DD" from the local calendar fields: the form the backend keeps a day in. */
+export function localDateText(moment: Date): string {
+  return calendarDate(moment, '-');
 }
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { localDateText } from '../../core/utils/formatters';
 import { AppOffer } from '../models/app_offer';
 import { asJsonMap, isJsonMap, readRows, trimmedOrNull } from '../models/json_readers';
 import { ProductWarranty, WarrantyCheckResult } from '../models/product_warranty';
@@ -33,13 +34,6 @@ export interface WarrantyFields {
   readonly expiresAt: Date;
   readonly note: string;
   readonly isActive: boolean;
-}
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-/** "YYYY-MM-DD" from the date's local calendar fields. */
-function calendarDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** The customers' offers; a failed read shows no offers rather than an error. */
@@ -123,7 +117,7 @@ export async function upsertWarranty(
 ): Promise<ProductWarranty> {
   const row = {
     product_id: warranty.productId,
-    warranty_expires_at: calendarDateText(warranty.expiresAt),
+    warranty_expires_at: localDateText(warranty.expiresAt),
     note: trimmedOrNull(warranty.note),
     is_active: warranty.isActive,
   };

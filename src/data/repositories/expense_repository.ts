@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { ExpenseCategory } from '../../core/constants/enums';
+import { localDateText } from '../../core/utils/formatters';
 import { Expense } from '../models/expense';
 import { asJsonMap, isFilled, readRows } from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
@@ -33,13 +34,6 @@ export interface NewExpense {
   readonly distributorId?: string | null;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-/** "YYYY-MM-DD" from the date's local calendar fields: expenses are kept by day. */
-export function expenseDateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
 /** A distributor's expenses on the road, and the administrator's verification of them. */
 export class ExpenseRepository {
   constructor(private readonly client: SupabaseClient) {}
@@ -50,8 +44,8 @@ export class ExpenseRepository {
     let query = this.client.from('expenses').select(expenseColumns);
     if (isFilled(distributorId)) query = query.eq('distributor_id', distributorId);
     if (isFilled(category) && category !== 'all') query = query.eq('category', category);
-    if (from) query = query.gte('expense_date', expenseDateText(from));
-    if (to) query = query.lte('expense_date', expenseDateText(to));
+    if (from) query = query.gte('expense_date', localDateText(from));
+    if (to) query = query.lte('expense_date', localDateText(to));
     const data = await send(
       query.order('expense_date', descending).order('created_at', descending).limit(250),
     );
@@ -75,7 +69,7 @@ export class ExpenseRepository {
           p_notes: notes,
           p_vehicle_id: expense.vehicleId ?? null,
           p_route_id: expense.routeId ?? null,
-          p_expense_date: expenseDateText(expense.expenseDate),
+          p_expense_date: localDateText(expense.expenseDate),
           ...(isFilled(distributorId) ? { p_distributor_id: distributorId } : {}),
         }),
       );
@@ -96,7 +90,7 @@ export class ExpenseRepository {
       title: expense.title.trim(),
       amount: expense.amount,
       category: expense.category.dbValue,
-      expense_date: expenseDateText(expense.expenseDate),
+      expense_date: localDateText(expense.expenseDate),
       ...(notes !== null ? { notes } : {}),
       ...(isFilled(vehicleId) ? { vehicle_id: vehicleId } : {}),
       ...(isFilled(routeId) ? { route_id: routeId } : {}),

@@ -1,5 +1,5 @@
 import { parseIsoDate } from '../../core/utils/formatters_iso_date';
-import { Fmt } from '../../core/utils/formatters';
+import { Fmt, localDateText } from '../../core/utils/formatters';
 import {
   type JsonMap,
   type JsonObject,
@@ -40,9 +40,8 @@ const pad = (value: number, width = 2): string => String(value).padStart(width, 
 
 /** Local date and time without a zone, with milliseconds: "2025-03-07T14:05:09.120". */
 export function localIsoDateTime(moment: Date): string {
-  const date = `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
   const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
-  return `${date}T${time}.${pad(moment.getMilliseconds(), 3)}`;
+  return `${localDateText(moment)}T${time}.${pad(moment.getMilliseconds(), 3)}`;
 }
 
 function readItems(json: JsonMap): readonly JsonMap[] {
