@@ -1,8 +1,9 @@
 import ViewWeekRounded from '@mui/icons-material/ViewWeekRounded';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BrandColors } from '../../core/theme/palette';
+import { useObservedWidth } from '../kit/use_observed_width';
 import { scanWindowSize } from './scanner_rules';
 
 const CORNER_LENGTH = 26;
@@ -15,23 +16,7 @@ const sweep = keyframes`
   to { transform: translateY(calc(var(--scan-window-height) * 0.95)); }
 `;
 
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
+const boxWidth = (element: HTMLElement): number => element.getBoundingClientRect().width;
 
 /** The four open corner paths along the window's rounded outline. */
 function cornerPath(width: number, height: number): string {
@@ -52,7 +37,7 @@ function cornerPath(width: number, height: number): string {
  */
 export function ScannerOverlay() {
   const root = useRef<HTMLDivElement>(null);
-  const pageWidth = useElementWidth(root);
+  const pageWidth = useObservedWidth(root, boxWidth);
   const { width, height } = scanWindowSize(pageWidth);
   return (
     <Box
