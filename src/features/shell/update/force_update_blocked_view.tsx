@@ -5,7 +5,6 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -13,6 +12,7 @@ import type { AppUpdateConfig } from '../../../data/models/app_update_config';
 import { useServices } from '../../../state/services_context';
 import { useAppUpdateService } from './use_app_update_service';
 import { downloadingPercentText, forcedTargetVersion } from './update_texts';
+import { DownloadProgressBar } from './download_progress_bar';
 
 const amber = '#F59E0B';
 const orange = '#F97316';
@@ -177,16 +177,7 @@ export function ForceUpdateBlockedView({ config, installedVersion }: ForceUpdate
         ) : null}
         {busy ? (
           <Box sx={{ width: '100%' }}>
-            <LinearProgress
-              variant={progress === null ? 'indeterminate' : 'determinate'}
-              value={progress === null ? undefined : progress * 100}
-              sx={{
-                height: 6,
-                borderRadius: 3,
-                backgroundColor: alpha(orange, 0.18),
-                '& .MuiLinearProgress-bar': { backgroundColor: orange },
-              }}
-            />
+            <DownloadProgressBar progress={progress} />
             <Box
               component="p"
               sx={(t) => ({ margin: '8px 0 0', color: AppColors.ofTextSecondary(t) })}

@@ -2,13 +2,12 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import { alpha } from '@mui/material/styles';
 import type { AppUpdateDownloadState } from '../../../data/services/app_update_download_state';
 import { CustomerColors } from '../../customer/design/customer_colors';
 import { CustomerText } from '../../customer/design/customer_text';
 import type { UpdateCheckState, UpdateCheckView } from './update_check_view';
 import { downloadingPercentText } from './update_texts';
+import { DownloadProgressBar } from './download_progress_bar';
 
 const orange = '#F97316';
 
@@ -81,17 +80,7 @@ function DownloadLine({ view, progress }: { view: UpdateCheckView; progress: num
   if (view.downloadingThis) {
     return (
       <Box sx={{ marginTop: '4px' }}>
-        <LinearProgress
-          aria-label="تحميل التحديث"
-          variant={progress === null ? 'indeterminate' : 'determinate'}
-          value={progress === null ? undefined : progress * 100}
-          sx={{
-            height: 6,
-            borderRadius: 3,
-            backgroundColor: alpha(orange, 0.18),
-            '& .MuiLinearProgress-bar': { backgroundColor: orange },
-          }}
-        />
+        <DownloadProgressBar progress={progress} label="تحميل التحديث" />
         <Box component="p" sx={(t) => ({ ...CustomerText.caption(t), margin: '6px 0 0' })}>
           {progress === null
             ? 'جاري تحميل التحديث في الخلفية...'
