@@ -26,24 +26,26 @@ const brandsOf = <K extends Brand>(
 ): readonly (readonly [K, readonly string[]])[] =>
   order.map((key) => [key, spellings[key]] as const);
 
+/** The brands tried after the first ones, in the same order by the tiles and the wordmarks. */
+const sharedOrder = [
+  'honor',
+  'huawei',
+  'oppo',
+  'realme',
+  'vivo',
+  'infinix',
+  'tecno',
+  'nokia',
+  'oneplus',
+  'itel',
+] as const;
+
 /** Brand keys of the logo tiles, tried in this order; Redmi and Poco share Xiaomi's tile. */
 const tileBrands: readonly (readonly [key: string, spellings: readonly string[]])[] = [
   ...brandsOf(['apple', 'samsung']),
   ['xiaomi', [...spellings.xiaomi, ...spellings.redmi, ...spellings.poco]],
-  ...brandsOf([
-    'honor',
-    'huawei',
-    'oppo',
-    'realme',
-    'vivo',
-    'infinix',
-    'tecno',
-    'nokia',
-    'oneplus',
-    'itel',
-    'google',
-    'motorola',
-  ]),
+  ...brandsOf(sharedOrder),
+  ...brandsOf(['google', 'motorola']),
 ];
 
 export type WordmarkKind = Exclude<Brand, 'google' | 'motorola'>;
@@ -55,16 +57,7 @@ const wordmarkBrands = brandsOf<WordmarkKind>([
   'xiaomi',
   'redmi',
   'poco',
-  'honor',
-  'huawei',
-  'oppo',
-  'realme',
-  'vivo',
-  'infinix',
-  'tecno',
-  'nokia',
-  'oneplus',
-  'itel',
+  ...sharedOrder,
 ]);
 
 function firstMatch<K>(
