@@ -11,14 +11,11 @@ export interface ListPhonesOptions {
   readonly onlyActive?: boolean;
 }
 
-export interface PhoneFields {
-  readonly brand: string;
-  readonly modelName: string;
-  readonly price: number;
-  readonly ram: string;
-  readonly storage: string;
-  readonly isActive: boolean;
-}
+/** What the administrator writes of a phone; the backend gives the rest. */
+export type PhoneFields = Pick<
+  PhoneItem,
+  'brand' | 'modelName' | 'price' | 'ram' | 'storage' | 'isActive'
+>;
 
 export interface PhoneUpdate extends PhoneFields {
   readonly phoneId: string;
