@@ -126,38 +126,32 @@ const brandRoles = {
  * The roles the brand leaves to the Material 3 tonal-spot scheme of the seed 0xFFF97316, as
  * @material/material-color-utilities 0.4.0 generates them (contrast level 0). They are kept as
  * values because that package cannot be loaded by Node's module resolver, which the unit tests use.
+ * The fixed roles keep one value whatever the brightness.
  */
+const fixedRoles = {
+  primaryFixed: '#FFDBCA',
+  primaryFixedDim: '#FFB690',
+  onPrimaryFixed: '#341100',
+  onPrimaryFixedVariant: '#703715',
+  secondaryFixed: '#FFDBCA',
+  secondaryFixedDim: '#E6BEAB',
+  onSecondaryFixed: '#2B160A',
+  onSecondaryFixedVariant: '#5C4032',
+  tertiaryFixed: '#EBE4AA',
+  tertiaryFixedDim: '#CFC890',
+  onTertiaryFixed: '#1F1C00',
+  onTertiaryFixedVariant: '#4C481C',
+} as const;
+
 const seedRoles: Record<Brightness, Omit<AppColorScheme, keyof typeof brandRoles.light>> = {
   light: {
-    primaryFixed: '#FFDBCA',
-    primaryFixedDim: '#FFB690',
-    onPrimaryFixed: '#341100',
-    onPrimaryFixedVariant: '#703715',
-    secondaryFixed: '#FFDBCA',
-    secondaryFixedDim: '#E6BEAB',
-    onSecondaryFixed: '#2B160A',
-    onSecondaryFixedVariant: '#5C4032',
-    tertiaryFixed: '#EBE4AA',
-    tertiaryFixedDim: '#CFC890',
-    onTertiaryFixed: '#1F1C00',
-    onTertiaryFixedVariant: '#4C481C',
+    ...fixedRoles,
     surfaceDim: '#E8D7CF',
     surfaceBright: '#FFF8F6',
     surfaceTint: '#8D4E2A',
   },
   dark: {
-    primaryFixed: '#FFDBCA',
-    primaryFixedDim: '#FFB690',
-    onPrimaryFixed: '#341100',
-    onPrimaryFixedVariant: '#703715',
-    secondaryFixed: '#FFDBCA',
-    secondaryFixedDim: '#E6BEAB',
-    onSecondaryFixed: '#2B160A',
-    onSecondaryFixedVariant: '#5C4032',
-    tertiaryFixed: '#EBE4AA',
-    tertiaryFixedDim: '#CFC890',
-    onTertiaryFixed: '#1F1C00',
-    onTertiaryFixedVariant: '#4C481C',
+    ...fixedRoles,
     surfaceDim: '#1A120E',
     surfaceBright: '#413732',
     surfaceTint: '#FFB690',
