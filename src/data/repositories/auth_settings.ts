@@ -52,29 +52,34 @@ export function getWhatsappSignupPhone(client: SupabaseClient): Promise<string> 
 }
 
 /** A JSON object read by `read`; empty text or any other JSON value gives the fallback. */
-function jsonSetting<T>(fallback: T, read: (json: JsonMap) => T): (value: string) => T {
-  return (value) => {
+function jsonSettingOr<T>(
+  client: SupabaseClient,
+  key: SettingKey,
+  fallback: T,
+  read: (json: JsonMap) => T,
+): Promise<T> {
+  return settingOr(client, key, fallback, (value) => {
     if (value === '') return fallback;
     const json: unknown = JSON.parse(value);
     return isJsonMap(json) ? read(json) : fallback;
-  };
+  });
 }
 
 export function getAppUpdateConfig(client: SupabaseClient): Promise<AppUpdateConfig> {
-  return settingOr(
+  return jsonSettingOr(
     client,
     SettingKey.appUpdate,
     AppUpdateConfig.empty,
-    jsonSetting(AppUpdateConfig.empty, AppUpdateConfig.fromJson),
+    AppUpdateConfig.fromJson,
   );
 }
 
 export function getCustomerPagesConfig(client: SupabaseClient): Promise<CustomerPagesConfig> {
-  return settingOr(
+  return jsonSettingOr(
     client,
     SettingKey.customerPagesVisibility,
     CustomerPagesConfig.defaults,
-    jsonSetting(CustomerPagesConfig.defaults, CustomerPagesConfig.fromJson),
+    CustomerPagesConfig.fromJson,
   );
 }
 
