@@ -30,6 +30,11 @@ function storageError(
   return json(status, { statusCode, error, message });
 }
 
+/** A request the row-level policy does not let through, answered as the hosted storage does. */
+function refusedByPolicy(): BackendResponse {
+  return storageError(400, '403', 'Unauthorized', 'new row violates row-level security policy');
+}
+
 /** Object paths are map keys, never file paths; still, refuse the shapes a real store refuses. */
 function validPath(path: string): boolean {
   return (
@@ -86,24 +91,13 @@ export class StorageService {
     }
     const list = /^\/object\/list\/([^/]+)$/.exec(path);
     if (list && request.method === 'POST') {
-      if (identity.role !== 'authenticated')
-        return storageError(
-          400,
-          '403',
-          'Unauthorized',
-          'new row violates row-level security policy',
-        );
+      if (identity.role !== 'authenticated') return refusedByPolicy();
       return this.list(request, list[1] ?? '');
     }
     const object = /^\/object\/([^/]+)\/(.+)$/.exec(path);
     if (object && (request.method === 'POST' || request.method === 'PUT')) {
       if (identity.role !== 'authenticated' || !(await isAdmin())) {
-        return storageError(
-          400,
-          '403',
-          'Unauthorized',
-          'new row violates row-level security policy',
-        );
+        return refusedByPolicy();
       }
       return this.upload(request, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
     }
