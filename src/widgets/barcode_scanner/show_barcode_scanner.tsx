@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { BarcodeCameraPort } from '../../platform/barcode_camera/barcode_camera_port';
-import { openOverlay } from '../feedback/feedback_store';
+import { askInOverlay } from '../feedback/feedback_store';
 import { DEFAULT_SCANNER_HINT } from './scanner_rules';
 
 // The page and its camera code load only when a scan is first asked for.
@@ -23,42 +23,30 @@ export function showBarcodeScanner(
   title: string,
   { hint = DEFAULT_SCANNER_HINT, camera }: BarcodeScannerOptions = {},
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (code: string | null) => {
-      if (answered) return;
-      answered = true;
-      resolve(code);
-    };
-    const overlay = openOverlay(
-      ({ open, onExited }) => (
-        <Suspense
-          fallback={
-            <Box
-              sx={{
-                position: 'fixed',
-                inset: 0,
-                zIndex: (theme) => theme.zIndex.modal,
-                backgroundColor: '#000000',
-              }}
-            />
-          }
-        >
-          <AppBarcodeScannerPage
-            title={title}
-            hint={hint}
-            camera={camera}
-            open={open}
-            onExited={onExited}
-            onResult={(code) => {
-              answer(code);
-              overlay?.close();
+  return askInOverlay<string | null>(
+    ({ open, onExited, answer }) => (
+      <Suspense
+        fallback={
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: (theme) => theme.zIndex.modal,
+              backgroundColor: '#000000',
             }}
           />
-        </Suspense>
-      ),
-      () => answer(null),
-    );
-    if (!overlay) answer(null);
-  });
+        }
+      >
+        <AppBarcodeScannerPage
+          title={title}
+          hint={hint}
+          camera={camera}
+          open={open}
+          onExited={onExited}
+          onResult={answer}
+        />
+      </Suspense>
+    ),
+    null,
+  );
 }

@@ -6,7 +6,7 @@ import { describeError } from '../../core/errors/app_error';
 import type { HapticPulse } from '../../platform/haptics/haptics_port';
 import type { AppIcon } from '../kit/app_icon';
 import { ConfirmDialog, type ConfirmOptions } from './confirm_dialog';
-import { openOverlay, pulse, showMessage } from './feedback_store';
+import { askInOverlay, pulse, showMessage } from './feedback_store';
 import { PromptTextDialog, type PromptTextOptions } from './prompt_text_dialog';
 
 export const FeedbackColors = {
@@ -41,57 +41,37 @@ export const AppFeedback = {
   fromError: (error: unknown) => AppFeedback.error(describeError(error)),
   /** True when the user confirms; false on cancel, back or a tap outside. */
   confirm(options: ConfirmOptions): Promise<boolean> {
-    return new Promise((resolve) => {
-      let answered = false;
-      const answer = (value: boolean) => {
-        if (answered) return;
-        answered = true;
-        resolve(value);
-      };
-      const overlay = openOverlay(
-        ({ open, onExited }) => (
-          <ConfirmDialog
-            {...options}
-            open={open}
-            onExited={onExited}
-            onAnswer={(confirmed) => {
-              if (confirmed) pulse('mediumImpact');
-              answer(confirmed);
-              overlay?.close();
-            }}
-          />
-        ),
-        () => answer(false),
-      );
-      if (!overlay) answer(false);
-    });
+    return askInOverlay<boolean>(
+      ({ open, onExited, answer }) => (
+        <ConfirmDialog
+          {...options}
+          open={open}
+          onExited={onExited}
+          onAnswer={(confirmed) => {
+            if (confirmed) pulse('mediumImpact');
+            answer(confirmed);
+          }}
+        />
+      ),
+      false,
+    );
   },
 };
 
 /** Asks for one line of text: the trimmed text when confirmed (possibly ""), null otherwise. */
 export function promptText(options: PromptTextOptions): Promise<string | null> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (value: string | null) => {
-      if (answered) return;
-      answered = true;
-      resolve(value);
-    };
-    const overlay = openOverlay(
-      ({ open, onExited }) => (
-        <PromptTextDialog
-          {...options}
-          open={open}
-          onExited={onExited}
-          onAnswer={(text) => {
-            if (text !== null) pulse('lightImpact');
-            answer(text);
-            overlay?.close();
-          }}
-        />
-      ),
-      () => answer(null),
-    );
-    if (!overlay) answer(null);
-  });
+  return askInOverlay<string | null>(
+    ({ open, onExited, answer }) => (
+      <PromptTextDialog
+        {...options}
+        open={open}
+        onExited={onExited}
+        onAnswer={(text) => {
+          if (text !== null) pulse('lightImpact');
+          answer(text);
+        }}
+      />
+    ),
+    null,
+  );
 }

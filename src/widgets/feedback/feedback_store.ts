@@ -116,6 +116,42 @@ export function openOverlay(
   return { close: () => closeOverlay(id) };
 }
 
+/**
+ * Opens an overlay that asks one question. The promise settles once: with the first answer the
+ * overlay gives (which also closes it), or with `dismissed` when it goes without an answer or
+ * when no host is mounted to draw it.
+ */
+export function askInOverlay<T>(
+  render: (overlay: {
+    open: boolean;
+    onExited: () => void;
+    answer: (value: T) => void;
+  }) => ReactNode,
+  dismissed: T,
+): Promise<T> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const settle = (value: T) => {
+      if (answered) return;
+      answered = true;
+      resolve(value);
+    };
+    const overlay = openOverlay(
+      ({ open, onExited }) =>
+        render({
+          open,
+          onExited,
+          answer: (value) => {
+            settle(value);
+            overlay?.close();
+          },
+        }),
+      () => settle(dismissed),
+    );
+    if (!overlay) settle(dismissed);
+  });
+}
+
 export function closeOverlay(id: number): void {
   feedbackStore.setState((s) => ({
     overlays: s.overlays.map((overlay) =>

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { openOverlay } from '../../../widgets/feedback/feedback_store';
+import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { CustomerText } from './customer_text';
 
 /** The trimmed text as a whole number, or null when it is not one. */
@@ -105,29 +105,17 @@ export function showCustomerQuantityInputDialog(
   max: number | null,
   productName: string,
 ): Promise<number | null> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (value: number | null) => {
-      if (answered) return;
-      answered = true;
-      resolve(value);
-    };
-    const overlay = openOverlay(
-      ({ open, onExited }) => (
-        <QuantityDialog
-          current={current}
-          max={max}
-          productName={productName}
-          open={open}
-          onExited={onExited}
-          onAnswer={(value) => {
-            answer(value);
-            overlay?.close();
-          }}
-        />
-      ),
-      () => answer(null),
-    );
-    if (!overlay) answer(null);
-  });
+  return askInOverlay<number | null>(
+    ({ open, onExited, answer }) => (
+      <QuantityDialog
+        current={current}
+        max={max}
+        productName={productName}
+        open={open}
+        onExited={onExited}
+        onAnswer={answer}
+      />
+    ),
+    null,
+  );
 }
