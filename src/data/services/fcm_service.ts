@@ -292,11 +292,3 @@ export class FcmService {
     clearTimeout(timer);
   }
 }
-
-/**
- * For a push that arrives while the app is not in the foreground. The messaging plugin shows such
- * pushes itself, so this only records that one came.
- */
-export function firebaseMessagingBackgroundHandler(message: PushMessage): void {
-  log('FCM Background message: ', message.messageId);
-}
