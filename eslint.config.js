@@ -40,13 +40,7 @@ const features = [
   'admin',
   'customer',
 ];
-const sharedAcrossFeatures = [
-  './shell',
-  './invoices/invoice_tile.tsx',
-  './customer/design',
-  './customer/state',
-  './customer/pdf_actions',
-];
+const sharedAcrossFeatures = ['./shell', './invoices/invoice_tile.tsx', './customer/pdf_actions'];
 const featureZones = features.map((name) => ({
   target: `./src/features/${name}`,
   from: './src/features',

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { hashPassword } from '../auth/passwords';
 import type { Database } from '../db/database';
 
@@ -55,11 +55,22 @@ export const DEMO_IDS = {
   ],
 } as const;
 
-const BUSINESS_DATA = new URL('./demo_data.sql', import.meta.url);
+const SEED_FOLDER = new URL('./', import.meta.url);
+
+/**
+ * The business rows: demo_data.sql first, then each area's demo_data_<area>.sql in name order,
+ * so an area's rows can lean on those of the areas before it.
+ */
+async function businessData(): Promise<string[]> {
+  const names = (await readdir(SEED_FOLDER))
+    .filter((name) => name === 'demo_data.sql' || /^demo_data_.+\.sql$/.test(name))
+    .sort();
+  return Promise.all(names.map((name) => readFile(new URL(name, SEED_FOLDER), 'utf8')));
+}
 
 /** Puts the demo accounts and business rows into an empty database. */
 export async function applyDemoSeed(db: Database): Promise<void> {
-  const data = await readFile(BUSINESS_DATA, 'utf8');
+  const files = await businessData();
   await db.run(null, async (tx) => {
     for (const account of DEMO_ACCOUNTS) {
       await tx.query('insert into auth.users (id, email, encrypted_password) values ($1, $2, $3)', [
@@ -68,6 +79,6 @@ export async function applyDemoSeed(db: Database): Promise<void> {
         hashPassword(account.password),
       ]);
     }
-    await tx.exec(data);
+    for (const data of files) await tx.exec(data);
   });
 }

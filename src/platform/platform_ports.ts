@@ -6,6 +6,14 @@ import type { BarcodeCameraPort } from './barcode_camera/barcode_camera_port';
 import { createCapacitorBarcodeCamera } from './barcode_camera/capacitor_barcode_camera';
 import { FakeBarcodeCamera } from './barcode_camera/fake_barcode_camera';
 import { createZxingBarcodeCamera } from './barcode_camera/zxing_barcode_camera';
+import { createCapacitorClipboard } from './clipboard/capacitor_clipboard';
+import type { ClipboardPort } from './clipboard/clipboard_port';
+import { FakeClipboard } from './clipboard/fake_clipboard';
+import { createWebClipboard } from './clipboard/web_clipboard';
+import { createCapacitorFilePicker } from './file_picker/capacitor_file_picker';
+import { FakeFilePicker } from './file_picker/fake_file_picker';
+import type { FilePickerPort } from './file_picker/file_picker_port';
+import { createWebFilePicker } from './file_picker/web_file_picker';
 import { createCapacitorFilesDownload } from './files_download/capacitor_files_download';
 import { FakeFilesDownload } from './files_download/fake_files_download';
 import type { FilesDownloadPort } from './files_download/files_download_port';
@@ -118,6 +126,16 @@ const portMakers = {
     native: () => new CapacitorHaptics(),
     web: () => silentHaptics,
     fake: () => new FakeHaptics(),
+  }),
+  filePicker: port<FilePickerPort, FakeFilePicker>({
+    native: createCapacitorFilePicker,
+    web: () => createWebFilePicker(),
+    fake: () => new FakeFilePicker(),
+  }),
+  clipboard: port<ClipboardPort, FakeClipboard>({
+    native: createCapacitorClipboard,
+    web: () => createWebClipboard(),
+    fake: () => new FakeClipboard(),
   }),
   http: port<HttpPort, FakeHttp>({
     native: createCapacitorHttp,

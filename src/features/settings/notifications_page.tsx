@@ -20,8 +20,8 @@ import { UnifiedList } from '../../widgets/display/unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppShell } from '../shell/app_shell';
 import { NotificationTile } from './notification_tile';
-import { PlainFrame } from './plain_frame';
-import { PullToRefresh } from './pull_to_refresh';
+import { PlainFrame } from '../../widgets/frame/plain_frame';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 
 /** The in-application inbox, open to every role; a tap marks a notification read. */

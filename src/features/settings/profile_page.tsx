@@ -27,11 +27,11 @@ import { UnifiedList } from '../../widgets/display/unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppShell } from '../shell/app_shell';
 import { type EditedProfile, EditProfileDialog } from './edit_profile_dialog';
-import { PlainFrame } from './plain_frame';
+import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { ProfileHeader } from './profile_header';
 import { DarkModeRow, ProfileRow } from './profile_rows';
-import { PullToRefresh } from './pull_to_refresh';
-import { useBackGuard } from './use_back_guard';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { useBackGuard } from '../../widgets/frame/use_back_guard';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */

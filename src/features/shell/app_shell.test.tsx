@@ -13,7 +13,7 @@ import { ServicesProvider } from '../../state/services_context';
 import type { TestServices } from '../../testing/services';
 import { type FramedScreenOptions, renderFramedScreen } from '../../testing/shell_harness';
 import { appUpdateServiceOf } from '../../data/services/app_update_service_instance';
-import { customerCartProvider } from '../customer/state/customer_cart';
+import { customerCartProvider } from '../../state/customer_cart/customer_cart';
 import { AppShell } from './app_shell';
 
 const backend = setupBackendFixture();

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
-import { CustomerColors } from '../customer/design/customer_colors';
+import { CustomerColors } from '../../widgets/customer/customer_colors';
 import { logoUrl } from './shell_assets';
 
 export interface ShellAppBarProps {

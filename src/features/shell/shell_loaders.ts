@@ -11,7 +11,7 @@ import {
   CustomerCartState,
   CustomerCartSummary,
   useCustomerCart,
-} from '../customer/state/customer_cart';
+} from '../../state/customer_cart/customer_cart';
 
 /** A loader's value, or null while it loads and after it failed. */
 export function loadedValue<T>(query: UseQueryResult<T>): T | null {

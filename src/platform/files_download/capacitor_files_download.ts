@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../core/utils/base64';
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { classifyNativeHttpFailure } from '../http/capacitor_http';
@@ -18,13 +19,6 @@ function declaredLength(text: string | null): number | null {
   if (text === null) return null;
   const length = Number.parseInt(text.trim(), 10);
   return Number.isFinite(length) && length > 0 ? length : null;
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
 }
 
 /** A server that does not answer HEAD still serves the file to a GET. */

@@ -11,8 +11,8 @@ import { useFloatingMessageClearance } from '../../../widgets/feedback/feedback_
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 import { badgeText } from '../../../widgets/kit/kit_styles';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
-import { CustomerColors } from '../../customer/design/customer_colors';
-import { customerFontFamily } from '../../customer/design/customer_text';
+import { CustomerColors } from '../../../widgets/customer/customer_colors';
+import { customerFontFamily } from '../../../widgets/customer/customer_text';
 import { useCartUnitCount, usePendingRequestsCount } from '../shell_loaders';
 
 const orange = '#F97316';

@@ -12,9 +12,9 @@ import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
-import { CustomerButton } from '../../customer/design/customer_button';
-import { CustomerColors } from '../../customer/design/customer_colors';
-import { customerFontFamily } from '../../customer/design/customer_text';
+import { CustomerButton } from '../../../widgets/customer/customer_button';
+import { CustomerColors } from '../../../widgets/customer/customer_colors';
+import { customerFontFamily } from '../../../widgets/customer/customer_text';
 import {
   useCartUnitCount,
   useCustomerLineContext,

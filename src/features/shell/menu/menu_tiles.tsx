@@ -4,8 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
-import { CustomerColors } from '../../customer/design/customer_colors';
-import { customerFontFamily } from '../../customer/design/customer_text';
+import { CustomerColors } from '../../../widgets/customer/customer_colors';
+import { customerFontFamily } from '../../../widgets/customer/customer_text';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const orange = '#F97316';

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { InvoiceRequest } from '../../../data/models/invoice_request';
+import type { InvoiceRequest } from '../../data/models/invoice_request';
 
 /** The order request submitted last, so that its PDF can be offered at once. */
 export interface RecentSubmittedRequestNotifier {

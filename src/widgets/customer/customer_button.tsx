@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, type Theme } from '@mui/material/styles';
-import { useHaptics } from '../../../widgets/haptics/haptics_context';
-import type { AppIcon } from '../../../widgets/kit/app_icon';
+import { useHaptics } from '../haptics/haptics_context';
+import type { AppIcon } from '../kit/app_icon';
 import { CustomerColors, CustomerFixedColors } from './customer_colors';
 import { customerFontFamily } from './customer_text';
 

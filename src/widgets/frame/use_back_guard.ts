@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../../state/services_context';
-import { closeTopOverlay } from '../../widgets/feedback/feedback_store';
+import { closeTopOverlay } from '../feedback/feedback_store';
 
 /**
  * Takes the device's back button while the screen is shown: an open dialog closes first, then

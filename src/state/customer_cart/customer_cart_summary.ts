@@ -1,5 +1,5 @@
-import { type Product, hasDiscount } from '../../../data/models/product';
-import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import { type Product, hasDiscount } from '../../data/models/product';
+import { VehicleStockRow } from '../../data/models/vehicle_stock_row';
 import { CustomerCartState } from './customer_cart_state';
 
 /** One line of the cart joined with stock. */

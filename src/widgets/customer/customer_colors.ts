@@ -1,5 +1,5 @@
 import { alpha } from '@mui/material/styles';
-import { AppColors, type ColorContext } from '../../../core/theme/app_colors';
+import { AppColors, type ColorContext } from '../../core/theme/app_colors';
 
 type Pair = readonly [light: string, dark: string];
 

@@ -4,9 +4,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../core/theme/app_theme';
-import { CustomerLineContext } from '../../../data/models/customer_line_context';
-import { renderWithApp } from '../../../testing/render';
+import { AppTheme } from '../../core/theme/app_theme';
+import { CustomerLineContext } from '../../data/models/customer_line_context';
+import { renderWithApp } from '../../testing/render';
 import {
   CustomerButton,
   CustomerColors,

@@ -2,8 +2,8 @@ import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActive
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useHaptics } from '../../../widgets/haptics/haptics_context';
-import { badgeText } from '../../../widgets/kit/kit_styles';
+import { useHaptics } from '../haptics/haptics_context';
+import { badgeText } from '../kit/kit_styles';
 import { CustomerColors, CustomerFixedColors } from './customer_colors';
 import { customerFontFamily } from './customer_text';
 

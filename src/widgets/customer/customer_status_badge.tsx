@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { AppIcon } from '../../../widgets/kit/app_icon';
+import type { AppIcon } from '../kit/app_icon';
 import { customerFontFamily } from './customer_text';
 
 export interface CustomerStatusBadgeProps {

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { askInOverlay } from '../feedback/feedback_store';
 import { CustomerText } from './customer_text';
 
 /** The trimmed text as a whole number, or null when it is not one. */

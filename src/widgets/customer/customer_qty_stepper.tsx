@@ -4,8 +4,8 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useHaptics } from '../../../widgets/haptics/haptics_context';
-import type { AppIcon } from '../../../widgets/kit/app_icon';
+import { useHaptics } from '../haptics/haptics_context';
+import type { AppIcon } from '../kit/app_icon';
 import { CustomerColors, CustomerFixedColors } from './customer_colors';
 import { customerFontFamily } from './customer_text';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UserRole } from '../../../core/constants/enums';
-import { InvoiceRequest } from '../../../data/models/invoice_request';
-import { Product } from '../../../data/models/product';
-import { Profile } from '../../../data/models/profile';
-import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
-import { createTestServices } from '../../../testing/services';
+import { UserRole } from '../../core/constants/enums';
+import { InvoiceRequest } from '../../data/models/invoice_request';
+import { Product } from '../../data/models/product';
+import { Profile } from '../../data/models/profile';
+import { VehicleStockRow } from '../../data/models/vehicle_stock_row';
+import { createTestServices } from '../../testing/services';
 import {
   CustomerCartState,
   CustomerCartSummary,

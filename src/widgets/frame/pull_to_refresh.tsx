@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import { useMounted } from '../../widgets/hooks/use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 
 /** How far the list must be pulled down, past its top, to reload. */
 const triggerDistance = 64;

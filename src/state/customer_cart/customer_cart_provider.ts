@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
-import type { InvoiceRequest } from '../../../data/models/invoice_request';
-import type { AppServices } from '../../../state/app_services';
-import type { AuthControllerStore } from '../../../state/auth_controller';
-import { useServices } from '../../../state/services_context';
+import type { InvoiceRequest } from '../../data/models/invoice_request';
+import type { AppServices } from '../app_services';
+import type { AuthControllerStore } from '../auth_controller';
+import { useServices } from '../services_context';
 import { type CustomerCartNotifier, createCustomerCartNotifier } from './customer_cart_notifier';
 import type { CustomerCartState } from './customer_cart_state';
 import {

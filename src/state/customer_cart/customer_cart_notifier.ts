@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import type { VehicleStockRow } from '../../data/models/vehicle_stock_row';
 import { CustomerCartState } from './customer_cart_state';
 
 /** The cart's holder: the cart as an observable value and the operations that change it. */

@@ -7,9 +7,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha, type Theme } from '@mui/material/styles';
-import { Fmt } from '../../../core/utils/formatters';
-import type { CustomerLineContext } from '../../../data/models/customer_line_context';
-import { openOverlay } from '../../../widgets/feedback/feedback_store';
+import { Fmt } from '../../core/utils/formatters';
+import type { CustomerLineContext } from '../../data/models/customer_line_context';
+import { openOverlay } from '../feedback/feedback_store';
 import { CustomerColors } from './customer_colors';
 import { CustomerText, customerFontFamily } from './customer_text';
 

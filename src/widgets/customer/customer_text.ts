@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ColorContext } from '../../../core/theme/app_colors';
+import type { ColorContext } from '../../core/theme/app_colors';
 import { CustomerColors } from './customer_colors';
 
 export const customerFontFamily = '"IBMPlexSansArabic", sans-serif';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../core/theme/app_colors';
+import { AppColors } from '../../core/theme/app_colors';
 import { CustomerColors, CustomerShadows } from './customer_colors';
 import { customerFontFamily } from './customer_text';
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
+import { AppProductThumbnail } from '../product_images/app_product_thumbnail';
 import { CustomerColors, CustomerFixedColors } from './customer_colors';
 
 export interface CustomerProductImageBoxProps {

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useHaptics } from '../../../widgets/haptics/haptics_context';
+import { useHaptics } from '../haptics/haptics_context';
 import { CustomerColors, CustomerFixedColors, CustomerShadows } from './customer_colors';
 
 export interface CustomerCardProps {
