@@ -1,4 +1,5 @@
 import type { GeoPosition, GeolocationPort } from '../../platform/geolocation/geolocation_port';
+import type { Unsubscribe } from '../../platform/subscription';
 
 /** A reason positions cannot be had; its text form is the Arabic sentence alone. */
 export class LocationException extends Error {
@@ -82,5 +83,16 @@ export class LocationService {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The position stream at high accuracy, a fix after each move of 25 m; an error leaves the
+   * stream open. Only while the app is in front: no background service is started.
+   */
+  watchPosition(
+    onFix: (position: GeoPosition) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.geolocation.watchPosition(onFix, onError);
   }
 }
