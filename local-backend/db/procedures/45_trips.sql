@@ -83,9 +83,11 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
   v_uid uuid := private.require_user();
-  v_route routes := private.my_open_route(v_uid);
+  v_route routes;
 begin
-  if v_route.id is null or v_route.id is distinct from p_route_id then
+  select * into v_route from routes
+   where id = p_route_id and distributor_id = v_uid and status = 'open';
+  if v_route.id is null then
     raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة';
   end if;
 
