@@ -41,6 +41,17 @@ export function positionFromPlugin(position: Position): GeoPosition {
   };
 }
 
+/** A browser's position error is no `Error` and may carry no message: give it a readable one. */
+function watchError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    if (typeof message === 'string' && message !== '') return new Error(message);
+    if (code !== undefined) return new Error(`Position unavailable (${String(code)})`);
+  }
+  return new Error('Position unavailable');
+}
+
 /*
  * A fix may take long on a cold start, but a request must end some time; the watch is paced by
  * the distance filter, with the plugin's interval only as the rate at which it looks.
@@ -124,7 +135,7 @@ export function createCapacitorGeolocation({
     watchPosition(onFix, onError) {
       let ended = false;
       let watchId: string | null = null;
-      const pass = distanceFiltered(onFix);
+      const filtered = distanceFiltered(onFix, onError);
       const clear = (id: string) => {
         plugin.clearWatch({ id }).catch(() => {
           // The watch is gone either way once the page or the plugin lets go of it.
@@ -133,8 +144,8 @@ export function createCapacitorGeolocation({
       plugin
         .watchPosition(watchOptions, (position, error: unknown) => {
           if (ended) return;
-          if (position) pass(positionFromPlugin(position));
-          else onError(error ?? new Error('Position unavailable'));
+          if (position) filtered.onFix(positionFromPlugin(position));
+          else filtered.onError(watchError(error));
         })
         .then(
           (id) => {

@@ -56,7 +56,7 @@ export class FakeGeolocation implements GeolocationPort {
     onFix: (position: GeoPosition) => void,
     onError: (error: unknown) => void,
   ): () => void {
-    const watcher = { onFix: distanceFiltered(onFix), onError };
+    const watcher = distanceFiltered(onFix, onError);
     this.watchers.add(watcher);
     this.watchesOpened += 1;
     return () => {

@@ -7,6 +7,8 @@ import { distanceFiltered } from './distance_filter';
 import { fakePosition } from './fake_geolocation';
 import type { GeoPosition } from './geolocation_port';
 
+const noError = () => undefined;
+
 const origin = { latitude: 33.5, longitude: 36.25 };
 
 /** A point the given number of metres north of `origin`. */
@@ -133,18 +135,33 @@ describe('the watch', () => {
     ['25 m', 25, 2],
   ])('passes the first fix, and a next one %s away only from 25 m', (_case, metres, passed) => {
     const fixes: GeoPosition[] = [];
-    const pass = distanceFiltered((fix) => fixes.push(fix));
-    pass(north(0));
-    pass(north(metres));
+    const { onFix } = distanceFiltered((fix) => fixes.push(fix), noError);
+    onFix(north(0));
+    onFix(north(metres));
     expect(fixes).toHaveLength(passed);
   });
 
   it('measures from the last fix passed on, not from the last one seen', () => {
     const fixes: number[] = [];
-    const pass = distanceFiltered((fix) => fixes.push(fix.latitude));
-    for (const metres of [0, 15, 30, 40, 56]) pass(north(metres));
+    const { onFix } = distanceFiltered((fix) => fixes.push(fix.latitude), noError);
+    for (const metres of [0, 15, 30, 40, 56]) onFix(north(metres));
     // 15 and 40 lie within 25 m of the fix passed before them; 30 and 56 do not.
     expect(fixes).toEqual([north(0), north(30), north(56)].map((fix) => fix.latitude));
+  });
+
+  it('passes the first fix after a stream error, so the stream shows it is back', () => {
+    const fixes: number[] = [];
+    const errors: unknown[] = [];
+    const filtered = distanceFiltered(
+      (fix) => fixes.push(fix.latitude),
+      (error) => errors.push(error),
+    );
+    filtered.onFix(north(0));
+    filtered.onError(new Error('unavailable'));
+    filtered.onFix(north(5));
+    filtered.onFix(north(10));
+    expect(fixes).toEqual([north(0), north(5)].map((fix) => fix.latitude));
+    expect(errors).toHaveLength(1);
   });
 
   it('filters the plugin stream, reports its errors, and ends a watch ended before it opened', async () => {
@@ -157,9 +174,9 @@ describe('the watch', () => {
     );
     send(pluginPosition({ latitude: 33.5 }));
     send(pluginPosition({ latitude: 33.50001 }));
-    send(null, new Error('timeout'));
+    send(null, { code: 2, message: '' });
     expect(fixes).toHaveLength(1);
-    expect(errors).toEqual([new Error('timeout')]);
+    expect(errors).toEqual([new Error('Position unavailable (2)')]);
 
     end();
     send(pluginPosition({ latitude: 34 }));
