@@ -64,8 +64,9 @@ export function createTrackingController({
       });
     } catch (error) {
       // The fix is lost, not queued; the next one tries again.
-      if (mine === generation)
+      if (mine === generation) {
         setStatus(TrackingStatus.copyWith(status(), true, { error: describeError(error) }));
+      }
       return;
     }
     await fleetRepository.checkNearbyShops({ routeId, lat: fix.latitude, lng: fix.longitude });
