@@ -1,5 +1,10 @@
 import type { PermissionState } from '@capacitor/core';
-import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
+import {
+  Geolocation,
+  type GeolocationPlugin,
+  type PermissionStatus,
+  type Position,
+} from '@capacitor/geolocation';
 import { distanceFiltered } from './distance_filter';
 import type { GeoPosition, GeolocationPort, LocationPermission } from './geolocation_port';
 
@@ -27,6 +32,12 @@ export function permissionFromState(state: PermissionState): LocationPermission 
     case 'prompt-with-rationale':
       return 'denied';
   }
+}
+
+/** An approximate-only grant (Android 12+) still gives positions, so either grant counts. */
+export function permissionFromStatus(status: PermissionStatus): LocationPermission {
+  if (status.coarseLocation === 'granted') return 'whileInUse';
+  return permissionFromState(status.location);
 }
 
 export function positionFromPlugin(position: Position): GeoPosition {
@@ -82,13 +93,13 @@ export function createCapacitorGeolocation({
   async function checkPermission(): Promise<LocationPermission> {
     if (browser) {
       try {
-        return permissionFromState((await plugin.checkPermissions()).location);
+        return permissionFromStatus(await plugin.checkPermissions());
       } catch {
         // A browser without the Permissions API cannot tell.
         return 'unableToDetermine';
       }
     }
-    return permissionFromState((await plugin.checkPermissions()).location);
+    return permissionFromStatus(await plugin.checkPermissions());
   }
 
   return {
@@ -108,7 +119,7 @@ export function createCapacitorGeolocation({
     async requestPermission() {
       if (!browser) {
         const status = await plugin.requestPermissions({ permissions: ['location'] });
-        return permissionFromState(status.location);
+        return permissionFromStatus(status);
       }
       try {
         await plugin.getCurrentPosition(lastKnownOptions);

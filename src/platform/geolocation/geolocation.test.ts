@@ -2,7 +2,11 @@ import type { PermissionState } from '@capacitor/core';
 import type { GeolocationPlugin, Position, WatchPositionCallback } from '@capacitor/geolocation';
 import { describe, expect, it, vi } from 'vitest';
 import { earthRadiusMeters } from '../../core/utils/haversine';
-import { createCapacitorGeolocation, permissionFromState } from './capacitor_geolocation';
+import {
+  createCapacitorGeolocation,
+  permissionFromState,
+  permissionFromStatus,
+} from './capacitor_geolocation';
 import { distanceFiltered } from './distance_filter';
 import { fakePosition } from './fake_geolocation';
 import type { GeoPosition } from './geolocation_port';
@@ -70,6 +74,13 @@ describe('the permission and the location switch', () => {
     ['granted', 'whileInUse'],
   ] as const)('reads the plugin state %s as %s', (state, permission) => {
     expect(permissionFromState(state)).toBe(permission);
+  });
+
+  it('counts an approximate-only grant as granted', () => {
+    expect(permissionFromStatus({ location: 'denied', coarseLocation: 'granted' })).toBe(
+      'whileInUse',
+    );
+    expect(permissionFromStatus({ location: 'prompt', coarseLocation: 'prompt' })).toBe('denied');
   });
 
   it("reads the plugin's location-off error as the service off and lets other failures through", async () => {
