@@ -4,7 +4,7 @@ import { Profile } from '../data/models/profile';
 import { OfflineInvoiceDraft } from '../data/services/offline_invoice_service';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../testing/services';
-import { useOfflineDrafts, useTracking } from './use_offline_drafts';
+import { useOfflineDrafts, useTracking } from './field_work_hooks';
 
 function DraftsProbe() {
   const drafts = useOfflineDrafts((state) => state.drafts);
