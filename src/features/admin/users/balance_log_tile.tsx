@@ -9,6 +9,7 @@ import type { CustomerBalanceLog } from '../../../data/models/customer_balance_l
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { type BalanceTone, balanceSource, signedMoney, toneOf } from './balance_texts';
+import { LtrText } from './ltr_text';
 
 export function toneColor(tone: BalanceTone, t: Theme): string {
   if (tone === 'success') return AppColors.ofSuccess(t);
@@ -43,11 +44,8 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
             <StatusChip label={source.label} color={source.color} compact />
             {log.createdAt ? (
-              <Box
-                component="span"
-                sx={(t) => ({ fontSize: '11px', color: AppColors.ofMuted(t), direction: 'ltr' })}
-              >
-                {Fmt.dateTime(log.createdAt)}
+              <Box component="span" sx={(t) => ({ fontSize: '11px', color: AppColors.ofMuted(t) })}>
+                <LtrText>{Fmt.dateTime(log.createdAt)}</LtrText>
               </Box>
             ) : null}
           </Box>
@@ -57,7 +55,7 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
             </Box>
           ) : null}
           <Box sx={(t) => ({ fontSize: '12px', color: AppColors.ofTextSecondary(t) })}>
-            {`الرصيد بعد الحركة: ${signedMoney(log.balanceAfter, 'مسدد (0)')}`}
+            الرصيد بعد الحركة: <LtrText>{signedMoney(log.balanceAfter, 'مسدد (0)')}</LtrText>
           </Box>
         </Box>
         <Box
@@ -65,11 +63,10 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
             flexShrink: 0,
             fontWeight: 800,
             fontSize: '15px',
-            direction: 'ltr',
             color: toneColor(tone, t),
           })}
         >
-          {signedMoney(log.amountDelta, '0')}
+          <LtrText>{signedMoney(log.amountDelta, '0')}</LtrText>
         </Box>
       </Box>
     </AppCard>

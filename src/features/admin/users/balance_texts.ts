@@ -15,11 +15,11 @@ export function toneOf(amount: number): BalanceTone {
   return 'muted';
 }
 
-/** The summary's words: a credit the firm owes, a debt the customer owes, or settled. */
-export function balanceSummary(balance: number): string {
-  if (balance < 0) return `${signedMoney(balance, '')} (عليه دين)`;
-  if (balance > 0) return `${signedMoney(balance, '')} (له في ذمتنا)`;
-  return 'مسدد (0)';
+/** The words after the summary's amount: a debt the customer owes, a credit the firm owes. */
+export function balanceMeaning(balance: number): string {
+  if (balance < 0) return ' (عليه دين)';
+  if (balance > 0) return ' (له في ذمتنا)';
+  return '';
 }
 
 export interface SourceLook {
@@ -34,9 +34,7 @@ export function balanceSource(source: string): SourceLook {
   return { label: 'تعديل يدوي', color: '#F97316' };
 }
 
-/** The card's balance chip, or null when a non-customer's balance is 0. */
-export function balanceChip(balance: number, isCustomer: boolean): string | null {
-  if (balance > 0) return `رصيد: +${Fmt.money(balance)}`;
-  if (balance < 0) return `رصيد: -${Fmt.money(Math.abs(balance))}`;
-  return isCustomer ? 'الرصيد: مسدد' : null;
+/** Whether the card shows a balance chip: always for a customer, else only when not 0. */
+export function showsBalanceChip(balance: number, isCustomer: boolean): boolean {
+  return isCustomer || balance !== 0;
 }

@@ -104,7 +104,7 @@ export function RestrictionsSheet({
       open={open}
       onClose={() => answer(null)}
       onExited={onExited}
-      heights={{ initial: 0.5, max: 0.5 }}
+      heights={{ initial: 0.45, max: 0.45 }}
     >
       <Box sx={{ padding: '4px 20px 20px' }}>
         <Typography

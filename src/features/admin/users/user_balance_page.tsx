@@ -22,7 +22,8 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { BalanceEditor } from './balance_editor';
 import { BalanceLogList } from './balance_log_list';
 import { toneColor } from './balance_log_tile';
-import { balanceSummary, toneOf } from './balance_texts';
+import { balanceMeaning, signedMoney, toneOf } from './balance_texts';
+import { LtrText } from './ltr_text';
 
 /** The field's amount plus the step; a field without a readable amount counts as 0. */
 export function stepAmount(text: string, step: number): string {
@@ -156,7 +157,14 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
                     color: tone === 'muted' ? AppColors.ofTextSecondary(t) : toneColor(tone, t),
                   })}
                 >
-                  {balanceSummary(currentBalance)}
+                  {currentBalance === 0 ? (
+                    'مسدد (0)'
+                  ) : (
+                    <>
+                      <LtrText>{signedMoney(currentBalance, '')}</LtrText>
+                      {balanceMeaning(currentBalance)}
+                    </>
+                  )}
                 </Box>
               </Box>
             </Box>

@@ -15,7 +15,8 @@ import { Profile } from '../../../data/models/profile';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
-import { balanceChip } from './balance_texts';
+import { showsBalanceChip, signedMoney } from './balance_texts';
+import { LtrText } from './ltr_text';
 import { accountAge } from './user_filters';
 import { UserCardMenu, type UserMenuKey } from './user_card_menu';
 
@@ -80,11 +81,11 @@ function Avatar({ profile, color }: { profile: Profile; color: string }) {
 function Chips({ profile, roleColor }: { profile: Profile; roleColor: string }) {
   const theme = useTheme();
   const isAdmin = profile.role === UserRole.admin;
-  const balance = balanceChip(profile.customerBalance, profile.role === UserRole.customer);
+  const balance = profile.customerBalance;
   const balanceColor =
-    profile.customerBalance > 0
+    balance > 0
       ? AppColors.ofSuccess(theme)
-      : profile.customerBalance < 0
+      : balance < 0
         ? AppColors.ofDanger(theme)
         : AppColors.ofMuted(theme);
   const state = profile.isBanned ? 'محظور نهائياً' : profile.isActive ? 'نشط' : 'معطّل';
@@ -115,10 +116,18 @@ function Chips({ profile, roleColor }: { profile: Profile; roleColor: string }) 
           icon={AccessTimeRounded}
         />
       )}
-      {balance !== null ? (
+      {showsBalanceChip(balance, profile.role === UserRole.customer) ? (
         <StatusChip
           compact
-          label={balance}
+          label={
+            balance === 0 ? (
+              'الرصيد: مسدد'
+            ) : (
+              <>
+                رصيد: <LtrText>{signedMoney(balance, '')}</LtrText>
+              </>
+            )
+          }
           color={balanceColor}
           icon={AccountBalanceWalletOutlined}
         />
@@ -166,6 +175,7 @@ export function UserCard({ profile, isOwn, onSetActive, onMenu }: UserCardProps)
             size="small"
             checked={profile.isActive}
             disabled={isOwn}
+            sx={{ opacity: isOwn ? 0.45 : 1 }}
             onChange={isOwn ? undefined : (event) => onSetActive(event.target.checked)}
             slotProps={{ input: { 'aria-label': `حساب ${name} نشط` } }}
           />
