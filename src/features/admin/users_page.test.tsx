@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueryKey } from '@tanstack/react-query';
 import { Profile } from '../../data/models/profile';
+import { loaderKeys } from '../../state/loader_keys';
 import type { ScreenNavigation } from '../../state/screen_navigation';
 import { renderWithServices } from '../../testing/services';
 import { USERS_REFRESH_MS, UsersPage } from './users_page';
@@ -73,6 +74,26 @@ describe('UsersPage', () => {
     expect(
       entries.slice(0, 3).every((entry) => entry.getAttribute('aria-disabled') === 'true'),
     ).toBe(true);
+  });
+
+  it('keeps the inactive filter chosen after its chip has gone', async () => {
+    const accounts = new FakeAccounts();
+    accounts.users = [people.admin, Profile.copyWith(people.distributor, { isActive: false })];
+    const { user, queryClient } = await openUsers(accounts);
+    await user.click(await screen.findByRole('button', { name: 'معطّل (1)' }));
+    expect(screen.getByTestId(`user-card-${people.distributor.id}`)).toBeInTheDocument();
+    expect(screen.queryByTestId(`user-card-${people.admin.id}`)).not.toBeInTheDocument();
+
+    accounts.users = [people.admin, people.distributor];
+    await act(() => queryClient.invalidateQueries({ queryKey: loaderKeys.users }));
+    expect(
+      await screen.findByText('لا يوجد مستخدمون مطابقون للبحث أو التصفية'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^معطّل/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الكل (2)' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
   it('does nothing for the entry of the present role', async () => {
@@ -150,9 +171,9 @@ describe('UsersPage', () => {
 });
 
 describe("the account actions' reloads", () => {
-  const users = ['users'];
-  const distributors = ['distributors'];
-  const dashboard = ['dashboardStats'];
+  const users = loaderKeys.users;
+  const distributors = loaderKeys.distributors;
+  const dashboard = loaderKeys.dashboardStats;
 
   type Run = (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
   const fromMenu =
