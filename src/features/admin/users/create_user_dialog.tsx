@@ -1,7 +1,5 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -15,7 +13,7 @@ import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from './ask_with_services';
-import { useStillShown } from './ask_with_services';
+import { FormDialogActions, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 
 /** The first entry that the create form refuses, as its message; null when it may be sent. */
@@ -40,14 +38,13 @@ export function createUserRefusal(entry: {
 export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boolean | null>) {
   const services = useServices();
   const shops = useQuery(shopsProvider(services));
-  const stillShown = useStillShown(open);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<UserRole>(UserRole.distributor);
   const [shopId, setShopId] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit: send } = useDialogSubmission(open, answer);
 
   async function submit() {
     const refusal = createUserRefusal({ name, email, password, role, shopId });
@@ -55,21 +52,16 @@ export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boo
       AppFeedback.info(refusal);
       return;
     }
-    setBusy(true);
-    try {
-      await services.authRepository.adminCreateUser({
+    await send(() =>
+      services.authRepository.adminCreateUser({
         email: email.trim(),
         fullName: name.trim(),
         password,
         phone,
         role,
         shopId,
-      });
-      if (stillShown()) answer(true);
-    } catch (error) {
-      if (stillShown()) AppFeedback.fromError(error);
-    }
-    if (stillShown()) setBusy(false);
+      }),
+    );
   }
 
   const chooseRole = (next: UserRole) => {
@@ -115,18 +107,12 @@ export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boo
       onClose={() => answer(null)}
       title="إنشاء حساب جديد"
       actions={
-        <>
-          <Button variant="text" disabled={busy} onClick={() => answer(false)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void submit()}>
-            {busy ? (
-              <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="جاري الإنشاء" />
-            ) : (
-              'إنشاء الحساب'
-            )}
-          </Button>
-        </>
+        <FormDialogActions
+          busy={busy}
+          label="إنشاء الحساب"
+          onCancel={() => answer(false)}
+          onSubmit={() => void submit()}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -8,7 +7,8 @@ import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import { type OverlayControls, useStillShown } from './ask_with_services';
+import type { OverlayControls } from './ask_with_services';
+import { FormDialogActions, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 
 /** What the credentials form refuses; an empty e-mail and an empty password both pass. */
@@ -31,13 +31,12 @@ export function EditCredentialsDialog({
   answer,
 }: EditCredentialsDialogProps) {
   const { authRepository } = useServices();
-  const stillShown = useStillShown(open);
   const [name, setName] = useState(profile.fullName);
   const [phone, setPhone] = useState(profile.phone ?? '');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadingEmail, setLoadingEmail] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit: send } = useDialogSubmission(open, answer);
 
   useEffect(() => {
     let current = true;
@@ -62,20 +61,15 @@ export function EditCredentialsDialog({
       AppFeedback.info(refusal);
       return;
     }
-    setBusy(true);
-    try {
-      await authRepository.adminUpdateUserCredentials({
+    await send(() =>
+      authRepository.adminUpdateUserCredentials({
         userId: profile.id,
         email: email.trim() === '' ? null : email.trim(),
         password: password === '' ? null : password,
         fullName: name.trim(),
         phone: phone.trim(),
-      });
-      if (stillShown()) answer(true);
-    } catch (error) {
-      if (stillShown()) AppFeedback.fromError(error);
-    }
-    if (stillShown()) setBusy(false);
+      }),
+    );
   }
 
   return (
@@ -85,18 +79,12 @@ export function EditCredentialsDialog({
       onClose={() => answer(null)}
       title={`تعديل بيانات ${Profile.displayName(profile)}`}
       actions={
-        <>
-          <Button variant="text" disabled={busy} onClick={() => answer(false)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void submit()}>
-            {busy ? (
-              <CircularProgress size={18} sx={{ color: '#FFFFFF' }} aria-label="جاري الحفظ" />
-            ) : (
-              'حفظ التعديلات'
-            )}
-          </Button>
-        </>
+        <FormDialogActions
+          busy={busy}
+          label="حفظ التعديلات"
+          onCancel={() => answer(false)}
+          onSubmit={() => void submit()}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>

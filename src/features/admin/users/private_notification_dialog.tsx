@@ -1,14 +1,13 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import { type OverlayControls, useStillShown } from './ask_with_services';
+import type { OverlayControls } from './ask_with_services';
+import { FormDialogActions, useDialogSubmission } from './dialog_submission';
 
 export interface PrivateNotificationDialogProps extends OverlayControls<boolean | null> {
   recipient: Profile;
@@ -22,24 +21,18 @@ export function PrivateNotificationDialog({
   answer,
 }: PrivateNotificationDialogProps) {
   const { authRepository } = useServices();
-  const stillShown = useStillShown(open);
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, submit: deliver } = useDialogSubmission(open, answer);
 
   async function send() {
     if (title.trim() === '' || body.trim() === '') {
       AppFeedback.info('أدخل عنوان ونص الإشعار');
       return;
     }
-    setSending(true);
-    try {
-      await authRepository.adminSendUserNotification({ recipientId: recipient.id, title, body });
-      if (stillShown()) answer(true);
-    } catch (error) {
-      if (stillShown()) AppFeedback.fromError(error);
-    }
-    if (stillShown()) setSending(false);
+    await deliver(() =>
+      authRepository.adminSendUserNotification({ recipientId: recipient.id, title, body }),
+    );
   }
 
   return (
@@ -49,25 +42,13 @@ export function PrivateNotificationDialog({
       onClose={() => answer(null)}
       title={`إشعار خاص إلى ${Profile.displayName(recipient)}`}
       actions={
-        <>
-          <Button variant="text" disabled={sending} onClick={() => answer(false)}>
-            إلغاء
-          </Button>
-          <Button
-            variant="contained"
-            disabled={sending}
-            onClick={() => void send()}
-            startIcon={
-              sending ? (
-                <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="جاري الإرسال" />
-              ) : (
-                <SendRounded sx={{ transform: 'scaleX(-1)' }} />
-              )
-            }
-          >
-            إرسال
-          </Button>
-        </>
+        <FormDialogActions
+          busy={sending}
+          label="إرسال"
+          onCancel={() => answer(false)}
+          onSubmit={() => void send()}
+          icon={<SendRounded sx={{ transform: 'scaleX(-1)' }} />}
+        />
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>
