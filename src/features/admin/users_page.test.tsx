@@ -129,6 +129,32 @@ describe('UsersPage', () => {
     expect(screen.getByTestId(`user-card-${people.distributor.id}`)).toBeInTheDocument();
   });
 
+  it('removes a shop link with "بدون محل"', async () => {
+    const { user, accounts } = await openUsers();
+    await screen.findByTestId(`user-card-${people.customer.id}`);
+    const menu = await openMenu(user, people.customer);
+    await user.click(menu.getByRole('menuitem', { name: 'ربط بمحل (عميل)' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'ربط أبو خالد بمحل' }));
+    expect(dialog.getByRole('combobox', { name: 'اختر المحل' })).toHaveTextContent('محل النور');
+    await user.click(dialog.getByRole('combobox', { name: 'اختر المحل' }));
+    await user.click(await screen.findByRole('option', { name: 'بدون محل' }));
+    await user.click(dialog.getByRole('button', { name: 'حفظ' }));
+    expect(await screen.findByText('تم ربط المحل بنجاح')).toBeInTheDocument();
+    expect(accounts.callsOf('assignUserShop')).toEqual([['c1', null]]);
+  });
+
+  it('opens no shop choice while there are no shops', async () => {
+    const accounts = new FakeAccounts();
+    const services = await usersScreenServices(accounts, []);
+    renderWithServices(<UsersPage />, { services, navigation });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await screen.findByTestId(`user-card-${people.customer.id}`);
+    const menu = await openMenu(user, people.customer);
+    await user.click(menu.getByRole('menuitem', { name: 'ربط بمحل (عميل)' }));
+    expect(await screen.findByText('لا توجد محلات مسجلة بعد')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('sends nothing when the restrictions sheet is dragged closed', async () => {
     const { user, accounts } = await openUsers();
     await screen.findByTestId(`user-card-${people.customer.id}`);
