@@ -7,7 +7,7 @@ import { CustomerPagesConfig } from '../../data/models/customer_pages_config';
 import type { AuthRepository, LiveUsdSypRate } from '../../data/repositories/auth_repository';
 import { loaderKeys } from '../../state/loader_keys';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
-import { RecordingNavigation } from '../settings/settings_test_kit';
+import { RecordingNavigation } from '../../testing/recording_navigation';
 import { createTestServices, renderWithServices } from '../../testing/services';
 import { AppUpdatesPage } from './app_updates_page';
 import { CustomerPagesSettingsPage } from './customer_pages_settings_page';
