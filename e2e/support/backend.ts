@@ -40,3 +40,10 @@ export async function readSetting(key: string): Promise<string> {
   );
   return rows[0]?.value ?? '';
 }
+
+/** The push requests the stand-in's edge function recorded since the last reset. */
+export async function recordedPushes(): Promise<{ userId: string; body: unknown }[]> {
+  const answer = await fetch(`${servers.backend()}/__test__/pushes`);
+  if (!answer.ok) throw new Error(`reading the recorded pushes failed: ${answer.status}`);
+  return (await answer.json()) as { userId: string; body: unknown }[];
+}
