@@ -124,8 +124,7 @@ export function AppUpdatesPage() {
     >
       <AppCard insets={16}>
         <SettingsCardHeader
-          icon={SystemUpdateRounded}
-          color={BrandColors.orange}
+          icon={{ shape: SystemUpdateRounded, color: BrandColors.orange }}
           title="التحديث الداخلي للتطبيق"
           subtitle="عدّل رقم الإصدار الأحدث، أو حدّد الإصدار الأدنى المسموح لإيقاف الإصدارات القديمة تلقائياً."
         />

@@ -105,8 +105,7 @@ export function CustomerPagesSettingsPage() {
     >
       <AppCard insets={16}>
         <SettingsCardHeader
-          icon={ViewCarouselRounded}
-          color={BrandColors.orange}
+          icon={{ shape: ViewCarouselRounded, color: BrandColors.orange }}
           title="التحكم بصفحات العميل"
           subtitle="اختر الصفحات التي تظهر للعميل في الشاشة الرئيسية للمتجر."
         />

@@ -3,7 +3,6 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AppColors } from '../../core/theme/app_colors';
 import { Fmt } from '../../core/utils/formatters';
 import type { LiveUsdSypRate } from '../../data/repositories/auth_repository';
 import { loaderKeys } from '../../state/loader_keys';
@@ -15,6 +14,7 @@ import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { CurrentRateCard, LiveRateCard } from './settings/exchange_rate_cards';
 import { typedExchangeRate } from './settings/exchange_rate_input';
+import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
 import { useFillOnce } from './settings/use_fill_once';
@@ -92,17 +92,7 @@ export function ExchangeRatePage() {
         onFetch={busy ? undefined : () => void fetchAndSaveLive()}
       />
       <AppCard insets={16}>
-        <Box
-          component="h2"
-          sx={(t) => ({
-            margin: '0 0 14px',
-            fontSize: '15px',
-            fontWeight: 700,
-            color: AppColors.ofTextPrimary(t),
-          })}
-        >
-          تعديل يدوي
-        </Box>
+        <SettingsCardHeader title="تعديل يدوي" />
         <SettingsTextField
           label="سعر صرف 1 دولار بالليرة السورية"
           hint="مثال: 159"

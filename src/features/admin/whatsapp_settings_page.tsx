@@ -54,8 +54,7 @@ export function WhatsappSettingsPage() {
     >
       <AppCard insets={16}>
         <SettingsCardHeader
-          icon={ChatRounded}
-          color="#16A34A"
+          icon={{ shape: ChatRounded, color: '#16A34A' }}
           title="رقم واتساب طلب إنشاء حساب"
           subtitle="يظهر هذا الرقم في شاشة تسجيل الدخول عند الضغط على طلب حساب جديد."
         />

@@ -7,8 +7,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { LiveUsdSypRate } from '../../../data/repositories/auth_repository';
 import { AppButton } from '../../../widgets/controls/app_button';
 import { AppCard } from '../../../widgets/controls/app_card';
-
-const cardTitle = { margin: 0, fontSize: '15px', fontWeight: 700 } as const;
+import { SettingsCardHeader } from './settings_card_header';
 
 /** The rate the invoices use now. */
 export function CurrentRateCard({ rate }: { rate: number }) {
@@ -60,21 +59,10 @@ export interface LiveRateCardProps {
 export function LiveRateCard({ quote, fetching, onFetch }: LiveRateCardProps) {
   return (
     <AppCard insets={16}>
-      <Box component="h2" sx={(t) => ({ ...cardTitle, color: AppColors.ofTextPrimary(t) })}>
-        تحديث تلقائي من الإنترنت
-      </Box>
-      <Box
-        component="p"
-        sx={(t) => ({
-          margin: '6px 0 12px',
-          fontSize: '12.5px',
-          lineHeight: 1.6,
-          color: AppColors.ofTextSecondary(t),
-        })}
-      >
-        جلب سعر صرف الدولار مقابل الليرة السورية مباشرة من موقع ليرة نيوز واعتماده في قاعدة
-        البيانات.
-      </Box>
+      <SettingsCardHeader
+        title="تحديث تلقائي من الإنترنت"
+        subtitle="جلب سعر صرف الدولار مقابل الليرة السورية مباشرة من موقع ليرة نيوز واعتماده في قاعدة البيانات."
+      />
       {quote !== null ? (
         <Box
           data-testid="live-quote"

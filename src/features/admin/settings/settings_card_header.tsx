@@ -3,35 +3,31 @@ import { AppColors } from '../../../core/theme/app_colors';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 
 export interface SettingsCardHeaderProps {
-  icon: AppIcon;
-  /** The icon's colour; its tile is the same colour, faint. */
-  color: string;
+  /** With its colour; its tile is the same colour, faint. None for a plain title. */
+  icon?: { shape: AppIcon; color: string };
   title: string;
   subtitle?: string;
 }
 
 /** The icon tile, title and explanation at the top of a settings card. */
-export function SettingsCardHeader({
-  icon: Icon,
-  color,
-  title,
-  subtitle,
-}: SettingsCardHeaderProps) {
+export function SettingsCardHeader({ icon, title, subtitle }: SettingsCardHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginBottom: '14px' }}>
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '14px',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: `${color}1F`,
-        }}
-      >
-        <Icon sx={{ color, fontSize: 24 }} />
-      </Box>
+      {icon !== undefined ? (
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '14px',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: `${icon.color}1F`,
+          }}
+        >
+          <icon.shape sx={{ color: icon.color, fontSize: 24 }} />
+        </Box>
+      ) : null}
       <Box sx={{ minWidth: 0 }}>
         <Box
           component="h2"
