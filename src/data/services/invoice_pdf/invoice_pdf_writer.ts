@@ -24,15 +24,25 @@ const shaping: PDFKit.Mixins.OpenTypeFeatures[] = ['rlig', 'liga'];
 
 type Document = PDFKit.PDFDocument;
 
+/**
+ * Shaping a run is the costly part, and the layout measures the same texts over and over (column
+ * widths, line breaks, right alignment): each width is worked out once per document.
+ */
 function textMeasure(doc: Document): PdfTextMeasure {
   const select = (face: PdfFontFace, size: number) => doc.font(face).fontSize(size);
+  const widths = new Map<string, number>();
   return {
     width(text, face, size) {
+      const key = `${face}\u0000${size}\u0000${text}`;
+      const known = widths.get(key);
+      if (known !== undefined) return known;
       const font = select(face, size);
-      return visualRuns(text).reduce(
+      const width = visualRuns(text).reduce(
         (sum, run) => sum + font.widthOfString(run.text, { features: shaping }),
         0,
       );
+      widths.set(key, width);
+      return width;
     },
     lineHeight: (face, size) => select(face, size).currentLineHeight(false),
   };
