@@ -21,6 +21,7 @@ export function CustomerPdfQuickPrintButton({ request }: { readonly request: Inv
         aria-busy={busy || undefined}
         sx={(theme) => ({
           display: 'inline-flex',
+          width: 'max-content',
           alignItems: 'center',
           gap: '4px',
           padding: '6px 10px',
