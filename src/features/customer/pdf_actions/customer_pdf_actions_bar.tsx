@@ -11,36 +11,31 @@ export interface CustomerPdfActionsBarProps {
   readonly compact: boolean;
 }
 
-/** Share and print of the request's invoice, side by side; share stands first, at the right. */
+/** In order: the first stands at the right. */
+const buttons = [
+  { label: 'مشاركة PDF', icon: PictureAsPdfRounded, variant: 'outline', share: true },
+  { label: 'طباعة الفاتورة', icon: PrintRounded, variant: 'primary', share: false },
+] as const;
+
+/** Share and print of the request's invoice, side by side, each half of the row. */
 export function CustomerPdfActionsBar({ request, compact }: CustomerPdfActionsBarProps) {
   const { busy, run } = useRequestPdfExport(request);
-  const height = compact ? 38 : 44;
   return (
     <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <CustomerButton
-          label="مشاركة PDF"
-          icon={PictureAsPdfRounded}
-          variant="outline"
-          onPressed={() => void run(true)}
-          loading={busy}
-          expand
-          height={height}
-          fontSize={13.5}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <CustomerButton
-          label="طباعة الفاتورة"
-          icon={PrintRounded}
-          variant="primary"
-          onPressed={() => void run(false)}
-          loading={busy}
-          expand
-          height={height}
-          fontSize={13.5}
-        />
-      </Box>
+      {buttons.map(({ label, icon, variant, share }) => (
+        <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
+          <CustomerButton
+            label={label}
+            icon={icon}
+            variant={variant}
+            onPressed={() => void run(share)}
+            loading={busy}
+            expand
+            height={compact ? 38 : 44}
+            fontSize={13.5}
+          />
+        </Box>
+      ))}
     </Box>
   );
 }
