@@ -58,6 +58,9 @@ import { createCapacitorFileShare } from './file_share/capacitor_file_share';
 import { FakeFileShare } from './file_share/fake_file_share';
 import type { FileSharePort } from './file_share/file_share_port';
 import { createWebFileShare } from './file_share/web_file_share';
+import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
+import { FakeGeolocation } from './geolocation/fake_geolocation';
+import type { GeolocationPort } from './geolocation/geolocation_port';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -159,6 +162,11 @@ const portMakers = {
     native: createCapacitorFileShare,
     web: () => createWebFileShare(),
     fake: () => new FakeFileShare(),
+  }),
+  geolocation: port<GeolocationPort, FakeGeolocation>({
+    native: () => createCapacitorGeolocation(),
+    web: () => createCapacitorGeolocation({ browser: true }),
+    fake: () => new FakeGeolocation(),
   }),
 };
 
