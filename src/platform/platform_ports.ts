@@ -50,6 +50,14 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorDocumentPrint } from './document_print/capacitor_document_print';
+import type { DocumentPrintPort } from './document_print/document_print_port';
+import { FakeDocumentPrint } from './document_print/fake_document_print';
+import { createWebDocumentPrint } from './document_print/web_document_print';
+import { createCapacitorFileShare } from './file_share/capacitor_file_share';
+import { FakeFileShare } from './file_share/fake_file_share';
+import type { FileSharePort } from './file_share/file_share_port';
+import { createWebFileShare } from './file_share/web_file_share';
 import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
 import { FakeGeolocation } from './geolocation/fake_geolocation';
 import type { GeolocationPort } from './geolocation/geolocation_port';
@@ -144,6 +152,16 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  documentPrint: port<DocumentPrintPort, FakeDocumentPrint>({
+    native: createCapacitorDocumentPrint,
+    web: () => createWebDocumentPrint(),
+    fake: () => new FakeDocumentPrint(),
+  }),
+  fileShare: port<FileSharePort, FakeFileShare>({
+    native: createCapacitorFileShare,
+    web: () => createWebFileShare(),
+    fake: () => new FakeFileShare(),
   }),
   geolocation: port<GeolocationPort, FakeGeolocation>({
     native: () => createCapacitorGeolocation(),
