@@ -50,6 +50,12 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCordovaPrinterTransport } from './printer_transport/cordova_printer_transport';
+import { FakePrinterTransport } from './printer_transport/fake_printer_transport';
+import type { PrinterTransportPort } from './printer_transport/printer_transport_port';
+import type { AppPermissionsPort } from './app_permissions/app_permissions_port';
+import { createCapacitorAppPermissions } from './app_permissions/capacitor_app_permissions';
+import { FakeAppPermissions } from './app_permissions/fake_app_permissions';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -141,6 +147,17 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  // A browser has no classic Bluetooth: off, nothing paired, and no runtime permissions to ask.
+  printerTransport: port<PrinterTransportPort, FakePrinterTransport>({
+    native: createCordovaPrinterTransport,
+    web: () => new FakePrinterTransport(),
+    fake: () => new FakePrinterTransport(),
+  }),
+  appPermissions: port<AppPermissionsPort, FakeAppPermissions>({
+    native: createCapacitorAppPermissions,
+    web: () => new FakeAppPermissions(),
+    fake: () => new FakeAppPermissions(),
   }),
 };
 
