@@ -8,8 +8,10 @@ import type { SalesRepository } from '../data/repositories/sales_repository';
 import type { FcmService } from '../data/services/fcm_service';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import type { ProductImageService } from '../data/services/product_image_service';
+import type { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AuthControllerStore } from './auth_controller';
+import type { PrinterControllerStore } from './printer_controller';
 import type { SplashAnimationDoneStore } from './splash_animation_done';
 import type { ThemeModeStore } from './theme_mode_controller';
 
@@ -19,6 +21,8 @@ export interface AppStores {
   readonly authController: AuthControllerStore;
   readonly themeMode: ThemeModeStore;
   readonly splashAnimationDone: SplashAnimationDoneStore;
+  /** The saved printer, read once and kept for the run. */
+  readonly printerController: PrinterControllerStore;
 }
 
 /**
@@ -36,6 +40,8 @@ export interface AppServices {
   readonly productImageService: ProductImageService;
   /** Push messages and the realtime feed of new notifications, for the whole run. */
   readonly fcmService: FcmService;
+  /** The one way to the receipt printer. */
+  readonly printerService: PrinterService;
   readonly ports: PlatformPorts;
   /** Holds every loader's value; its defaults never retry and never refetch by themselves. */
   readonly queryClient: QueryClient;

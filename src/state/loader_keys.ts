@@ -58,4 +58,6 @@ export const loaderKeys = {
     all: ['expenses'],
     of: (filter: ExpenseFilter) => ['expenses', ExpenseFilter.key(filter)] as const,
   },
+
+  pairedPrinters: ['pairedPrinters'],
 } as const;

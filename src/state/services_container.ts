@@ -8,6 +8,7 @@ import { SalesRepository } from '../data/repositories/sales_repository';
 import { FcmService } from '../data/services/fcm_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { ProductImageService } from '../data/services/product_image_service';
+import { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
 import {
@@ -18,6 +19,7 @@ import {
 import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
+import { createPrinterController } from './printer_controller';
 
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
@@ -84,6 +86,13 @@ export function createAppServices({
       onNotificationsShown: () => reloadInbox(queryClient),
       isAndroid,
     });
+  const printerService =
+    overrides.printerService ??
+    new PrinterService({
+      transport: ports.printerTransport,
+      permissions: ports.appPermissions,
+      preferences: ports.preferences,
+    });
   const stores: AppStores = {
     authController: createAuthController({
       authRepository: overrides.sessionRepository ?? authRepository,
@@ -92,6 +101,7 @@ export function createAppServices({
     }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
+    printerController: createPrinterController(printerService),
   };
   return {
     client,
@@ -105,6 +115,7 @@ export function createAppServices({
       overrides.productImageService ??
       new ProductImageService({ client, picker: ports.imagePicker }),
     fcmService,
+    printerService,
     ports,
     queryClient,
     stores,

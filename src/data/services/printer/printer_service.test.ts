@@ -21,7 +21,12 @@ function setUp() {
     height: 1,
     data: new Uint8ClampedArray(width * 4).fill(255),
   }));
-  const service = new PrinterService({ transport, permissions, preferences, renderReceipt });
+  const service = new PrinterService({
+    transport,
+    permissions,
+    preferences,
+    drawing: { grey: renderReceipt, png: async () => new Uint8Array([1]) },
+  });
   return { service, transport, permissions, preferences, renderReceipt };
 }
 

@@ -3,8 +3,7 @@ import type { AppPermissionsPort } from '../../../platform/app_permissions/app_p
 import type { PreferencesPort } from '../../../platform/preferences/preferences_port';
 import type { PrinterTransportPort } from '../../../platform/printer_transport/printer_transport_port';
 import type { Invoice } from '../../models/invoice';
-import type { GreyImage } from '../receipt/grayscale';
-import type { InvoiceReceiptOptions } from '../receipt/receipt_builder';
+import { type ReceiptDrawing, canvasReceiptDrawing } from '../receipt/receipt_drawing';
 import { buildPrintJob } from './print_job';
 import { PrinterDevice, PrinterSettings } from './printer_settings';
 
@@ -19,25 +18,11 @@ export const PrinterMessages = {
     `تعذّر الاتصال بالطابعة «${settings.name ?? settings.mac ?? ''}»`,
 } as const;
 
-/** Draws the receipt and gives it in grey levels, the drawing already released. */
-export type ReceiptRenderer = (options: InvoiceReceiptOptions) => Promise<GreyImage>;
-
-// The drawing engine loads with the first print, not with the app.
-const renderOnCanvas: ReceiptRenderer = async (options) => {
-  const engine = await import('../receipt/receipt_engine');
-  const bitmap = await engine.drawInvoiceReceipt(options);
-  try {
-    return await engine.uiImageToGrayscale(bitmap);
-  } finally {
-    bitmap.release();
-  }
-};
-
 export interface PrinterServiceOptions {
   readonly transport: PrinterTransportPort;
   readonly permissions: AppPermissionsPort;
   readonly preferences: PreferencesPort;
-  readonly renderReceipt?: ReceiptRenderer;
+  readonly drawing?: ReceiptDrawing;
 }
 
 export interface PrintRequest {
@@ -59,15 +44,16 @@ export class PrinterService {
   private readonly transport: PrinterTransportPort;
   private readonly permissions: AppPermissionsPort;
   private readonly preferences: PreferencesPort;
-  private readonly renderReceipt: ReceiptRenderer;
+  /** How receipts are drawn, for the printer and for the preview alike. */
+  readonly drawing: ReceiptDrawing;
   /** Prints go one after another, so two jobs never interleave on the link. */
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor({ transport, permissions, preferences, renderReceipt }: PrinterServiceOptions) {
+  constructor({ transport, permissions, preferences, drawing }: PrinterServiceOptions) {
     this.transport = transport;
     this.permissions = permissions;
     this.preferences = preferences;
-    this.renderReceipt = renderReceipt ?? renderOnCanvas;
+    this.drawing = drawing ?? canvasReceiptDrawing;
   }
 
   async loadSettings(): Promise<PrinterSettings> {
@@ -162,7 +148,7 @@ export class PrinterService {
     if (!(await this.isConnected()) && !(await this.connect(settings))) {
       throw new AppException(PrinterMessages.unreachable(settings));
     }
-    const grey = await this.renderReceipt({
+    const grey = await this.drawing.grey({
       companyName,
       currency,
       invoice,

@@ -1,3 +1,4 @@
+import { appLogoUrl } from '../../../core/config/app_assets';
 import type {
   DrawingKit,
   ReceiptBitmap,
@@ -137,7 +138,7 @@ export function createCanvasDrawingKit(): DrawingKit {
   };
 }
 
-const logoAddress = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+const logoAddress = appLogoUrl;
 
 /** The bundled logo, decoded afresh at `width` pixels wide with its height in proportion. */
 export async function loadReceiptLogo(width: number): Promise<CanvasReceiptImage> {
