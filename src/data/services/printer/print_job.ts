@@ -19,6 +19,9 @@ export function isBlackDot(level: number): boolean {
   return Math.trunc(0.299 * level + 0.587 * level + 0.114 * level) < 128;
 }
 
+/** `isBlackDot` of every level, looked up once per dot. */
+const blackOf = Uint8Array.from({ length: 256 }, (_, level) => (isBlackDot(level) ? 1 : 0));
+
 const lowHigh = (value: number) => [value & 0xff, (value >> 8) & 0xff];
 
 /**
@@ -49,7 +52,7 @@ export function buildPrintJob(image: GreyImage): Uint8Array {
         let byte = 0;
         const pixel = (y * width + byteIndex * 8) * 4;
         for (let bit = 0; bit < 8; bit += 1) {
-          if (isBlackDot(data[pixel + bit * 4] ?? 255)) byte |= 0x80 >> bit;
+          if (blackOf[data[pixel + bit * 4] ?? 255] === 1) byte |= 0x80 >> bit;
         }
         job[offset] = byte;
         offset += 1;

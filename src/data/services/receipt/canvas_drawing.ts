@@ -140,11 +140,23 @@ export function createCanvasDrawingKit(): DrawingKit {
 
 const logoAddress = appLogoUrl;
 
+/** The bundled logo's file, read once per run; a failed read is tried again next time. */
+let logoFile: Promise<Blob> | null = null;
+
+function readLogoFile(): Promise<Blob> {
+  logoFile ??= fetch(logoAddress).then((response) => {
+    if (!response.ok) throw new Error(`logo answered ${response.status}`);
+    return response.blob();
+  });
+  logoFile.catch(() => {
+    logoFile = null;
+  });
+  return logoFile;
+}
+
 /** The bundled logo, decoded afresh at `width` pixels wide with its height in proportion. */
 export async function loadReceiptLogo(width: number): Promise<CanvasReceiptImage> {
-  const response = await fetch(logoAddress);
-  if (!response.ok) throw new Error(`logo answered ${response.status}`);
-  const bitmap = await createImageBitmap(await response.blob(), {
+  const bitmap = await createImageBitmap(await readLogoFile(), {
     resizeWidth: width,
     resizeQuality: 'high',
   });
