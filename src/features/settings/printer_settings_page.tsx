@@ -136,6 +136,7 @@ export function PrinterSettingsPage() {
           connected={status.connected}
           printerName={settings.name}
         />
+        <Box sx={{ height: 18 }} />
         <SectionTitle title="حجم الورق" icon={ReceiptLongRounded} />
         <UnifiedList>
           <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px' }}>
@@ -150,6 +151,7 @@ export function PrinterSettingsPage() {
             />
           </Box>
         </UnifiedList>
+        <Box sx={{ height: 18 }} />
         <SectionTitle
           title="الأجهزة المُقرنة"
           icon={BluetoothSearchingRounded}

@@ -2,7 +2,8 @@ import type { PrinterDevice } from '../../data/services/printer/printer_settings
 import { AppFeedback, promptText } from '../../widgets/feedback/app_feedback';
 
 export const defaultPrinterName = 'طابعة الفواتير';
-export const exampleMac = '66:22:B3:C4:D5:E6';
+// Leading letters keep the whole address in one left-to-right run inside the Arabic hint.
+export const exampleMac = 'AB:CD:EF:12:34:56';
 
 export interface TypePrinterAddressOptions {
   isShown: () => boolean;

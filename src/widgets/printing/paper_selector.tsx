@@ -21,10 +21,9 @@ export function PaperSelector({ paper80, onChange, compact = false }: PaperSelec
         if (value !== null) onChange(value === '80');
       }}
       sx={(t) => ({
-        direction: 'ltr',
         '& .MuiToggleButton-root': {
-          padding: compact ? '3px 10px' : '6px 22px',
-          fontSize: compact ? '12px' : '13px',
+          padding: compact ? '3px 8px' : '6px 22px',
+          fontSize: compact ? '11.5px' : '13px',
           fontWeight: 700,
           color: AppColors.ofTextSecondary(t),
           borderColor: AppColors.ofBorder(t),
