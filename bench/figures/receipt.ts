@@ -1,7 +1,8 @@
 // A 60-line receipt at 80 mm drawn, greyed and encoded into its print job in headless Chromium,
 // the way a print does it on the phone. Prints one JSON object: the median of the timed runs.
 import { chromium } from '@playwright/test';
-import { chromiumExecutable, startReceiptHarness } from '../../e2e/support/receipt_harness';
+import { chromiumPath } from '../../e2e/support/chromium_path';
+import { startReceiptHarness } from '../../e2e/support/receipt_harness';
 
 const lines = 60;
 const width = 576;
@@ -17,7 +18,7 @@ interface Timings {
 
 const harness = await startReceiptHarness();
 const browser = await chromium.launch({
-  executablePath: chromiumExecutable(),
+  executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],
 });
 try {

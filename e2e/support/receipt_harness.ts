@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import type { Invoice, InvoiceItem } from '../../src/data/models/invoice';
@@ -75,17 +74,4 @@ export async function startReceiptHarness(): Promise<ReceiptHarness> {
     url: `http://127.0.0.1:${address.port}${harnessPath}`,
     close: () => server.close(),
   };
-}
-
-/** Debian's chromium, as the journeys find it: CHROMIUM_PATH, else the first on PATH. */
-export function chromiumExecutable(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
 }
