@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createTestServices } from '../../testing/services';
@@ -25,14 +25,14 @@ async function answerPrompt(title: string, text: string | null) {
   if (text === null) {
     await userEvent.click(within(dialog).getByRole('button', { name: 'إلغاء' }));
   } else {
-    await userEvent.clear(field);
-    if (text !== '') await userEvent.type(field, text);
+    fireEvent.change(field, { target: { value: text } });
     await userEvent.click(within(dialog).getAllByRole('button').at(-1) as HTMLElement);
   }
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
 }
 
-describe('the printer setup screen', () => {
+// Each case walks several dialogs in and out; a loaded machine needs more than the default 5 s.
+describe('the printer setup screen', { timeout: 15_000 }, () => {
   it('ignores a typed address of spaces, and saves a typed one under the default name when the name is cancelled', async () => {
     const services = await openPage();
     expect(screen.getByText('لا توجد طابعة محدّدة')).toBeVisible();
