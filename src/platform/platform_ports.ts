@@ -50,6 +50,9 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
+import { FakeGeolocation } from './geolocation/fake_geolocation';
+import type { GeolocationPort } from './geolocation/geolocation_port';
 import { createCordovaPrinterTransport } from './printer_transport/cordova_printer_transport';
 import { FakePrinterTransport } from './printer_transport/fake_printer_transport';
 import type { PrinterTransportPort } from './printer_transport/printer_transport_port';
@@ -147,6 +150,11 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  geolocation: port<GeolocationPort, FakeGeolocation>({
+    native: () => createCapacitorGeolocation(),
+    web: () => createCapacitorGeolocation({ browser: true }),
+    fake: () => new FakeGeolocation(),
   }),
   // A browser has no classic Bluetooth: off, nothing paired, and no runtime permissions to ask.
   printerTransport: port<PrinterTransportPort, FakePrinterTransport>({
