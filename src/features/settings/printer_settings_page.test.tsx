@@ -31,8 +31,7 @@ async function answerPrompt(title: string, text: string | null) {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: title })).toBeNull());
 }
 
-// Each case walks several dialogs in and out; a loaded machine needs more than the default 5 s.
-describe('the printer setup screen', { timeout: 15_000 }, () => {
+describe('the printer setup screen', () => {
   it('ignores a typed address of spaces, and saves a typed one under the default name when the name is cancelled', async () => {
     const services = await openPage();
     expect(screen.getByText('لا توجد طابعة محدّدة')).toBeVisible();

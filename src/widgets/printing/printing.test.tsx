@@ -101,7 +101,7 @@ async function openPreview(
   return { isClosed: () => closed };
 }
 
-describe('the invoice preview', { timeout: 15_000 }, () => {
+describe('the invoice preview', () => {
   it('draws at the saved width with the stored rate, and redraws at 58 mm without saving it', async () => {
     const printing = createPrintingServices({ getUsdSypRate: 15000 });
     await printing.savePrinter(true);
