@@ -61,6 +61,12 @@ import { createWebFileShare } from './file_share/web_file_share';
 import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
 import { FakeGeolocation } from './geolocation/fake_geolocation';
 import type { GeolocationPort } from './geolocation/geolocation_port';
+import { createCordovaPrinterTransport } from './printer_transport/cordova_printer_transport';
+import { FakePrinterTransport } from './printer_transport/fake_printer_transport';
+import type { PrinterTransportPort } from './printer_transport/printer_transport_port';
+import type { AppPermissionsPort } from './app_permissions/app_permissions_port';
+import { createCapacitorAppPermissions } from './app_permissions/capacitor_app_permissions';
+import { FakeAppPermissions } from './app_permissions/fake_app_permissions';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -167,6 +173,17 @@ const portMakers = {
     native: () => createCapacitorGeolocation(),
     web: () => createCapacitorGeolocation({ browser: true }),
     fake: () => new FakeGeolocation(),
+  }),
+  // A browser has no classic Bluetooth: off, nothing paired, and no runtime permissions to ask.
+  printerTransport: port<PrinterTransportPort, FakePrinterTransport>({
+    native: createCordovaPrinterTransport,
+    web: () => new FakePrinterTransport(),
+    fake: () => new FakePrinterTransport(),
+  }),
+  appPermissions: port<AppPermissionsPort, FakeAppPermissions>({
+    native: createCapacitorAppPermissions,
+    web: () => new FakeAppPermissions(),
+    fake: () => new FakeAppPermissions(),
   }),
 };
 
