@@ -8,7 +8,7 @@ const backend = withLocalBackend();
 
 const van = DEMO_IDS.vehicle;
 const emptyVan = '10000000-0000-4000-8000-000000000003';
-const [charger, cable, headset] = DEMO_IDS.products;
+const [charger, , headset] = DEMO_IDS.products;
 const neverStocked = '50000000-0000-4000-8000-000000000008';
 
 async function central(client: SupabaseClient, productId: string): Promise<number | null> {

@@ -50,6 +50,10 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorPictureSaver } from './picture_saver/capacitor_picture_saver';
+import { FakePictureSaver } from './picture_saver/fake_picture_saver';
+import type { PictureSaverPort } from './picture_saver/picture_saver_port';
+import { createWebPictureSaver } from './picture_saver/web_picture_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -141,6 +145,11 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  pictureSaver: port<PictureSaverPort, FakePictureSaver>({
+    native: createCapacitorPictureSaver,
+    web: () => createWebPictureSaver(),
+    fake: () => new FakePictureSaver(),
   }),
 };
 
