@@ -19,6 +19,8 @@ export interface AppBottomSheetProps {
   onClose: () => void;
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
+  /** After the closing slide, for a sheet drawn on the overlay stack. */
+  onExited?: () => void;
   children: ReactNode;
 }
 
@@ -39,7 +41,13 @@ function fractionAt(clientY: number): number {
  * The modal sheet rising from the bottom, with its drag handle always shown. With `heights` it
  * keeps one height, which dragging the handle changes; its body scrolls inside that height.
  */
-export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSheetProps) {
+export function AppBottomSheet({
+  open,
+  onClose,
+  heights,
+  onExited,
+  children,
+}: AppBottomSheetProps) {
   const [fraction, setFraction] = useState<number | null>(null);
   const dragging = useRef(false);
   const low = heights ? (heights.min ?? heights.initial) : 0;
@@ -70,7 +78,10 @@ export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSh
       anchor="bottom"
       open={open}
       onClose={onClose}
-      onTransitionExited={() => setFraction(null)}
+      onTransitionExited={() => {
+        setFraction(null);
+        onExited?.();
+      }}
       slotProps={{
         paper: {
           sx: {
