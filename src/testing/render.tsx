@@ -14,6 +14,8 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   route?: string;
   /** Records the pulses the screen gives; a fresh one unless told. */
   haptics?: FakeHaptics;
+  /** Context given to the screen and to what the feedback host draws above it alike. */
+  provide?: (children: ReactNode) => ReactNode;
 }
 
 /**
@@ -26,6 +28,7 @@ export function renderWithApp(
     mode = 'light',
     route = '/',
     haptics = new FakeHaptics(),
+    provide = (children) => children,
     ...options
   }: RenderWithAppOptions = {},
 ) {
@@ -38,8 +41,12 @@ export function renderWithApp(
         <MemoryRouter initialEntries={[route]}>
           <HapticsProvider haptics={haptics}>
             <AppThemeRoot mode={mode}>
-              {children}
-              <AppFeedbackHost />
+              {provide(
+                <>
+                  {children}
+                  <AppFeedbackHost />
+                </>,
+              )}
             </AppThemeRoot>
           </HapticsProvider>
         </MemoryRouter>

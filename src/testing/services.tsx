@@ -59,12 +59,11 @@ export function renderWithServices(
   ) : (
     ui
   );
-  const rendered = renderWithApp(
-    <ServicesProvider services={services}>{screen}</ServicesProvider>,
-    {
-      haptics: services.ports.haptics,
-      ...options,
-    },
-  );
+  // Overlays (sheets, full pages) read the container too, as they do under the app's root.
+  const rendered = renderWithApp(screen, {
+    haptics: services.ports.haptics,
+    provide: (children) => <ServicesProvider services={services}>{children}</ServicesProvider>,
+    ...options,
+  });
   return { ...rendered, services, queryClient: services.queryClient };
 }
