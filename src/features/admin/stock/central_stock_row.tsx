@@ -34,7 +34,10 @@ export function CentralStockRowItem({
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px' }}>
+    <Box
+      data-testid="central-stock-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px' }}
+    >
       <Box
         sx={{
           width: 34,
@@ -54,7 +57,10 @@ export function CentralStockRowItem({
           {details}
         </Box>
       </Box>
-      <Box sx={{ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15, color }}>
+      <Box
+        data-testid="stock-quantity"
+        sx={{ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15, color }}
+      >
         {Fmt.qty(row.quantity)}
       </Box>
       <RowMenuButton
