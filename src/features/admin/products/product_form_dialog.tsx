@@ -150,6 +150,8 @@ function ProductFormDialog({
           overflowY: 'auto',
           padding: '12px',
           display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          alignContent: 'start',
           gap: '10px',
           backgroundColor: AppColors.ofBg(t),
         })}

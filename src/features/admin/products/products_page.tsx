@@ -177,7 +177,14 @@ function ProductList({
   if (products.length === 0)
     return <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
   return (
-    <Box sx={{ display: 'grid', gap: '6px', padding: '4px 16px 96px' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: '6px',
+        padding: '4px 16px 96px',
+      }}
+    >
       {products.map((product) => (
         <ProductRow
           key={product.id}
