@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../data/models/product';
@@ -66,15 +66,15 @@ describe('the product form', () => {
   it('keeps the form open on a price it cannot read, then returns the product', async () => {
     const { result } = openForm({});
     const dialog = await form();
-    await userEvent.type(within(dialog).getByLabelText('اسم المنتج *'), ' شاحن ');
-    await userEvent.type(within(dialog).getByLabelText('السعر الافتراضي *'), '12..5');
+    const typeInto = (label: string, text: string) =>
+      fireEvent.change(within(dialog).getByLabelText(label), { target: { value: text } });
+    typeInto('اسم المنتج *', ' شاحن ');
+    typeInto('السعر الافتراضي *', '12..5');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة المنتج' }));
     expect(await screen.findByText('أدخل سعراً افتراضياً صالحاً (مثال: 12.5)')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'إضافة منتج جديد' })).toBeInTheDocument();
 
-    const price = within(dialog).getByLabelText('السعر الافتراضي *');
-    await userEvent.clear(price);
-    await userEvent.type(price, '1,250.00');
+    typeInto('السعر الافتراضي *', '1,250.00');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة المنتج' }));
     expect(await result()).toMatchObject({ name: 'شاحن', defaultPrice: 1250, minStock: 5 });
   });

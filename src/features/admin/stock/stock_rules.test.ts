@@ -72,21 +72,20 @@ describe('low and special rows', () => {
 });
 
 describe('searching stock', () => {
-  const rows = [
-    central(3, 5, { name: 'Charger', sku: 'CHG-1', barcode: '111' }),
-    central(9, 5, { name: 'Cable', sku: null, barcode: '222' }),
-  ];
+  const charger = central(3, 5, { name: 'Charger', sku: 'CHG-1', barcode: '111' });
+  const cable = central(9, 5, { name: 'Cable', sku: null, barcode: '222' });
+  const rows = [charger, cable];
 
   it('matches name, SKU or barcode, trimmed, in any case, and combines with the low flag', () => {
-    expect(filterCentralRows(rows, ' chg ', false)).toEqual([rows[0]]);
-    expect(filterCentralRows(rows, '222', false)).toEqual([rows[1]]);
+    expect(filterCentralRows(rows, ' chg ', false)).toEqual([charger]);
+    expect(filterCentralRows(rows, '222', false)).toEqual([cable]);
     expect(filterCentralRows(rows, '   ', false)).toEqual(rows);
-    expect(filterCentralRows(rows, 'c', true)).toEqual([rows[0]]);
+    expect(filterCentralRows(rows, 'c', true)).toEqual([charger]);
   });
 
   it('the warehouse picker finds by name and SKU but not barcode; the van picker by all three', () => {
-    expect(centralPickerMatches(rows[1]!, '222')).toBe(false);
-    expect(centralPickerMatches(rows[0]!, 'chg')).toBe(true);
+    expect(centralPickerMatches(cable, '222')).toBe(false);
+    expect(centralPickerMatches(charger, 'chg')).toBe(true);
     const row = onVan(4, 0, { name: 'Cable', barcode: '222', sku: 'CB' });
     expect(vehiclePickerMatches(row, '222')).toBe(true);
     expect(filterVehicleRows([row], '22', false)).toEqual([row]);
