@@ -4,8 +4,9 @@ import { BrandColors } from '../../../core/theme/palette';
 import type { AppServices } from '../../../state/app_services';
 import { activeVehiclesProvider, vehicleStockProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askQuantity, exceedsAvailable } from './quantity_prompt';
-import { reloadAfterCentralChange, reloadAfterTransfer } from './stock_invalidation';
+import { askQuantity } from './quantity_prompt';
+import { applyStockChange, askAndTransfer } from './stock_change';
+import { reloadAfterCentralChange } from './stock_invalidation';
 import { chooseVehicle } from './vehicle_choice_sheet';
 
 /** The warning colour of the return, the same in both themes as the Part's amber. */
@@ -36,17 +37,6 @@ export function centralStockActions({
     return isShown();
   }
 
-  async function run(call: () => Promise<unknown>, after: () => void, message: string) {
-    try {
-      await call();
-    } catch (error) {
-      if (isShown()) AppFeedback.fromError(error);
-      return;
-    }
-    after();
-    if (isShown()) AppFeedback.success(message);
-  }
-
   async function activeVehicles(): Promise<Vehicle[] | null> {
     try {
       return await queryClient.fetchQuery(activeVehiclesProvider(services));
@@ -65,11 +55,12 @@ export function centralStockActions({
         isShown,
       });
       if (quantity === null || !isShown()) return;
-      await run(
-        () => catalogRepository.receiveCentralStock({ productId: row.product.id, quantity }),
-        () => reloadAfterCentralChange(queryClient),
-        'تم تحديث المخزن',
-      );
+      await applyStockChange({
+        send: () => catalogRepository.receiveCentralStock({ productId: row.product.id, quantity }),
+        reload: () => reloadAfterCentralChange(queryClient),
+        message: 'تم تحديث المخزن',
+        isShown,
+      });
     },
 
     async adjust(row: CentralStockRow) {
@@ -84,15 +75,16 @@ export function centralStockActions({
         isShown,
       });
       if (quantity === null || !isShown()) return;
-      await run(
-        () =>
+      await applyStockChange({
+        send: () =>
           catalogRepository.adjustCentralStock({
             productId: row.product.id,
             newQuantity: quantity,
           }),
-        () => reloadAfterCentralChange(queryClient),
-        'تمت التسوية',
-      );
+        reload: () => reloadAfterCentralChange(queryClient),
+        message: 'تمت التسوية',
+        isShown,
+      });
     },
 
     async loadToVehicle(row: CentralStockRow) {
@@ -114,27 +106,23 @@ export function centralStockActions({
         iconColor: BrandColors.orange,
       });
       if (vehicle === null || !isShown()) return;
-      const quantity = await askQuantity({
+      await askAndTransfer({
+        queryClient,
+        isShown,
+        vehicleId: vehicle.id,
         title: `تحميل إلى ${vehicle.name}`,
         hint: `الكمية المطلوبة (المتوفر بالمخزن: ${held})`,
         confirmLabel: 'تأكيد',
-        isShown,
-      });
-      if (quantity === null || !isShown()) return;
-      if (exceedsAvailable(quantity, held)) {
-        AppFeedback.info(`الكمية المطلوبة أكبر من المتوفر في المخزن (${held})`);
-        return;
-      }
-      await run(
-        () =>
+        available: held,
+        tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن (${held})`,
+        send: (quantity) =>
           catalogRepository.loadToVehicle({
             productId: row.product.id,
             quantity,
             vehicleId: vehicle.id,
           }),
-        () => reloadAfterTransfer(queryClient, vehicle.id),
-        `تم تحميل ${quantity} قطعة إلى ${vehicle.name}`,
-      );
+        success: (quantity) => `تم تحميل ${quantity} قطعة إلى ${vehicle.name}`,
+      });
     },
 
     async returnFromVehicle(row: CentralStockRow) {
@@ -163,27 +151,24 @@ export function centralStockActions({
         AppFeedback.info(`لا توجد كمية من هذا الصنف في ${vehicle.name} لإرجاعها`);
         return;
       }
-      const quantity = await askQuantity({
+      await askAndTransfer({
+        queryClient,
+        isShown,
+        vehicleId: vehicle.id,
         title: `إرجاع من ${vehicle.name}`,
         hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${held})`,
         confirmLabel: 'تأكيد',
-        isShown,
-      });
-      if (quantity === null || !isShown()) return;
-      if (exceedsAvailable(quantity, held)) {
-        AppFeedback.info(`الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${held})`);
-        return;
-      }
-      await run(
-        () =>
+        available: held,
+        tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${held})`,
+        send: (quantity) =>
           catalogRepository.returnFromVehicle({
             productId: row.product.id,
             quantity,
             vehicleId: vehicle.id,
           }),
-        () => reloadAfterTransfer(queryClient, vehicle.id),
-        `تم إرجاع ${quantity} قطعة من ${vehicle.name} إلى المخزن العام بنجاح`,
-      );
+        success: (quantity) =>
+          `تم إرجاع ${quantity} قطعة من ${vehicle.name} إلى المخزن العام بنجاح`,
+      });
     },
   };
 }

@@ -3,9 +3,8 @@ import type { AppServices } from '../../../state/app_services';
 import { loaderKeys } from '../../../state/loader_keys';
 import { centralStockProvider, vehicleStockProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askQuantity, exceedsAvailable } from './quantity_prompt';
 import { chooseCentralProduct, chooseVehicleProduct } from './stock_picker_sheets';
-import { reloadAfterTransfer } from './stock_invalidation';
+import { askAndTransfer } from './stock_change';
 
 export interface VehicleStockActionsDeps {
   readonly services: AppServices;
@@ -47,51 +46,36 @@ export function vehicleStockActions({
     }
   }
 
-  async function transfer(call: () => Promise<unknown>, message: string) {
-    try {
-      await call();
-    } catch (error) {
-      if (isShown()) AppFeedback.fromError(error);
-      return;
-    }
-    reloadAfterTransfer(queryClient, vehicle.id);
-    if (isShown()) AppFeedback.success(message);
-  }
-
-  async function promptAndTransfer({ productId, name, available }: StockLine) {
-    const quantity = await askQuantity({
+  function promptAndTransfer({ productId, name, available }: StockLine) {
+    return askAndTransfer({
+      queryClient,
+      isShown,
+      vehicleId: vehicle.id,
       title: 'تحميل إلى السيارة',
       hint: `الكمية المطلوبة (المتوفر بالمخزن: ${available})`,
       confirmLabel: 'تحميل',
-      isShown,
+      available,
+      tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن العام (${available})`,
+      send: (quantity) =>
+        catalogRepository.loadToVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      success: (quantity) => `تم تحميل ${quantity} قطعة من "${name}" إلى السيارة`,
     });
-    if (quantity === null || !isShown()) return;
-    if (exceedsAvailable(quantity, available)) {
-      AppFeedback.info(`الكمية المطلوبة أكبر من المتوفر في المخزن العام (${available})`);
-      return;
-    }
-    await transfer(
-      () => catalogRepository.loadToVehicle({ productId, quantity, vehicleId: vehicle.id }),
-      `تم تحميل ${quantity} قطعة من "${name}" إلى السيارة`,
-    );
   }
 
-  async function promptAndReturn({ productId, name, available }: StockLine) {
-    const quantity = await askQuantity({
+  function promptAndReturn({ productId, name, available }: StockLine) {
+    return askAndTransfer({
+      queryClient,
+      isShown,
+      vehicleId: vehicle.id,
       title: 'إرجاع إلى المخزن العام',
       hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${available})`,
       confirmLabel: 'إرجاع للمخزن',
-      isShown,
+      available,
+      tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${available})`,
+      send: (quantity) =>
+        catalogRepository.returnFromVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      success: (quantity) => `تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`,
     });
-    if (quantity === null || !isShown()) return;
-    if (exceedsAvailable(quantity, available)) {
-      AppFeedback.info(`الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${available})`);
-      return;
-    }
-    await transfer(
-      () => catalogRepository.returnFromVehicle({ productId, quantity, vehicleId: vehicle.id }),
-      `تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`,
-    );
   }
 
   return {
