@@ -59,10 +59,12 @@ export function renderWithServices(
   ) : (
     ui
   );
-  // Overlays (sheets, full pages) read the container too, as they do under the app's root.
+  // As at the root, the container holds the feedback host too, so that dialogs and full pages
+  // opened over the screen read the same services and query client.
   const rendered = renderWithApp(screen, {
     haptics: services.ports.haptics,
-    provide: (children) => <ServicesProvider services={services}>{children}</ServicesProvider>,
+    queryClient: services.queryClient,
+    around: (children) => <ServicesProvider services={services}>{children}</ServicesProvider>,
     ...options,
   });
   return { ...rendered, services, queryClient: services.queryClient };

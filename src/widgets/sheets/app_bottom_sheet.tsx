@@ -19,9 +19,9 @@ export interface AppBottomSheetProps {
   onClose: () => void;
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
-  /** After the closing slide, for a sheet drawn on the overlay stack. */
-  onExited?: () => void;
   children: ReactNode;
+  /** After the closing animation: an overlay is forgotten only then. */
+  onExited?: () => void;
 }
 
 /** How far below its lowest height a released sheet must be to close. */
@@ -45,8 +45,8 @@ export function AppBottomSheet({
   open,
   onClose,
   heights,
-  onExited,
   children,
+  onExited,
 }: AppBottomSheetProps) {
   const [fraction, setFraction] = useState<number | null>(null);
   const dragging = useRef(false);
