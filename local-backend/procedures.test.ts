@@ -76,8 +76,8 @@ describe('remote procedures', () => {
       open_routes: 0,
       shops: 3,
       distributors: 2,
-      low_stock_products: 2,
-      products: 6,
+      low_stock_products: 3,
+      products: 8,
     });
   });
 

@@ -67,6 +67,10 @@ import type { PrinterTransportPort } from './printer_transport/printer_transport
 import type { AppPermissionsPort } from './app_permissions/app_permissions_port';
 import { createCapacitorAppPermissions } from './app_permissions/capacitor_app_permissions';
 import { FakeAppPermissions } from './app_permissions/fake_app_permissions';
+import { createCapacitorPictureSaver } from './picture_saver/capacitor_picture_saver';
+import { FakePictureSaver } from './picture_saver/fake_picture_saver';
+import type { PictureSaverPort } from './picture_saver/picture_saver_port';
+import { createWebPictureSaver } from './picture_saver/web_picture_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -184,6 +188,11 @@ const portMakers = {
     native: createCapacitorAppPermissions,
     web: () => new FakeAppPermissions(),
     fake: () => new FakeAppPermissions(),
+  }),
+  pictureSaver: port<PictureSaverPort, FakePictureSaver>({
+    native: createCapacitorPictureSaver,
+    web: () => createWebPictureSaver(),
+    fake: () => new FakePictureSaver(),
   }),
 };
 

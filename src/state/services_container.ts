@@ -126,7 +126,12 @@ export function createAppServices({
     offlineInvoiceService,
     productImageService:
       overrides.productImageService ??
-      new ProductImageService({ client, picker: ports.imagePicker }),
+      new ProductImageService({
+        client,
+        picker: ports.imagePicker,
+        // Any file: the service checks the name itself and says why a file is refused.
+        pickFile: () => ports.filePicker.pickFile({ extensions: [], mimeTypes: [] }),
+      }),
     fcmService,
     locationService,
     printerService,
