@@ -1,13 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
 import { AuthRepository } from '../data/repositories/auth_repository';
-import { CatalogRepository } from '../data/repositories/catalog_repository';
-import { ExpenseRepository } from '../data/repositories/expense_repository';
-import { FleetRepository } from '../data/repositories/fleet_repository';
-import { SalesRepository } from '../data/repositories/sales_repository';
+import { lazyInstance } from '../core/utils/lazy_instance';
 import { FcmService } from '../data/services/fcm_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
-import { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
 import {
@@ -96,14 +92,38 @@ export function createAppServices({
   return {
     client,
     authRepository,
-    salesRepository: overrides.salesRepository ?? new SalesRepository(client),
-    catalogRepository: overrides.catalogRepository ?? new CatalogRepository(client),
-    fleetRepository: overrides.fleetRepository ?? new FleetRepository(client),
-    expenseRepository: overrides.expenseRepository ?? new ExpenseRepository(client),
+    // The sign-in screen needs none of these: each is fetched and made at its first call.
+    salesRepository:
+      overrides.salesRepository ??
+      lazyInstance(async () => {
+        const { SalesRepository } = await import('../data/repositories/sales_repository');
+        return new SalesRepository(client);
+      }),
+    catalogRepository:
+      overrides.catalogRepository ??
+      lazyInstance(async () => {
+        const { CatalogRepository } = await import('../data/repositories/catalog_repository');
+        return new CatalogRepository(client);
+      }),
+    fleetRepository:
+      overrides.fleetRepository ??
+      lazyInstance(async () => {
+        const { FleetRepository } = await import('../data/repositories/fleet_repository');
+        return new FleetRepository(client);
+      }),
+    expenseRepository:
+      overrides.expenseRepository ??
+      lazyInstance(async () => {
+        const { ExpenseRepository } = await import('../data/repositories/expense_repository');
+        return new ExpenseRepository(client);
+      }),
     offlineInvoiceService,
     productImageService:
       overrides.productImageService ??
-      new ProductImageService({ client, picker: ports.imagePicker }),
+      lazyInstance(async () => {
+        const { ProductImageService } = await import('../data/services/product_image_service');
+        return new ProductImageService({ client, picker: ports.imagePicker });
+      }),
     fcmService,
     ports,
     queryClient,
