@@ -38,9 +38,10 @@ function open(entry: string | { pathname: string; search?: string; state?: unkno
 
 /** The screen's heading, once its chunk has arrived. */
 const title = async () =>
-  (await screen.findByRole('heading', { level: 1 }, { timeout: 5000 })).textContent;
+  (await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 })).textContent;
 
-describe('the route table', () => {
+// A screen's module is transformed at its first import, which on a busy machine takes seconds.
+describe('the route table', { timeout: 20_000 }, () => {
   it('holds the 35 locations, the new invoice before the invoice by identifier', () => {
     const paths = appRouteTable.map(([path]) => path);
     expect(paths).toHaveLength(35);
