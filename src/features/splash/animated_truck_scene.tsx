@@ -53,23 +53,21 @@ export function AnimatedTruckScene({ driveStart }: { driveStart: number }) {
       <Box
         ref={van}
         data-testid="van"
+        // Inline, so that the right-to-left styling leaves the drive's left-to-right sides alone.
+        style={{ left: 0, bottom: 0, transform: 'translate(-180px, -16px)' }}
         sx={{
           position: 'absolute',
-          left: 0,
-          bottom: 0,
           width: truckWidth,
           height: truckHeight,
-          transform: 'translate(-180px, -16px)',
           willChange: 'transform',
         }}
       >
         <DeliveryTruckPainter driveStart={driveStart} />
         <Box
           ref={badge}
+          style={{ left: 45.24, bottom: 41 }}
           sx={{
             position: 'absolute',
-            left: 45.24,
-            bottom: 41,
             width: 26,
             height: 26,
             boxSizing: 'border-box',

@@ -98,6 +98,13 @@ describe('the drive', () => {
 });
 
 describe('the van', () => {
+  it('drives from the left edge even though the page reads right to left', () => {
+    renderWithServices(<SplashPage />);
+    const van = getComputedStyle(screen.getByTestId('van'));
+    expect(van.left).toBe('0px');
+    expect(van.right).not.toBe('0px');
+  });
+
   it.each([320, 412, 1024])('enters and leaves fully outside a scene %i wide', (width) => {
     expect(vanLeft(width, 0)).toBe(-180);
     expect(vanLeft(width, 0) + 156).toBeLessThan(0);
