@@ -19,8 +19,8 @@ export function installPageProbe() {
       requestAnimationFrame(frame);
     }
     if (probe.formAt === null && formDrawn()) {
-      // The next frame is the one that shows it.
-      requestAnimationFrame((now) => (probe.formAt ??= now));
+      // The next frame shows it; the one after starts once that one has been painted.
+      requestAnimationFrame(() => requestAnimationFrame((now) => (probe.formAt ??= now)));
       probe.formAt = undefined;
     }
   };

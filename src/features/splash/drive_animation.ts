@@ -22,12 +22,15 @@ export function driveKeyframes(frame: (t: number) => Keyframe): Keyframe[] {
   }));
 }
 
+/** The document's animation clock, which the browser's animations run on. */
+export function animationClock(): number {
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' ? now : performance.now();
+}
+
 /** When this screen's drives began, on the document's animation clock. */
 export function useDriveStart(): number {
-  const [start] = useState(() => {
-    const now = document.timeline?.currentTime;
-    return typeof now === 'number' ? now : 0;
-  });
+  const [start] = useState(animationClock);
   return start;
 }
 

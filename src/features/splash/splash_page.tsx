@@ -4,7 +4,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppEnv } from '../../core/config/app_env';
 import { useServices } from '../../state/services_context';
 import { AnimatedTruckScene } from './animated_truck_scene';
-import { driveCycleMs, driveKeyframes, useDriveAnimation, useDriveStart } from './drive_animation';
+import {
+  animationClock,
+  driveCycleMs,
+  driveKeyframes,
+  useDriveAnimation,
+  useDriveStart,
+} from './drive_animation';
 import { SplashEntrance } from './splash_entrance';
 import { SplashLogo } from './splash_logo';
 
@@ -34,9 +40,12 @@ export function SplashView({ onFirstDrive }: SplashViewProps) {
   const pulse = useRef<HTMLDivElement | null>(null);
   useDriveAnimation(pulse, pulseKeyframes, driveStart);
   useEffect(() => {
-    const timer = setTimeout(onFirstDrive, driveCycleMs);
+    // The drive is timed from its first frame, not from this later moment, so the flag rises
+    // as the van leaves the road.
+    const sinceStart = Math.max(0, animationClock() - driveStart);
+    const timer = setTimeout(onFirstDrive, Math.max(0, driveCycleMs - sinceStart));
     return () => clearTimeout(timer);
-  }, [onFirstDrive]);
+  }, [onFirstDrive, driveStart]);
 
   return (
     <Box
