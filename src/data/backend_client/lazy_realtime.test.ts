@@ -22,7 +22,11 @@ vi.mock('@supabase/realtime-js', () => {
       const channel = {
         name,
         on: (...args: unknown[]) => (calls.push(['on', name, ...args]), channel),
-        subscribe: (...args: unknown[]) => (calls.push(['subscribe', name, ...args]), channel),
+        subscribe: (...args: unknown[]) => {
+          if (name.startsWith('joined')) throw new Error('tried to join multiple times');
+          calls.push(['subscribe', name, ...args]);
+          return channel;
+        },
       };
       this.channels.push(channel);
       return channel;
@@ -67,6 +71,14 @@ describe('the realtime client loaded at first use', () => {
     realtime.setAuth(null);
     await vi.waitFor(() => expect(client?.tokens).toEqual(['token-1', null]));
     expect(made.clients).toHaveLength(1);
+  });
+
+  it('reports a channel that cannot join to its status callback, not as an unhandled failure', async () => {
+    const realtime = new LazyRealtime('ws://backend.test/realtime/v1', {});
+    const status = vi.fn();
+    realtime.channel('joined-twice', { config: {} }).on('system', {}, vi.fn()).subscribe(status);
+    await vi.waitFor(() => expect(status).toHaveBeenCalledTimes(1));
+    expect(status).toHaveBeenCalledWith('CHANNEL_ERROR', new Error('tried to join multiple times'));
   });
 
   it('has nothing to remove before any channel was asked for', async () => {

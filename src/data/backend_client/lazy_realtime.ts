@@ -6,28 +6,51 @@ import type {
 } from '@supabase/realtime-js';
 
 type ChannelCall = (channel: RealtimeChannel) => void;
+type SubscribeCallback = NonNullable<Parameters<RealtimeChannel['subscribe']>[0]>;
+
+// The library's status for a channel that failed, without loading the library for its enum.
+const channelError = 'CHANNEL_ERROR' as Parameters<SubscribeCallback>[0];
 
 /**
  * A channel asked for before the realtime client has arrived: what is set on it (`on`,
- * `subscribe`) is noted and played on the real channel once the client is loaded.
+ * `subscribe`) is noted and played on the real channel once the client is loaded. What the
+ * library would have thrown at the caller (the chunk not loading, a channel joined twice) goes
+ * to the subscription's status callback as a channel error instead.
  */
 class DeferredChannel {
   private readonly calls: ChannelCall[] = [];
   private real: RealtimeChannel | null = null;
+  private failure: Error | null = null;
+  private onStatus: SubscribeCallback | undefined;
 
   constructor(readonly ready: Promise<RealtimeChannel>) {
-    void ready.then(
+    ready.then(
       (channel) => {
         this.real = channel;
-        for (const call of this.calls.splice(0)) call(channel);
+        for (const call of this.calls.splice(0)) this.run(call, channel);
       },
-      () => undefined,
+      (error: unknown) => this.fail(error),
     );
+  }
+
+  private run(call: ChannelCall, channel: RealtimeChannel): void {
+    if (this.failure !== null) return;
+    try {
+      call(channel);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.failure = error instanceof Error ? error : new Error(String(error));
+    this.calls.length = 0;
+    this.onStatus?.(channelError, this.failure);
   }
 
   private apply(call: ChannelCall): this {
     if (this.real === null) this.calls.push(call);
-    else call(this.real);
+    else this.run(call, this.real);
     return this;
   }
 
@@ -35,8 +58,13 @@ class DeferredChannel {
     return this.apply((channel) => Reflect.apply(channel.on, channel, args));
   }
 
-  subscribe(...args: Parameters<RealtimeChannel['subscribe']>): this {
-    return this.apply((channel) => void channel.subscribe(...args));
+  subscribe(callback?: SubscribeCallback, timeout?: number): this {
+    this.onStatus = callback;
+    if (this.failure !== null) {
+      callback?.(channelError, this.failure);
+      return this;
+    }
+    return this.apply((channel) => void channel.subscribe(callback, timeout));
   }
 
   async unsubscribe(timeout?: number): ReturnType<RealtimeChannel['unsubscribe']> {
