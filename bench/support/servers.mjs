@@ -1,15 +1,14 @@
 // The two builds the benchmark compares, and the servers it measures them on: the app built
 // against the stand-in backend, and the least app that draws the same sign-in form, copied into
 // the repository's scratch folder so that it builds with the project's own node_modules.
-import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
+import { servePreview, viteBuild } from '../../scripts/vite_builds.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 export const work = `${root}.local/bench/`;
-const vite = `${root}node_modules/vite/bin/vite.js`;
 
 /**
  * The baseline lives beside the repository in the team's shared folder (read-only); from a
@@ -24,47 +23,6 @@ function baselineSource() {
     throw new Error(`no baseline app at ${candidates.join(' or ')}: set BENCH_BASELINE_DIR`);
   }
   return found;
-}
-
-function viteBuild(cwd, outDir, env = {}) {
-  return new Promise((resolve, reject) => {
-    const args = [
-      vite,
-      'build',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--manifest',
-      '--bypass-lock',
-    ];
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`vite build in ${cwd} failed:\n${log}`)),
-    );
-  });
-}
-
-async function serve(previews, rootDir, outDir) {
-  const { preview } = await import('vite');
-  const server = await preview({
-    root: rootDir,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  previews.push(server);
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('preview has no port');
-  return `http://127.0.0.1:${address.port}`;
 }
 
 /** Starts the backend, builds both apps and serves them; `stop` ends all of it. */
@@ -90,12 +48,12 @@ export async function startBenchServers() {
     const appDist = `${work}app-dist`;
     const baselineDist = `${work}baseline-dist`;
     await Promise.all([
-      viteBuild(root, appDist, { APP_ENV_FILE: envFile }),
-      viteBuild(baselineDir, baselineDist),
+      viteBuild(root, appDist, { APP_ENV_FILE: envFile }, ['--manifest']),
+      viteBuild(baselineDir, baselineDist, {}, ['--manifest']),
     ]);
     const [app, baseline] = await Promise.all([
-      serve(previews, root, appDist),
-      serve(previews, baselineDir, baselineDist),
+      servePreview(previews, root, appDist),
+      servePreview(previews, baselineDir, baselineDist),
     ]);
     return {
       backend: backend.url,

@@ -30,6 +30,8 @@ function laneDashXs(width: number): number[] {
 /** The road under the van: a dark strip with an orange kerb and lane dashes fading at both ends. */
 export function RoadPainter({ width, height, driveStart }: RoadPainterProps) {
   const laneY = (height - 2) * 0.54 + 2;
+  // The road's rounded strip below the kerb; the lane dashes show only inside it.
+  const strip = { x: 0, y: 2, width, height: Math.max(0, height - 2), rx: 10 };
   const lanes = useRef<SVGGElement | null>(null);
   useDriveAnimation(lanes, laneKeyframes, driveStart);
   return (
@@ -84,24 +86,10 @@ export function RoadPainter({ width, height, driveStart }: RoadPainterProps) {
           width={width}
           height={height}
         >
-          <rect
-            x="0"
-            y="2"
-            width={width}
-            height={Math.max(0, height - 2)}
-            rx="10"
-            fill="url(#splash-road-fade)"
-          />
+          <rect {...strip} fill="url(#splash-road-fade)" />
         </mask>
       </defs>
-      <rect
-        x="0"
-        y="2"
-        width={width}
-        height={Math.max(0, height - 2)}
-        rx="10"
-        fill="url(#splash-road-body)"
-      />
+      <rect {...strip} fill="url(#splash-road-body)" />
       <line
         x1="12"
         y1="2"
