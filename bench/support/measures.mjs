@@ -7,37 +7,40 @@ const round = (value) => (value === null ? null : Math.round(value));
 const ratio = (app, baseline) =>
   app === null || baseline === null ? null : Math.round((app / baseline) * 100) / 100;
 
-/** First paint and form drawn at `/login`: medians of five fresh contexts. */
+/** One fresh load of `/login`: first paint and the form painted, in ms from navigation. */
 async function formLoad(browser, url, cpu) {
-  const paints = [];
-  const forms = [];
-  for (let i = 0; i < loads; i += 1) {
-    const { context, page } = await freshPage(browser, cpu);
-    try {
-      await page.goto(`${url}/login`);
-      const probe = await readProbe(page);
-      paints.push(probe.firstPaint);
-      forms.push(probe.formAt);
-    } finally {
-      await context.close();
-    }
+  const { context, page } = await freshPage(browser, cpu);
+  try {
+    await page.goto(`${url}/login`);
+    const probe = await readProbe(page);
+    return { firstPaint: probe.firstPaint, formUsable: probe.formAt };
+  } finally {
+    await context.close();
   }
-  return { firstPaint: median(paints), formUsable: median(forms) };
 }
 
+/**
+ * First paint and form usable at `/login`, medians of five fresh contexts each. The app's and
+ * the baseline's loads take turns, so that a busy machine slows both alike.
+ */
 export async function measureFormLoads(browser, servers) {
   const result = { firstPaintMs: {}, formUsableMs: {} };
   for (const cpu of [1, 4]) {
-    const app = await formLoad(browser, servers.app.url, cpu);
-    const baseline = await formLoad(browser, servers.baseline.url, cpu);
+    const runs = { app: [], baseline: [] };
+    for (let i = 0; i < loads; i += 1) {
+      runs.app.push(await formLoad(browser, servers.app.url, cpu));
+      runs.baseline.push(await formLoad(browser, servers.baseline.url, cpu));
+    }
     for (const [key, name] of [
       ['firstPaintMs', 'firstPaint'],
       ['formUsableMs', 'formUsable'],
     ]) {
+      const app = median(runs.app.map((run) => run[name]));
+      const baseline = median(runs.baseline.map((run) => run[name]));
       result[key][`cpu${cpu}x`] = {
-        app: round(app[name]),
-        baseline: round(baseline[name]),
-        ratio: ratio(app[name], baseline[name]),
+        app: round(app),
+        baseline: round(baseline),
+        ratio: ratio(app, baseline),
       };
     }
   }
