@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import { lazyInstance } from '../core/utils/lazy_instance';
 import { FcmService } from '../data/services/fcm_service';
+import { LocationService } from '../data/services/location_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
@@ -14,6 +15,8 @@ import {
 import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
+import { createOfflineDraftsStores } from './offline_drafts_controller';
+import { createTrackingController, stopTrackingOnUserChange } from './tracking_controller';
 
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
@@ -80,6 +83,21 @@ export function createAppServices({
       onNotificationsShown: () => reloadInbox(queryClient),
       isAndroid,
     });
+  // The sign-in screen needs none of the repositories below, nor the product images: each is
+  // fetched and made at its first call.
+  const salesRepository =
+    overrides.salesRepository ??
+    lazyInstance(async () => {
+      const { SalesRepository } = await import('../data/repositories/sales_repository');
+      return new SalesRepository(client);
+    });
+  const fleetRepository =
+    overrides.fleetRepository ??
+    lazyInstance(async () => {
+      const { FleetRepository } = await import('../data/repositories/fleet_repository');
+      return new FleetRepository(client);
+    });
+  const locationService = overrides.locationService ?? new LocationService(ports.geolocation);
   const stores: AppStores = {
     authController: createAuthController({
       authRepository: overrides.sessionRepository ?? authRepository,
@@ -88,29 +106,25 @@ export function createAppServices({
     }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
+    offlineDrafts: createOfflineDraftsStores({
+      service: offlineInvoiceService,
+      sales: salesRepository,
+      queryClient,
+    }),
+    tracking: createTrackingController({ locationService, fleetRepository }),
   };
+  const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
   return {
     client,
     authRepository,
-    // The sign-in screen needs none of these: each is fetched and made at its first call.
-    salesRepository:
-      overrides.salesRepository ??
-      lazyInstance(async () => {
-        const { SalesRepository } = await import('../data/repositories/sales_repository');
-        return new SalesRepository(client);
-      }),
+    salesRepository,
     catalogRepository:
       overrides.catalogRepository ??
       lazyInstance(async () => {
         const { CatalogRepository } = await import('../data/repositories/catalog_repository');
         return new CatalogRepository(client);
       }),
-    fleetRepository:
-      overrides.fleetRepository ??
-      lazyInstance(async () => {
-        const { FleetRepository } = await import('../data/repositories/fleet_repository');
-        return new FleetRepository(client);
-      }),
+    fleetRepository,
     expenseRepository:
       overrides.expenseRepository ??
       lazyInstance(async () => {
@@ -125,11 +139,14 @@ export function createAppServices({
         return new ProductImageService({ client, picker: ports.imagePicker });
       }),
     fcmService,
+    locationService,
     ports,
     queryClient,
     stores,
     dispose() {
       stores.authController.getState().dispose();
+      unfollowSession();
+      stores.tracking.getState().dispose();
       queryClient.clear();
     },
   };
