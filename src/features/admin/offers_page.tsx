@@ -16,7 +16,7 @@ import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { askInOverlay } from '../../widgets/feedback/feedback_store';
-import { BackButton } from '../../widgets/frame/back_button';
+import { BackButton } from '../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
