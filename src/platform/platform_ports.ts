@@ -50,6 +50,10 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorFileSaver } from './file_saver/capacitor_file_saver';
+import { FakeFileSaver } from './file_saver/fake_file_saver';
+import type { FileSaverPort } from './file_saver/file_saver_port';
+import { createWebFileSaver } from './file_saver/web_file_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -141,6 +145,17 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  fileSaver: port<FileSaverPort, FakeFileSaver>({
+    native: createCapacitorFileSaver,
+    web: () => createWebFileSaver(),
+    fake: () => new FakeFileSaver(),
+  }),
+  /** A camera drawn inside the page, for a scan area within a scrolling screen. */
+  inlineBarcodeCamera: port<BarcodeCameraPort, FakeBarcodeCamera>({
+    native: () => createZxingBarcodeCamera(),
+    web: () => createZxingBarcodeCamera(),
+    fake: () => new FakeBarcodeCamera(),
   }),
 };
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 
 /** Heights of a draggable sheet, as fractions of the screen's height. */
 export interface SheetHeights {
@@ -19,6 +20,10 @@ export interface AppBottomSheetProps {
   onClose: () => void;
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
+  /** After the closing slide has ended, for an overlay that forgets the sheet then. */
+  onExited?: () => void;
+  /** Keeps the sheet's bottom edge above the on-screen keyboard, for a sheet of fields. */
+  riseWithKeyboard?: boolean;
   children: ReactNode;
 }
 
@@ -39,7 +44,15 @@ function fractionAt(clientY: number): number {
  * The modal sheet rising from the bottom, with its drag handle always shown. With `heights` it
  * keeps one height, which dragging the handle changes; its body scrolls inside that height.
  */
-export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSheetProps) {
+export function AppBottomSheet({
+  open,
+  onClose,
+  heights,
+  onExited,
+  riseWithKeyboard = false,
+  children,
+}: AppBottomSheetProps) {
+  const keyboard = useKeyboardInset(riseWithKeyboard && open);
   const [fraction, setFraction] = useState<number | null>(null);
   const dragging = useRef(false);
   const low = heights ? (heights.min ?? heights.initial) : 0;
@@ -70,7 +83,10 @@ export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSh
       anchor="bottom"
       open={open}
       onClose={onClose}
-      onTransitionExited={() => setFraction(null)}
+      onTransitionExited={() => {
+        setFraction(null);
+        onExited?.();
+      }}
       slotProps={{
         paper: {
           sx: {
@@ -79,6 +95,7 @@ export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSh
             display: 'flex',
             flexDirection: 'column',
             paddingBottom: 'env(safe-area-inset-bottom)',
+            marginBottom: keyboard > 0 ? `${keyboard}px` : undefined,
           },
         },
       }}
