@@ -106,18 +106,19 @@ const everyFormatAskedFor: BarcodeFormat[] = [...ALL_BARCODE_FORMATS];
 describe('the web decoder hints', () => {
   it('ask for exactly the formats asked for', () => {
     const { BarcodeFormat, DecodeHintType } = library;
-    expect(createZxingHints(library, LINEAR_BARCODE_FORMATS).get(DecodeHintType.POSSIBLE_FORMATS))
-      .toEqual([
-        BarcodeFormat.CODE_128,
-        BarcodeFormat.CODE_39,
-        BarcodeFormat.CODE_93,
-        BarcodeFormat.CODABAR,
-        BarcodeFormat.EAN_13,
-        BarcodeFormat.EAN_8,
-        BarcodeFormat.ITF,
-        BarcodeFormat.UPC_A,
-        BarcodeFormat.UPC_E,
-      ]);
+    expect(
+      createZxingHints(library, LINEAR_BARCODE_FORMATS).get(DecodeHintType.POSSIBLE_FORMATS),
+    ).toEqual([
+      BarcodeFormat.CODE_128,
+      BarcodeFormat.CODE_39,
+      BarcodeFormat.CODE_93,
+      BarcodeFormat.CODABAR,
+      BarcodeFormat.EAN_13,
+      BarcodeFormat.EAN_8,
+      BarcodeFormat.ITF,
+      BarcodeFormat.UPC_A,
+      BarcodeFormat.UPC_E,
+    ]);
     expect(
       createZxingHints(library, ['qrCode', 'ean13']).get(DecodeHintType.POSSIBLE_FORMATS),
     ).toEqual([BarcodeFormat.QR_CODE, BarcodeFormat.EAN_13]);

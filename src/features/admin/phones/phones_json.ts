@@ -3,14 +3,15 @@ import { Fmt } from '../../../core/utils/formatters';
 import { PhoneItem } from '../../../data/models/phone_item';
 
 /** One phone read from a price-list file, with exactly the columns an import writes. */
-export interface PhoneImportRow {
+// A type rather than an interface, so that a row is a JSON map to the repository.
+export type PhoneImportRow = {
   readonly brand: string;
   readonly model_name: string;
   readonly price: number;
   readonly ram: string;
   readonly storage: string;
   readonly is_active: boolean;
-}
+};
 
 export const invalidJsonText = 'صيغة JSON غير صالحة.';
 export const notAListText = 'صيغة JSON غير صالحة: يجب أن تحتوي على قائمة جوالات.';

@@ -1,0 +1,184 @@
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ContentPasteRounded from '@mui/icons-material/ContentPasteRounded';
+import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
+import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useState } from 'react';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppButton } from '../../../widgets/controls/app_button';
+import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
+
+function SheetBody({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'grid', gap: '12px', padding: '4px 18px 20px' }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: '17px', fontWeight: 800 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+function askSheet<T extends string>(
+  title: string,
+  body: (answer: (choice: T) => void) => ReactNode,
+): Promise<T | null> {
+  return askInOverlay<T | null>(
+    ({ open, onExited, answer }) => (
+      <AppBottomSheet open={open} onClose={() => answer(null)} onExited={onExited}>
+        <SheetBody title={title}>{body(answer)}</SheetBody>
+      </AppBottomSheet>
+    ),
+    null,
+  );
+}
+
+/** How the export leaves the phone: as a file, or on the clipboard. */
+export function askExportWay(count: number): Promise<'save' | 'copy' | null> {
+  return askSheet<'save' | 'copy'>('تصدير نشرة الجوالات (JSON)', (answer) => (
+    <>
+      <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: '14px' })}>
+        {`عدد الجوالات: ${count}`}
+      </Box>
+      <AppButton
+        label="حفظ كملف JSON"
+        icon={SaveAltRounded}
+        expand
+        onPressed={() => answer('save')}
+      />
+      <AppButton
+        label="نسخ النشرة للحافظة"
+        icon={ContentCopyRounded}
+        variant="outline"
+        expand
+        onPressed={() => answer('copy')}
+      />
+    </>
+  ));
+}
+
+/** Where an imported list comes from: a picked file, or pasted text. */
+export function askImportSource(): Promise<'file' | 'paste' | null> {
+  return askSheet<'file' | 'paste'>('استيراد نشرة الجوالات (JSON)', (answer) => (
+    <>
+      <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: '13.5px' })}>
+        يدعم ملف JSON يحتوي على مصفوفة جوالات (brand, model_name, price, ram, storage).
+      </Box>
+      <AppButton
+        label="اختيار ملف JSON"
+        icon={FolderOpenRounded}
+        expand
+        onPressed={() => answer('file')}
+      />
+      <AppButton
+        label="لصق نص JSON"
+        icon={ContentPasteRounded}
+        variant="outline"
+        expand
+        onPressed={() => answer('paste')}
+      />
+    </>
+  ));
+}
+
+const pasteHint = `[
+  {
+    "brand": "Samsung",
+    "model_name": "Galaxy A55",
+    "price": 350,
+    "ram": "8GB",
+    "storage": "256GB"
+  }
+]`;
+
+function PasteDialog({
+  open,
+  onExited,
+  answer,
+}: {
+  open: boolean;
+  onExited: () => void;
+  answer: (text: string | null) => void;
+}) {
+  const [text, setText] = useState('');
+  return (
+    <Dialog
+      open={open}
+      onClose={() => answer(null)}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ transition: { onExited } }}
+      sx={{ '& .MuiDialog-paper': { margin: '24px', width: 'calc(100% - 48px)' } }}
+    >
+      <DialogTitle sx={{ fontWeight: 800 }}>لصق نشرة الجوالات (JSON)</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          multiline
+          minRows={4}
+          maxRows={8}
+          value={text}
+          placeholder={pasteHint}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: { dir: 'ltr', 'aria-label': 'نص JSON' },
+          }}
+          sx={{ marginTop: '6px', '& textarea': { fontFamily: 'monospace', fontSize: '13px' } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
+        <Button onClick={() => answer(null)}>إلغاء</Button>
+        <Button variant="contained" onClick={() => answer(text)}>
+          متابعة
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The pasted text as typed, or null when the dialog was closed without it. */
+export function askPastedJson(): Promise<string | null> {
+  return askInOverlay<string | null>(
+    ({ open, onExited, answer }) => <PasteDialog open={open} onExited={onExited} answer={answer} />,
+    null,
+  );
+}
+
+/** Whether the read phones replace the list or merge into it; null to stop. */
+export function askImportMode(count: number): Promise<'replace' | 'merge' | null> {
+  return askInOverlay<'replace' | 'merge' | null>(
+    ({ open, onExited, answer }) => (
+      <Dialog
+        open={open}
+        onClose={() => answer(null)}
+        fullWidth
+        maxWidth="xs"
+        slotProps={{ transition: { onExited } }}
+        sx={{ '& .MuiDialog-paper': { margin: '24px', width: 'calc(100% - 48px)' } }}
+      >
+        <DialogTitle sx={{ fontWeight: 800 }}>تأكيد الاستيراد</DialogTitle>
+        <DialogContent sx={{ whiteSpace: 'pre-line' }}>
+          {`تمت قراءة ${count} جوال بنجاح.\nاختر طريقة الاستيراد:`}
+        </DialogContent>
+        <DialogActions sx={{ padding: '12px 20px 20px', gap: '6px', flexWrap: 'wrap' }}>
+          <Button onClick={() => answer(null)}>إلغاء</Button>
+          <Button color="error" onClick={() => answer('replace')}>
+            استبدال القائمة
+          </Button>
+          <Button variant="contained" onClick={() => answer('merge')}>
+            دمج وتحديث
+          </Button>
+        </DialogActions>
+      </Dialog>
+    ),
+    null,
+  );
+}
