@@ -155,7 +155,7 @@ export function WarrantyCheckPage() {
         sx={{
           minHeight: '100%',
           backgroundColor: CustomerColors.canvas(theme),
-          padding: '14px 14px 28px',
+          padding: '14px 14px 48px',
           display: 'grid',
           gap: '14px',
           alignContent: 'start',
@@ -219,7 +219,8 @@ export function WarrantyCheckPage() {
               }}
               slotProps={{
                 htmlInput: {
-                  dir: 'ltr',
+                  // Codes are written left to right; the Arabic hint keeps its own direction.
+                  dir: code === '' ? 'rtl' : 'ltr',
                   enterKeyHint: 'search',
                   'aria-label': 'الباركود أو رمز المنتج',
                 },
