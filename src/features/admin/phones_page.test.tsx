@@ -119,6 +119,13 @@ describe('the phones price list', () => {
     expect(sent('POST')).toHaveLength(0);
   });
 
+  it('draws an imported text as text, never as markup', async () => {
+    backend.table('phones', 'GET', [row('p8', 'Nokia', '<img src=x onerror=alert(1)>')]);
+    renderPage();
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
   it('opens an edit with the stored price written short', async () => {
     backend.table('phones', 'GET', [row('p9', 'Nokia', 'G22', { price: 2.5 })]);
     const { user } = renderPage();
