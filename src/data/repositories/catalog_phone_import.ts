@@ -12,15 +12,18 @@ export interface PhoneImportResult {
   readonly updated: number;
 }
 
-/** An item that passed the checks, with exactly the columns an import writes. */
-interface PhoneImportRow {
+/**
+ * An item that passed the checks, with exactly the columns an import writes. A type rather than
+ * an interface, so that a row is also a JSON map.
+ */
+export type PhoneImportRow = {
   readonly brand: string;
   readonly model_name: string;
   readonly price: number;
   readonly ram: string;
   readonly storage: string;
   readonly is_active: boolean;
-}
+};
 
 const invalidFile = 'صيغة JSON غير صالحة.';
 

@@ -20,9 +20,9 @@ import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
-import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AdminBackButton } from './admin_back_button';
+import { AdminListFrame } from './admin_list_frame';
 import { PhoneAdminCard } from './phones/phone_admin_card';
 import { openPhoneFormSheet } from './phones/phone_form_sheet';
 import { PhonesMenu } from './phones/phones_menu';
@@ -170,18 +170,18 @@ export function PhonesPage() {
           onClear={() => setQuery('')}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <PullToRefresh onRefresh={refresh}>
-          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
-        </PullToRefresh>
-        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
+      <AdminListFrame
+        onRefresh={refresh}
+        floatingActionButton={
           <AppPrimaryFab
             label="إضافة جوال"
             icon={AddRounded}
             onPressed={() => void openForm(null)}
           />
-        </Box>
-      </Box>
+        }
+      >
+        {body}
+      </AdminListFrame>
     </PlainFrame>
   );
 }

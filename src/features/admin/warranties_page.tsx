@@ -15,9 +15,9 @@ import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
-import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AdminBackButton } from './admin_back_button';
+import { AdminListFrame } from './admin_list_frame';
 import { WarrantyCard } from './warranties/warranty_card';
 import { openWarrantyFormDialog } from './warranties/warranty_form_dialog';
 
@@ -85,18 +85,18 @@ export function WarrantiesPage() {
 
   return (
     <PlainFrame title="قسم الضمان" leading={<AdminBackButton />} actions={actions}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <PullToRefresh onRefresh={reload}>
-          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
-        </PullToRefresh>
-        <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>
+      <AdminListFrame
+        onRefresh={reload}
+        floatingActionButton={
           <AppPrimaryFab
             label="تحديد ضمان منتج"
             icon={VerifiedUserOutlined}
             onPressed={() => void openForm(null)}
           />
-        </Box>
-      </Box>
+        }
+      >
+        {body}
+      </AdminListFrame>
     </PlainFrame>
   );
 }

@@ -1,14 +1,12 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import MemoryRounded from '@mui/icons-material/MemoryRounded';
 import SdStorageRounded from '@mui/icons-material/SdStorageRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { PhoneItem } from '../../../data/models/phone_item';
 import { PhoneBrandBadge } from '../../../widgets/brand_badges/phone_brand_badge';
+import { CardDeleteButton } from '../card_delete_button';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
@@ -96,19 +94,7 @@ export function PhoneAdminCard({ phone, onTap, onDelete }: PhoneAdminCardProps) 
             <SpecBadge icon={SdStorageRounded} text={`الذاكرة: ${phone.storage}`} />
           </Box>
         </Box>
-        <Tooltip title="حذف">
-          <IconButton
-            aria-label="حذف"
-            onKeyDown={(event) => event.stopPropagation()}
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-            sx={(t) => ({ color: AppColors.ofDanger(t) })}
-          >
-            <DeleteOutlineRounded />
-          </IconButton>
-        </Tooltip>
+        <CardDeleteButton label="حذف" onDelete={onDelete} />
       </Box>
     </AppCard>
   );

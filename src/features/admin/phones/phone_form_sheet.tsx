@@ -6,10 +6,9 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { PhoneItem } from '../../../data/models/phone_item';
 import type { AppServices } from '../../../state/app_services';
-import { ServicesProvider } from '../../../state/services_context';
 import { AppButton } from '../../../widgets/controls/app_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { askWithServices } from '../ask_with_services';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 import {
@@ -141,17 +140,16 @@ export function openPhoneFormSheet(
   services: AppServices,
   existing: PhoneItem | null,
 ): Promise<boolean> {
-  return askInOverlay<boolean>(
+  return askWithServices<boolean>(
+    services,
     ({ open, onExited, answer }) => (
-      <ServicesProvider services={services}>
-        <PhoneFormSheet
-          existing={existing}
-          services={services}
-          open={open}
-          onExited={onExited}
-          answer={answer}
-        />
-      </ServicesProvider>
+      <PhoneFormSheet
+        existing={existing}
+        services={services}
+        open={open}
+        onExited={onExited}
+        answer={answer}
+      />
     ),
     false,
   );

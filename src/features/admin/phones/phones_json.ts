@@ -1,17 +1,9 @@
 import { AppException } from '../../../core/errors/app_error';
 import { Fmt } from '../../../core/utils/formatters';
 import { PhoneItem } from '../../../data/models/phone_item';
+import type { PhoneImportRow } from '../../../data/repositories/catalog_phone_import';
 
-/** One phone read from a price-list file, with exactly the columns an import writes. */
-// A type rather than an interface, so that a row is a JSON map to the repository.
-export type PhoneImportRow = {
-  readonly brand: string;
-  readonly model_name: string;
-  readonly price: number;
-  readonly ram: string;
-  readonly storage: string;
-  readonly is_active: boolean;
-};
+export type { PhoneImportRow };
 
 export const invalidJsonText = 'صيغة JSON غير صالحة.';
 export const notAListText = 'صيغة JSON غير صالحة: يجب أن تحتوي على قائمة جوالات.';

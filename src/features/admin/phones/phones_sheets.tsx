@@ -12,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppButton } from '../../../widgets/controls/app_button';
+import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 
@@ -40,52 +41,52 @@ function askSheet<T extends string>(
   );
 }
 
-/** How the export leaves the phone: as a file, or on the clipboard. */
-export function askExportWay(count: number): Promise<'save' | 'copy' | null> {
-  return askSheet<'save' | 'copy'>('تصدير نشرة الجوالات (JSON)', (answer) => (
+interface SheetChoice {
+  readonly label: string;
+  readonly icon: AppIcon;
+}
+
+/** A sheet of a title, a line of text and two ways on: the filled first, the outlined second. */
+function askTwoWays<T extends string>(
+  title: string,
+  text: string,
+  ways: readonly [readonly [T, SheetChoice], readonly [T, SheetChoice]],
+): Promise<T | null> {
+  return askSheet<T>(title, (answer) => (
     <>
-      <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: '14px' })}>
-        {`عدد الجوالات: ${count}`}
-      </Box>
-      <AppButton
-        label="حفظ كملف JSON"
-        icon={SaveAltRounded}
-        expand
-        onPressed={() => answer('save')}
-      />
-      <AppButton
-        label="نسخ النشرة للحافظة"
-        icon={ContentCopyRounded}
-        variant="outline"
-        expand
-        onPressed={() => answer('copy')}
-      />
+      <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: '13.5px' })}>{text}</Box>
+      {ways.map(([value, { label, icon }], index) => (
+        <AppButton
+          key={value}
+          label={label}
+          icon={icon}
+          variant={index === 0 ? 'primary' : 'outline'}
+          expand
+          onPressed={() => answer(value)}
+        />
+      ))}
     </>
   ));
 }
 
+/** How the export leaves the phone: as a file, or on the clipboard. */
+export function askExportWay(count: number): Promise<'save' | 'copy' | null> {
+  return askTwoWays('تصدير نشرة الجوالات (JSON)', `عدد الجوالات: ${count}`, [
+    ['save', { label: 'حفظ كملف JSON', icon: SaveAltRounded }],
+    ['copy', { label: 'نسخ النشرة للحافظة', icon: ContentCopyRounded }],
+  ]);
+}
+
 /** Where an imported list comes from: a picked file, or pasted text. */
 export function askImportSource(): Promise<'file' | 'paste' | null> {
-  return askSheet<'file' | 'paste'>('استيراد نشرة الجوالات (JSON)', (answer) => (
-    <>
-      <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: '13.5px' })}>
-        يدعم ملف JSON يحتوي على مصفوفة جوالات (brand, model_name, price, ram, storage).
-      </Box>
-      <AppButton
-        label="اختيار ملف JSON"
-        icon={FolderOpenRounded}
-        expand
-        onPressed={() => answer('file')}
-      />
-      <AppButton
-        label="لصق نص JSON"
-        icon={ContentPasteRounded}
-        variant="outline"
-        expand
-        onPressed={() => answer('paste')}
-      />
-    </>
-  ));
+  return askTwoWays(
+    'استيراد نشرة الجوالات (JSON)',
+    'يدعم ملف JSON يحتوي على مصفوفة جوالات (brand, model_name, price, ram, storage).',
+    [
+      ['file', { label: 'اختيار ملف JSON', icon: FolderOpenRounded }],
+      ['paste', { label: 'لصق نص JSON', icon: ContentPasteRounded }],
+    ],
+  );
 }
 
 const pasteHint = `[

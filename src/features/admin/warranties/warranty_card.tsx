@@ -1,12 +1,10 @@
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import { Fmt } from '../../../core/utils/formatters';
 import { ProductWarranty } from '../../../data/models/product_warranty';
+import { CardDeleteButton } from '../card_delete_button';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
@@ -72,19 +70,7 @@ export function WarrantyCard({ warranty, onTap, onDelete }: WarrantyCardProps) {
             </Box>
           ) : null}
         </Box>
-        <Tooltip title="حذف الضمان">
-          <IconButton
-            aria-label="حذف الضمان"
-            onKeyDown={(event) => event.stopPropagation()}
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-            sx={(t) => ({ color: AppColors.ofDanger(t) })}
-          >
-            <DeleteOutlineRounded />
-          </IconButton>
-        </Tooltip>
+        <CardDeleteButton label="حذف الضمان" onDelete={onDelete} />
       </Box>
     </AppCard>
   );

@@ -20,9 +20,8 @@ import { Fmt, localDateText } from '../../../core/utils/formatters';
 import type { ProductWarranty } from '../../../data/models/product_warranty';
 import type { AppServices } from '../../../state/app_services';
 import { activeProductsProvider } from '../../../state/loaders';
-import { ServicesProvider } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { askWithServices } from '../ask_with_services';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import {
@@ -234,18 +233,17 @@ export function openWarrantyFormDialog(
   existing: ProductWarranty | null,
   warranties: readonly ProductWarranty[],
 ): Promise<boolean> {
-  return askInOverlay<boolean>(
+  return askWithServices<boolean>(
+    services,
     ({ open, onExited, answer }) => (
-      <ServicesProvider services={services}>
-        <WarrantyFormDialog
-          existing={existing}
-          warranties={warranties}
-          services={services}
-          open={open}
-          onExited={onExited}
-          answer={answer}
-        />
-      </ServicesProvider>
+      <WarrantyFormDialog
+        existing={existing}
+        warranties={warranties}
+        services={services}
+        open={open}
+        onExited={onExited}
+        answer={answer}
+      />
     ),
     false,
   );

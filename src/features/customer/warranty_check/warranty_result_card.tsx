@@ -59,6 +59,32 @@ interface Actions {
   onStartCamera: () => void;
 }
 
+/** The two ways on under a result: clear the code, or scan another one. */
+function ResultActions({
+  resetLabel,
+  cameraLabel,
+  cameraIcon,
+  onReset,
+  onStartCamera,
+}: { resetLabel: string; cameraLabel: string; cameraIcon: AppIcon } & Actions) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', width: '100%', marginTop: '4px' }}>
+      <Box sx={{ flex: 1 }}>
+        <CustomerButton
+          label={resetLabel}
+          icon={RefreshRounded}
+          variant={CustomerButtonVariant.outline}
+          expand
+          onPressed={onReset}
+        />
+      </Box>
+      <Box sx={{ flex: 1 }}>
+        <CustomerButton label={cameraLabel} icon={cameraIcon} expand onPressed={onStartCamera} />
+      </Box>
+    </Box>
+  );
+}
+
 function SimpleResultCard({
   tone,
   icon: Icon,
@@ -86,25 +112,13 @@ function SimpleResultCard({
         </Box>
         <Box sx={{ ...CustomerText.h2(theme), color: color(theme) }}>{title}</Box>
         <Box sx={CustomerText.body(theme)}>{text}</Box>
-        <Box sx={{ display: 'flex', gap: '10px', width: '100%', marginTop: '6px' }}>
-          <Box sx={{ flex: 1 }}>
-            <CustomerButton
-              label="مسح الرمز"
-              icon={RefreshRounded}
-              variant={CustomerButtonVariant.outline}
-              expand
-              onPressed={onReset}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <CustomerButton
-              label="تشغيل الكاميرا"
-              icon={VideocamRounded}
-              expand
-              onPressed={onStartCamera}
-            />
-          </Box>
-        </Box>
+        <ResultActions
+          resetLabel="مسح الرمز"
+          cameraLabel="تشغيل الكاميرا"
+          cameraIcon={VideocamRounded}
+          onReset={onReset}
+          onStartCamera={onStartCamera}
+        />
       </Box>
     </CustomerCard>
   );
@@ -191,25 +205,13 @@ function FullResultCard({
             <Box sx={{ ...CustomerText.body(theme), whiteSpace: 'pre-line' }}>{note}</Box>
           </Box>
         ) : null}
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Box sx={{ flex: 1 }}>
-            <CustomerButton
-              label="فحص منتج آخر"
-              icon={RefreshRounded}
-              variant={CustomerButtonVariant.outline}
-              expand
-              onPressed={onReset}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <CustomerButton
-              label="مسح بالكاميرا"
-              icon={QrCodeScannerRounded}
-              expand
-              onPressed={onStartCamera}
-            />
-          </Box>
-        </Box>
+        <ResultActions
+          resetLabel="فحص منتج آخر"
+          cameraLabel="مسح بالكاميرا"
+          cameraIcon={QrCodeScannerRounded}
+          onReset={onReset}
+          onStartCamera={onStartCamera}
+        />
       </Box>
     </CustomerCard>
   );
