@@ -4,10 +4,6 @@ import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -15,6 +11,7 @@ import { AppButton } from '../../../widgets/controls/app_button';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 function SheetBody({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -110,38 +107,35 @@ function PasteDialog({
 }) {
   const [text, setText] = useState('');
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => answer(null)}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-      sx={{ '& .MuiDialog-paper': { margin: '24px', width: 'calc(100% - 48px)' } }}
+      onExited={onExited}
+      title="لصق نشرة الجوالات (JSON)"
+      actions={
+        <>
+          <Button onClick={() => answer(null)}>إلغاء</Button>
+          <Button variant="contained" onClick={() => answer(text)}>
+            متابعة
+          </Button>
+        </>
+      }
     >
-      <DialogTitle sx={{ fontWeight: 800 }}>لصق نشرة الجوالات (JSON)</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          multiline
-          minRows={4}
-          maxRows={8}
-          value={text}
-          placeholder={pasteHint}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{
-            htmlInput: { dir: 'ltr', 'aria-label': 'نص JSON' },
-          }}
-          sx={{ marginTop: '6px', '& textarea': { fontFamily: 'monospace', fontSize: '13px' } }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
-        <Button onClick={() => answer(null)}>إلغاء</Button>
-        <Button variant="contained" onClick={() => answer(text)}>
-          متابعة
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <TextField
+        autoFocus
+        fullWidth
+        multiline
+        minRows={4}
+        maxRows={8}
+        value={text}
+        placeholder={pasteHint}
+        onChange={(event) => setText(event.target.value)}
+        slotProps={{
+          htmlInput: { dir: 'ltr', 'aria-label': 'نص JSON' },
+        }}
+        sx={{ marginTop: '6px', '& textarea': { fontFamily: 'monospace', fontSize: '13px' } }}
+      />
+    </AppDialog>
   );
 }
 
@@ -157,28 +151,27 @@ export function askPastedJson(): Promise<string | null> {
 export function askImportMode(count: number): Promise<'replace' | 'merge' | null> {
   return askInOverlay<'replace' | 'merge' | null>(
     ({ open, onExited, answer }) => (
-      <Dialog
+      <AppDialog
         open={open}
         onClose={() => answer(null)}
-        fullWidth
-        maxWidth="xs"
-        slotProps={{ transition: { onExited } }}
-        sx={{ '& .MuiDialog-paper': { margin: '24px', width: 'calc(100% - 48px)' } }}
+        onExited={onExited}
+        title="تأكيد الاستيراد"
+        actions={
+          <>
+            <Button onClick={() => answer(null)}>إلغاء</Button>
+            <Button color="error" onClick={() => answer('replace')}>
+              استبدال القائمة
+            </Button>
+            <Button variant="contained" onClick={() => answer('merge')}>
+              دمج وتحديث
+            </Button>
+          </>
+        }
       >
-        <DialogTitle sx={{ fontWeight: 800 }}>تأكيد الاستيراد</DialogTitle>
-        <DialogContent sx={{ whiteSpace: 'pre-line' }}>
+        <Box sx={{ whiteSpace: 'pre-line' }}>
           {`تمت قراءة ${count} جوال بنجاح.\nاختر طريقة الاستيراد:`}
-        </DialogContent>
-        <DialogActions sx={{ padding: '12px 20px 20px', gap: '6px', flexWrap: 'wrap' }}>
-          <Button onClick={() => answer(null)}>إلغاء</Button>
-          <Button color="error" onClick={() => answer('replace')}>
-            استبدال القائمة
-          </Button>
-          <Button variant="contained" onClick={() => answer('merge')}>
-            دمج وتحديث
-          </Button>
-        </DialogActions>
-      </Dialog>
+        </Box>
+      </AppDialog>
     ),
     null,
   );
