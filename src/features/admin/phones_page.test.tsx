@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { loaderKeys } from '../../state/loader_keys';
 import { setupBackendFixture } from '../../testing/backend_fixture';
 import { FakeShellNavigation } from '../../testing/shell_harness';
 import { renderWithServices, createTestServices } from '../../testing/services';
@@ -150,6 +151,9 @@ describe('the JSON import', () => {
       ...file,
       bytes: new Uint8Array([0xef, 0xbb, 0xbf, ...file.bytes]),
     });
+    // The customers' tab, read earlier in the run, must read the list again.
+    services.queryClient.setQueryDefaults(loaderKeys.activePhones, { gcTime: Infinity });
+    services.queryClient.setQueryData(loaderKeys.activePhones, []);
     await chooseFromMenu(user, 'استيراد نشرة JSON');
     await user.click(await screen.findByRole('button', { name: 'اختيار ملف JSON' }));
     expect(await screen.findByText(/تمت قراءة 2 جوال بنجاح\./)).toBeInTheDocument();
@@ -160,6 +164,7 @@ describe('the JSON import', () => {
       ['eq.p2', { price: 340, is_active: true }],
     ]);
     expect(services.ports.filePicker.asks[0]?.extensions).toEqual(['json']);
+    expect(services.queryClient.getQueryState(loaderKeys.activePhones)?.isInvalidated).toBe(true);
   });
 
   it.each([

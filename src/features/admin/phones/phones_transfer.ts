@@ -56,7 +56,7 @@ async function pickedText(services: AppServices): Promise<string | null> {
   try {
     const file = await services.ports.filePicker.pickFile({
       extensions: ['json'],
-      mimeTypes: ['application/json', 'text/plain', 'application/octet-stream'],
+      mimeTypes: ['application/json'],
     });
     if (file === null) return null;
     if (file.bytes.length === 0) throw new AppException(unreadableFileText);
