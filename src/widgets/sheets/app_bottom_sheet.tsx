@@ -20,11 +20,11 @@ export interface AppBottomSheetProps {
   onClose: () => void;
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
-  /** After the closing slide has ended, for an overlay that forgets the sheet then. */
-  onExited?: () => void;
   /** Keeps the sheet's bottom edge above the on-screen keyboard, for a sheet of fields. */
   riseWithKeyboard?: boolean;
   children: ReactNode;
+  /** After the closing animation: an overlay is forgotten only then. */
+  onExited?: () => void;
 }
 
 /** How far below its lowest height a released sheet must be to close. */
@@ -48,9 +48,9 @@ export function AppBottomSheet({
   open,
   onClose,
   heights,
+  children,
   onExited,
   riseWithKeyboard = false,
-  children,
 }: AppBottomSheetProps) {
   const keyboard = useKeyboardInset(riseWithKeyboard && open);
   const [fraction, setFraction] = useState<number | null>(null);

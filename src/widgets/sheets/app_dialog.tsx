@@ -12,7 +12,7 @@ export interface AppDialogProps {
   children: ReactNode;
   /** The buttons at the bottom, in reading order. */
   actions?: ReactNode;
-  /** After the closing transition, for an overlay that forgets the dialog then. */
+  /** After the closing animation: an overlay is forgotten only then. */
   onExited?: () => void;
 }
 
