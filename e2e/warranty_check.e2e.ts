@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, pushInApp, signInAs } from './support/app';
+import { closeOfferPopup, expectSignedInAt, pushInApp, signInAs } from './support/app';
 import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -38,6 +38,7 @@ test('the administrator gives the charger a warranty, which the customer then ch
 
   await page.evaluate(() => localStorage.clear());
   await signInAs(page, 'customer');
+  await closeOfferPopup(page);
   await pushInApp(page, '/warranty-check');
   await expectSignedInAt(page, '/warranty-check');
   const code = page.getByLabel('الباركود أو رمز المنتج');
