@@ -57,8 +57,8 @@ describe('remote procedures', () => {
       line: { id: DEMO_IDS.line, is_active: true, vehicles: { plate_number: 'دمشق 123456' } },
       distributor: { full_name: 'سامر المندوب' },
       manual_balance: 40,
-      invoices_debt: 9,
-      net_balance: 31,
+      invoices_debt: 44,
+      net_balance: -4,
     });
     expect(context.stock).toHaveLength(4);
     expect(
@@ -72,12 +72,12 @@ describe('remote procedures', () => {
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toEqual({
       today_sales_total: 9,
-      new_invoices: 1,
+      new_invoices: 2,
       open_routes: 0,
       shops: 3,
       distributors: 2,
-      low_stock_products: 2,
-      products: 6,
+      low_stock_products: 3,
+      products: 8,
     });
   });
 
