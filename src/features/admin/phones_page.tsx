@@ -27,17 +27,7 @@ import { PhoneAdminCard } from './phones/phone_admin_card';
 import { openPhoneFormSheet } from './phones/phone_form_sheet';
 import { PhonesMenu } from './phones/phones_menu';
 import { exportPhones, importPhones, reloadPhoneLists } from './phones/phones_transfer';
-
-/** The phones the administrator's list shows: the available ones only when asked. */
-export function filterAdminPhones(
-  phones: readonly PhoneItem[],
-  query: string,
-  onlyAvailable: boolean,
-): PhoneItem[] {
-  return phones.filter(
-    (phone) => (!onlyAvailable || phone.isActive) && PhoneItem.matchesQuery(phone, query),
-  );
-}
+import { filterAdminPhones } from './phones/phone_filters';
 
 const toggleTexts = {
   true: {
