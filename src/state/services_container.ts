@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
+import type { BackendSession } from '../data/backend/backend_client';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import { CatalogRepository } from '../data/repositories/catalog_repository';
 import { ExpenseRepository } from '../data/repositories/expense_repository';
@@ -53,6 +54,8 @@ export interface CreateAppServicesOptions {
   readonly overrides?: AppServicesOverrides;
   /** Android has a notification channel and a permission to post; other platforms have neither. */
   readonly isAndroid?: boolean;
+  /** The client's stored session, read without the network; without it the client is asked. */
+  readonly backendSession?: BackendSession;
 }
 
 /** A shown notification is a new row of the inbox: reload the list and the unread count. */
@@ -67,8 +70,10 @@ export function createAppServices({
   ports,
   overrides = {},
   isAndroid = false,
+  backendSession,
 }: CreateAppServicesOptions): AppServices {
-  const authRepository = overrides.authRepository ?? new AuthRepository(client, ports.http);
+  const authRepository =
+    overrides.authRepository ?? new AuthRepository(client, ports.http, backendSession);
   const offlineInvoiceService =
     overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
   const queryClient = overrides.queryClient ?? createAppQueryClient();
