@@ -1,10 +1,10 @@
+import type { Page } from '@playwright/test';
 import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
 import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 
-test('a start without the backend opens the cached profile at its home', async ({ page }) => {
-  await signInAs(page, 'distributor');
-
+/** Cuts the page off the backend, as a phone without a connection; counts what it tried. */
+async function goOffline(page: Page): Promise<() => number> {
   const backend = servers.backend();
   let refused = 0;
   await page.route(`${backend}/**`, (route) => {
@@ -14,11 +14,36 @@ test('a start without the backend opens the cached profile at its home', async (
   await page.routeWebSocket(new RegExp(`^${backend.replace(/^http/, 'ws')}/`), (socket) =>
     socket.close(),
   );
+  return () => refused;
+}
 
-  await reloadTo(page, homeRoute.distributor);
-  expect(refused, 'the app tried the backend and was refused').toBeGreaterThan(0);
+/** Makes the stored session's access token read as expired an hour ago. */
+async function expireStoredToken(page: Page): Promise<void> {
+  const changed = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => /^sb-.*-auth-token$/.test(name));
+    if (key === undefined) return false;
+    const session = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    session.expires_at = Math.floor(Date.now() / 1000) - 3600;
+    localStorage.setItem(key, JSON.stringify(session));
+    return true;
+  });
+  expect(changed, 'a stored session to expire').toBe(true);
+}
 
-  await pushInApp(page, '/profile');
-  await expectSignedInAt(page, '/profile');
-  await expect(page.getByText(account('distributor').fullName).first()).toBeVisible();
-});
+for (const token of ['valid', 'expired'] as const) {
+  test(`a start without the backend opens the cached profile at its home (${token} token)`, async ({
+    page,
+  }) => {
+    await signInAs(page, 'distributor');
+    if (token === 'expired') await expireStoredToken(page);
+    const refused = await goOffline(page);
+
+    // The splash hands over within the usual wait: nothing waits on a refresh that cannot go out.
+    await reloadTo(page, homeRoute.distributor);
+    expect(refused(), 'the app tried the backend and was refused').toBeGreaterThan(0);
+
+    await pushInApp(page, '/profile');
+    await expectSignedInAt(page, '/profile');
+    await expect(page.getByText(account('distributor').fullName).first()).toBeVisible();
+  });
+}

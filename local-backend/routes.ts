@@ -4,11 +4,12 @@ import {
   checkApiKey,
   identityFromToken,
   type KeyRing,
+  TEST_KEY_HEADER,
   type TokenIdentity,
 } from './auth/identity';
 import { ANONYMOUS, type Database, type RequestIdentity } from './db/database';
 import { handleFunction } from './functions/functions_service';
-import { type BackendRequest, type BackendResponse, json } from './http/messages';
+import { type BackendRequest, type BackendResponse, header, json } from './http/messages';
 import { fromDatabaseError, isDatabaseError, PostgrestFailure } from './rest/postgrest_error';
 import { handleRpc } from './rest/rpc_handler';
 import { handleTable } from './rest/table_handler';
@@ -109,7 +110,12 @@ export async function routeRequest(
   const pathname = request.url.pathname;
 
   const test = below(pathname, '/__test__');
-  if (test !== undefined) return testSurface(request, test, services);
+  if (test !== undefined) {
+    if (header(request, TEST_KEY_HEADER) !== services.keys.testKey) {
+      return json(401, { message: 'The test surface needs the test key' });
+    }
+    return testSurface(request, test, services);
+  }
 
   const storage = below(pathname, '/storage/v1');
   // Public object addresses are opened by image tags, which send no key.

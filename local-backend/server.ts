@@ -35,6 +35,8 @@ export interface LocalBackend {
   readonly url: string;
   readonly port: number;
   readonly publishableKey: string;
+  /** The key `/__test__/*` wants in the `x-test-key` header. */
+  readonly testKey: string;
   /** Push-function requests received since the last reset, oldest first. */
   pushes(): readonly PushRecord[];
   /** Password-reset mails sent since the last reset, oldest first. */
@@ -88,6 +90,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const keys: KeyRing = {
     publishableKey: LOCAL_PUBLISHABLE_KEY,
     jwtSecret: randomBytes(32).toString('base64url'),
+    testKey: randomBytes(24).toString('base64url'),
   };
   const sessions = new SessionStore();
   const records = new Records();
@@ -180,6 +183,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     url: baseUrl,
     port,
     publishableKey: keys.publishableKey,
+    testKey: keys.testKey,
     pushes: () => [...records.pushes],
     mails: () => [...records.mails],
     reset,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
+import { clientFor, demoAccount, signedIn, testSurface, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
@@ -50,7 +50,7 @@ describe('authentication', () => {
     const client = clientFor(backend());
     expect((await client.auth.resetPasswordForEmail('customer@demo.local')).error).toBeNull();
     expect((await client.auth.resetPasswordForEmail('nobody@demo.local')).error).toBeNull();
-    const mails = (await (await fetch(`${backend().url}/__test__/mails`)).json()) as unknown[];
+    const mails = (await (await testSurface(backend(), 'mails')).json()) as unknown[];
     expect(mails).toEqual([
       expect.objectContaining({ to: 'customer@demo.local', kind: 'recovery' }),
     ]);
@@ -127,7 +127,7 @@ describe('the push function', () => {
     const answer = await customer.functions.invoke('send-push-notification', { body: { record } });
     expect(answer.error).toBeNull();
 
-    const pushes = (await (await fetch(`${backend().url}/__test__/pushes`)).json()) as unknown[];
+    const pushes = (await (await testSurface(backend(), 'pushes')).json()) as unknown[];
     expect(pushes).toEqual([
       expect.objectContaining({ userId: demoAccount('customer').id, body: { record } }),
     ]);
@@ -205,10 +205,27 @@ describe('browser access and the test surface', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('refuses the test surface to a request without the test key, as a cross-site page sends it', async () => {
+    const admin = await signedIn(backend(), 'admin');
+    await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
+    for (const key of [null, 'guessed']) {
+      const headers: Record<string, string> = {
+        origin: 'https://evil.example',
+        'content-type': 'text/plain',
+      };
+      if (key !== null) headers['x-test-key'] = key;
+      const answer = await fetch(`${backend().url}/__test__/reset`, { method: 'POST', headers });
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toMatchObject({ message: expect.any(String) });
+    }
+    expect((await fetch(`${backend().url}/__test__/pushes`)).status).toBe(401);
+    expect((await admin.from('phones').select('id')).data).toHaveLength(0);
+  });
+
   it('puts the demo data back on reset', async () => {
     const admin = await signedIn(backend(), 'admin');
     await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
-    expect((await fetch(`${backend().url}/__test__/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await testSurface(backend(), 'reset', { method: 'POST' })).status).toBe(200);
     const again = await signedIn(backend(), 'admin');
     expect((await again.from('phones').select('id')).data).toHaveLength(4);
   });
