@@ -3,18 +3,28 @@ import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } f
 import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 
-/** Cuts the page off the backend, as a phone without a connection; counts what it tried. */
-async function goOffline(page: Page): Promise<() => number> {
+/**
+ * Cuts the page off the backend, as a phone without a connection; gives what it tried, as
+ * "METHOD path?query", the session's token requests aside (the client retries a refresh itself).
+ */
+async function goOffline(page: Page): Promise<() => string[]> {
   const backend = servers.backend();
-  let refused = 0;
+  const tried: string[] = [];
   await page.route(`${backend}/**`, (route) => {
-    refused += 1;
+    const url = new URL(route.request().url());
+    if (!url.pathname.startsWith('/auth/v1/token')) {
+      tried.push(`${route.request().method()} ${url.pathname}${url.search}`);
+    }
     return route.abort('internetdisconnected');
   });
   await page.routeWebSocket(new RegExp(`^${backend.replace(/^http/, 'ws')}/`), (socket) =>
     socket.close(),
   );
-  return () => refused;
+  return () => [...tried];
+}
+
+function repeated(requests: readonly string[]): string[] {
+  return requests.filter((request, index) => requests.indexOf(request) !== index);
 }
 
 /** Makes the stored session's access token read as expired an hour ago. */
@@ -36,11 +46,16 @@ for (const token of ['valid', 'expired'] as const) {
   }) => {
     await signInAs(page, 'distributor');
     if (token === 'expired') await expireStoredToken(page);
-    const refused = await goOffline(page);
+    const tried = await goOffline(page);
 
     // The splash hands over within the usual wait: nothing waits on a refresh that cannot go out.
     await reloadTo(page, homeRoute.distributor);
-    expect(refused(), 'the app tried the backend and was refused').toBeGreaterThan(0);
+    await page.waitForTimeout(1_000);
+    // With an expired token the client holds the requests until its refresh gives up.
+    if (token === 'valid') {
+      expect(tried().length, 'the app tried the backend and was refused').toBeGreaterThan(0);
+    }
+    expect(repeated(tried()), 'requests asked again while offline').toEqual([]);
 
     await pushInApp(page, '/profile');
     await expectSignedInAt(page, '/profile');

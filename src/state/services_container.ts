@@ -23,7 +23,7 @@ import { createThemeModeController } from './theme_mode_controller';
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
  * nothing refetched on focus or reconnect, and a mount reloads only a value invalidated while
- * nobody watched it.
+ * nobody watched it (never one that failed: its retry is the user's).
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -34,6 +34,8 @@ export function createAppQueryClient(): QueryClient {
         gcTime: 0,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        // A failure stands until someone asks again: a screen that mounts on it shows it.
+        retryOnMount: false,
       },
       mutations: { retry: false },
     },
