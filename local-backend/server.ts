@@ -95,7 +95,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const sessions = new SessionStore();
   const records = new Records();
   const storage = new StorageService();
-  const realtime = new RealtimeService(db, keys);
+  const realtime = new RealtimeService(db, keys, sessions);
   await realtime.start();
 
   const reset = async (): Promise<void> => {

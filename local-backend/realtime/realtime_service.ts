@@ -24,7 +24,13 @@ interface Binding {
 interface JoinedChannel {
   readonly joinRef: string | null;
   readonly bindings: readonly Binding[];
-  identity: RequestIdentity;
+  /** The token the channel was joined or last renewed with; undefined for an anonymous one. */
+  token: string | undefined;
+}
+
+/** Whether a signed-in session is still open (not signed out). */
+export interface OpenSessions {
+  isActive(sessionId: unknown): boolean;
 }
 
 interface Client {
@@ -105,7 +111,22 @@ export class RealtimeService {
   constructor(
     private readonly db: Database,
     private readonly keys: KeyRing,
+    private readonly sessions: OpenSessions,
   ) {}
+
+  /**
+   * Whom a channel delivers to now: its token is checked again at every delivery, so a token that
+   * expired or a session that signed out gets nothing more.
+   */
+  private identityOf(channel: JoinedChannel): RequestIdentity | undefined {
+    const checked = identityFromToken(channel.token, this.keys);
+    if (!checked.ok) return undefined;
+    const { identity } = checked;
+    if (identity.userId !== null && !this.sessions.isActive(identity.claims.session_id)) {
+      return undefined;
+    }
+    return identity;
+  }
 
   async start(): Promise<void> {
     await this.db.listen('realtime_changes', (payload) => {
@@ -126,6 +147,11 @@ export class RealtimeService {
       this.clients.add(client);
       ws.on('message', (data) => this.receive(client, data.toString()));
       ws.on('close', () => this.clients.delete(client));
+      // A malformed frame (unmasked, invalid UTF-8, a reserved bit) ends that socket, nothing else.
+      ws.on('error', () => {
+        this.clients.delete(client);
+        ws.terminate();
+      });
     });
   }
 
@@ -162,25 +188,30 @@ export class RealtimeService {
       return;
     }
     if (message.event === 'access_token') {
-      const checked = identityFromToken(String(message.payload.access_token ?? ''), this.keys);
-      if (checked.ok) channel.identity = checked.identity;
+      const token = message.payload.access_token;
+      const checked =
+        typeof token === 'string' && token !== ''
+          ? identityFromToken(token, this.keys)
+          : ({ ok: false } as const);
+      if (!checked.ok) {
+        this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
+        return;
+      }
+      channel.token = token as string;
     }
     this.send(client, reply(message, 'ok', {}));
   }
 
   private join(client: Client, message: PhoenixMessage): void {
-    const token = message.payload.access_token;
-    const checked = identityFromToken(typeof token === 'string' ? token : undefined, this.keys);
+    const given = message.payload.access_token;
+    const token = typeof given === 'string' ? given : undefined;
+    const checked = identityFromToken(token, this.keys);
     if (!checked.ok) {
       this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
       return;
     }
     const bindings = bindingsFrom(message.payload.config);
-    client.channels.set(message.topic, {
-      joinRef: message.joinRef,
-      bindings,
-      identity: checked.identity,
-    });
+    client.channels.set(message.topic, { joinRef: message.joinRef, bindings, token });
     this.send(
       client,
       reply(message, 'ok', {
@@ -248,7 +279,9 @@ export class RealtimeService {
               binding.table === change.table),
         );
         if (candidates.length === 0) continue;
-        const record = await this.readAs(channel.identity, table.name, keyColumn.name, key);
+        const identity = this.identityOf(channel);
+        if (!identity) continue;
+        const record = await this.readAs(identity, table.name, keyColumn.name, key);
         if (!record) continue;
         const ids = candidates
           .filter((binding) => passesFilter(binding.filter, record))
