@@ -102,11 +102,24 @@ function below(pathname: string, prefix: string): string | undefined {
     : undefined;
 }
 
-/** Sends each request to the service its path names, after the gateway's key check. */
+/**
+ * Sends each request to the service its path names, after the gateway's key check. A request
+ * that cannot be read (a name that is not valid percent-encoding) is refused as unparsable.
+ */
 export async function routeRequest(
   request: BackendRequest,
   services: Services,
 ): Promise<BackendResponse> {
+  try {
+    return await dispatch(request, services);
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
+    const failure = new PostgrestFailure(400, 'PGRST100', 'failed to parse the request path');
+    return json(400, { ...failure.toJSON(), details: error.message });
+  }
+}
+
+async function dispatch(request: BackendRequest, services: Services): Promise<BackendResponse> {
   const pathname = request.url.pathname;
 
   const test = below(pathname, '/__test__');
