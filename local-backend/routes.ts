@@ -162,7 +162,11 @@ async function dispatch(request: BackendRequest, services: Services): Promise<Ba
   const fn = /^\/functions\/v1\/([^/]+)$/.exec(pathname);
   if (fn) {
     if (!checked.ok) return json(401, { code: 401, message: 'Invalid JWT' });
-    return handleFunction(request, fn[1] ?? '', checked.identity, services.records);
+    return handleFunction(request, fn[1] ?? '', checked.identity, {
+      db: services.db,
+      records: services.records,
+      isSessionActive: (sessionId) => services.auth.sessions.isActive(sessionId),
+    });
   }
   return json(404, { message: 'no route matched with those values' });
 }

@@ -142,7 +142,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       send(response, { status: Object.keys(cors).length > 0 ? 204 : 403 }, cors);
       return;
     }
-    const limit = (incoming.url ?? '').startsWith('/storage/v1/') ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
+    const limit = (incoming.url ?? '').startsWith('/storage/v1/')
+      ? MAX_UPLOAD_BYTES
+      : MAX_BODY_BYTES;
     readBody(incoming, limit)
       .then((body) => {
         const request: BackendRequest = {

@@ -139,6 +139,57 @@ describe('the push function', () => {
     expect(anonymous.error).not.toBeNull();
     expect(backend().pushes()).toHaveLength(1);
   });
+
+  it.each([
+    ['every customer', { target_role: 'customer' }, 403],
+    ['every distributor', { target_role: 'distributor' }, 403],
+    [
+      'another user by id',
+      { target_role: 'customer', recipient_id: demoAccount('customer').id },
+      403,
+    ],
+    ['the administration', { target_role: 'admin' }, 200],
+    ['the administrator by id', { recipient_id: demoAccount('admin').id }, 200],
+    [
+      'the distributor of his line',
+      { target_role: 'distributor', recipient_id: demoAccount('distributor').id },
+      200,
+    ],
+  ])('lets a customer address %s only as his place allows', async (_, address, status) => {
+    const customer = await signedIn(backend(), 'customer');
+    const token = (await customer.auth.getSession()).data.session?.access_token ?? '';
+    const record = { ...address, type: 'admin_message', title: 'ت', body: 'ب' };
+    const answer = await fetch(`${backend().url}/functions/v1/send-push-notification`, {
+      method: 'POST',
+      headers: {
+        apikey: backend().publishableKey,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ record }),
+    });
+    expect(answer.status).toBe(status);
+    expect(backend().pushes()).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('refuses a caller whose session was signed out', async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const token = (await distributor.auth.getSession()).data.session?.access_token ?? '';
+    await distributor.auth.signOut();
+    const answer = await fetch(`${backend().url}/functions/v1/send-push-notification`, {
+      method: 'POST',
+      headers: {
+        apikey: backend().publishableKey,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({
+        record: { target_role: 'admin', type: 'admin_message', title: 'ت', body: 'ب' },
+      }),
+    });
+    expect(answer.status).toBe(401);
+    expect(backend().pushes()).toEqual([]);
+  });
 });
 
 describe('realtime', () => {
