@@ -105,6 +105,17 @@ describe('start-up', () => {
     expect((await start()).getState().profile).toEqual(samer);
   });
 
+  it('keeps the expiry notice when the start-up fetch is what found the session rejected', async () => {
+    const { start, repository } = setup({ userId: 'u1', cached: samer });
+    repository.profileAnswer = async () => {
+      repository.reject();
+      throw Object.assign(new Error('JWT expired'), { name: 'PostgrestError', code: 'PGRST303' });
+    };
+    const state = (await start()).getState();
+    expect(state.profile).toBeNull();
+    expect(describeError(state.error)).toBe('انتهت الجلسة، سجّل الدخول مرة أخرى');
+  });
+
   it('shows the copy of the stored session at once, before the fetch answers', async () => {
     const { start, repository } = setup({ userId: 'u1', cached: samer });
     const fresher = Profile.copyWith(samer, { fullName: 'سامر علي' });

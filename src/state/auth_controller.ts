@@ -154,11 +154,17 @@ export function createAuthController({
     });
   }
 
-  /** Applies a load unless the session ended while it ran: a sign-out wins over its profile. */
+  /**
+   * Applies a load unless the session ended while it ran: a sign-out wins over its profile, and
+   * the reason it ended (an expired session) stays for the sign-in screen.
+   */
   async function applyIfStillSignedIn(outcome: Outcome): Promise<void> {
     if (disposed) return;
-    if (!(await repository.isSignedIn())) settle(null);
-    else if (!disposed) apply(outcome);
+    if (!(await repository.isSignedIn())) {
+      store.setState({ isLoading: false, profile: null });
+      return;
+    }
+    if (!disposed) apply(outcome);
   }
 
   async function reload(): Promise<void> {
@@ -250,9 +256,12 @@ export function createAuthController({
     if (!disposed && served) settle(cached);
     const outcome = await loadProfileOf(userId);
     // A backend that answers with a refusal is not offline: the copy shown meanwhile goes.
-    const refused = served && 'error' in outcome;
-    await applyIfStillSignedIn(refused ? { profile: null } : outcome);
-    if (refused && !disposed) store.setState({ error: outcome.error });
+    if (served && 'error' in outcome) {
+      await applyIfStillSignedIn({ profile: null });
+      if (!disposed && (await repository.isSignedIn())) store.setState({ error: outcome.error });
+      return;
+    }
+    await applyIfStillSignedIn(outcome);
   }
 
   void start();
