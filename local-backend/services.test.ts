@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
+import type { RealtimePostgresInsertPayload, SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { clientFor, demoAccount, signedIn, testSurface, withLocalBackend } from './test_support';
 
@@ -113,6 +113,23 @@ describe('storage', () => {
   });
 });
 
+async function accessToken(client: SupabaseClient): Promise<string> {
+  return (await client.auth.getSession()).data.session?.access_token ?? '';
+}
+
+/** Calls the push function with a raw token, as any client could. */
+function pushWith(token: string, address: Record<string, unknown>): Promise<Response> {
+  return fetch(`${backend().url}/functions/v1/send-push-notification`, {
+    method: 'POST',
+    headers: {
+      apikey: backend().publishableKey,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ record: { ...address, type: 'admin_message', title: 'ت', body: 'ب' } }),
+  });
+}
+
 describe('the push function', () => {
   it('records each request with its caller, readable by tests', async () => {
     const customer = await signedIn(backend(), 'customer');
@@ -157,37 +174,16 @@ describe('the push function', () => {
     ],
   ])('lets a customer address %s only as his place allows', async (_, address, status) => {
     const customer = await signedIn(backend(), 'customer');
-    const token = (await customer.auth.getSession()).data.session?.access_token ?? '';
-    const record = { ...address, type: 'admin_message', title: 'ت', body: 'ب' };
-    const answer = await fetch(`${backend().url}/functions/v1/send-push-notification`, {
-      method: 'POST',
-      headers: {
-        apikey: backend().publishableKey,
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({ record }),
-    });
+    const answer = await pushWith(await accessToken(customer), address);
     expect(answer.status).toBe(status);
     expect(backend().pushes()).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it('refuses a caller whose session was signed out', async () => {
     const distributor = await signedIn(backend(), 'distributor');
-    const token = (await distributor.auth.getSession()).data.session?.access_token ?? '';
+    const token = await accessToken(distributor);
     await distributor.auth.signOut();
-    const answer = await fetch(`${backend().url}/functions/v1/send-push-notification`, {
-      method: 'POST',
-      headers: {
-        apikey: backend().publishableKey,
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify({
-        record: { target_role: 'admin', type: 'admin_message', title: 'ت', body: 'ب' },
-      }),
-    });
-    expect(answer.status).toBe(401);
+    expect((await pushWith(token, { target_role: 'admin' })).status).toBe(401);
     expect(backend().pushes()).toEqual([]);
   });
 });
