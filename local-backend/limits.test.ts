@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { failureText } from './http/failure_text';
 import { signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
@@ -82,5 +83,17 @@ describe('the stand-in refuses what it cannot or should not take, in JSON', () =
       headers: { apikey: backend().publishableKey, authorization: `Bearer ${token}` },
     });
     expect(await counted.json()).toEqual([]);
+  });
+});
+
+describe('the text of an unexpected failure', () => {
+  it.each([
+    [new Error('disk full'), 'disk full'],
+    [new TypeError(''), 'TypeError'],
+    [{ code: 'XX', message: 'raw' }, '{"code":"XX","message":"raw"}'],
+    ['plain words', 'plain words'],
+    [undefined, 'undefined'],
+  ])('reads %j as readable text', (error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });

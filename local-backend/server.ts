@@ -6,6 +6,7 @@ import type { KeyRing } from './auth/identity';
 import { SessionStore } from './auth/sessions';
 import { Database } from './db/database';
 import { corsHeaders, isLoopbackOrigin } from './http/cors';
+import { failureText } from './http/failure_text';
 import { type BackendRequest, type BackendResponse, json } from './http/messages';
 import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
@@ -24,16 +25,6 @@ export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 class BodyTooLarge extends Error {
   constructor(readonly limit: number) {
     super(`The request body is larger than ${limit / (1024 * 1024)} MB`);
-  }
-}
-
-/** A failure's readable text, whatever was thrown. */
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  try {
-    return typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error));
-  } catch {
-    return String(error);
   }
 }
 
