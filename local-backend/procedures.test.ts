@@ -74,8 +74,8 @@ describe('remote procedures', () => {
       today_sales_total: 9,
       new_invoices: 1,
       open_routes: 0,
-      shops: 2,
-      distributors: 1,
+      shops: 3,
+      distributors: 2,
       low_stock_products: 2,
       products: 6,
     });

@@ -50,6 +50,9 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
+import { FakeGeolocation } from './geolocation/fake_geolocation';
+import type { GeolocationPort } from './geolocation/geolocation_port';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -141,6 +144,11 @@ const portMakers = {
     native: createCapacitorHttp,
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
+  }),
+  geolocation: port<GeolocationPort, FakeGeolocation>({
+    native: () => createCapacitorGeolocation(),
+    web: () => createCapacitorGeolocation({ browser: true }),
+    fake: () => new FakeGeolocation(),
   }),
 };
 

@@ -6,12 +6,15 @@ import type { ExpenseRepository } from '../data/repositories/expense_repository'
 import type { FleetRepository } from '../data/repositories/fleet_repository';
 import type { SalesRepository } from '../data/repositories/sales_repository';
 import type { FcmService } from '../data/services/fcm_service';
+import type { LocationService } from '../data/services/location_service';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import type { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AuthControllerStore } from './auth_controller';
 import type { SplashAnimationDoneStore } from './splash_animation_done';
 import type { ThemeModeStore } from './theme_mode_controller';
+import type { OfflineDraftsStores } from './offline_drafts_controller';
+import type { TrackingController } from './tracking_controller';
 
 /** The controllers the whole application shares, each a store made once per app instance. */
 export interface AppStores {
@@ -19,6 +22,10 @@ export interface AppStores {
   readonly authController: AuthControllerStore;
   readonly themeMode: ThemeModeStore;
   readonly splashAnimationDone: SplashAnimationDoneStore;
+  /** Each user's offline invoice drafts, one store per profile id for the run. */
+  readonly offlineDrafts: OfflineDraftsStores;
+  /** The GPS reporting of the open trip. */
+  readonly tracking: TrackingController;
 }
 
 /**
@@ -36,6 +43,8 @@ export interface AppServices {
   readonly productImageService: ProductImageService;
   /** Push messages and the realtime feed of new notifications, for the whole run. */
   readonly fcmService: FcmService;
+  /** The one way to the phone's position. */
+  readonly locationService: LocationService;
   readonly ports: PlatformPorts;
   /** Holds every loader's value; its defaults never retry and never refetch by themselves. */
   readonly queryClient: QueryClient;

@@ -19,6 +19,10 @@ export const loaderKeys = {
   appUpdateConfig: ['appUpdateConfig'],
   whatsappSignupPhone: ['whatsappSignupPhone'],
   customerPagesConfig: ['customerPagesConfig'],
+  adminUsdSypRate: ['adminUsdSypRate'],
+  adminAppUpdateConfig: ['adminAppUpdateConfig'],
+  adminWhatsappSignupPhone: ['adminWhatsappSignupPhone'],
+  adminCustomerPagesConfig: ['adminCustomerPagesConfig'],
 
   shops: ['shops'],
   myContext: ['myContext'],

@@ -7,6 +7,7 @@ import { ExpenseRepository } from '../data/repositories/expense_repository';
 import { FleetRepository } from '../data/repositories/fleet_repository';
 import { SalesRepository } from '../data/repositories/sales_repository';
 import { FcmService } from '../data/services/fcm_service';
+import { LocationService } from '../data/services/location_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { ProductImageService } from '../data/services/product_image_service';
 import type { PlatformPorts } from '../platform/platform_ports';
@@ -19,6 +20,8 @@ import {
 import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
+import { createOfflineDraftsStores } from './offline_drafts_controller';
+import { createTrackingController, stopTrackingOnUserChange } from './tracking_controller';
 
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
@@ -91,6 +94,9 @@ export function createAppServices({
       onNotificationsShown: () => reloadInbox(queryClient),
       isAndroid,
     });
+  const salesRepository = overrides.salesRepository ?? new SalesRepository(client);
+  const fleetRepository = overrides.fleetRepository ?? new FleetRepository(client);
+  const locationService = overrides.locationService ?? new LocationService(ports.geolocation);
   const stores: AppStores = {
     authController: createAuthController({
       authRepository: overrides.sessionRepository ?? authRepository,
@@ -99,24 +105,34 @@ export function createAppServices({
     }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
+    offlineDrafts: createOfflineDraftsStores({
+      service: offlineInvoiceService,
+      sales: salesRepository,
+      queryClient,
+    }),
+    tracking: createTrackingController({ locationService, fleetRepository }),
   };
+  const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
   return {
     client,
     authRepository,
-    salesRepository: overrides.salesRepository ?? new SalesRepository(client),
+    salesRepository,
     catalogRepository: overrides.catalogRepository ?? new CatalogRepository(client),
-    fleetRepository: overrides.fleetRepository ?? new FleetRepository(client),
+    fleetRepository,
     expenseRepository: overrides.expenseRepository ?? new ExpenseRepository(client),
     offlineInvoiceService,
     productImageService:
       overrides.productImageService ??
       new ProductImageService({ client, picker: ports.imagePicker }),
     fcmService,
+    locationService,
     ports,
     queryClient,
     stores,
     dispose() {
       stores.authController.getState().dispose();
+      unfollowSession();
+      stores.tracking.getState().dispose();
       queryClient.clear();
     },
   };

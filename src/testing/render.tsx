@@ -14,6 +14,10 @@ export interface RenderWithAppOptions extends Omit<RenderOptions, 'wrapper'> {
   route?: string;
   /** Records the pulses the screen gives; a fresh one unless told. */
   haptics?: FakeHaptics;
+  /** The query client of the screens; a fresh one that never retries unless told. */
+  queryClient?: QueryClient;
+  /** Providers around everything, the feedback host's overlays included, as at the root. */
+  around?: (children: ReactNode) => ReactNode;
 }
 
 /**
@@ -26,14 +30,15 @@ export function renderWithApp(
     mode = 'light',
     route = '/',
     haptics = new FakeHaptics(),
+    queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    }),
+    around = (children) => children,
     ...options
   }: RenderWithAppOptions = {},
 ) {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
   function Wrapper({ children }: { children: ReactNode }) {
-    return (
+    return around(
       <QueryClientProvider client={queryClient}>
         <MemoryRouter initialEntries={[route]}>
           <HapticsProvider haptics={haptics}>
@@ -43,7 +48,7 @@ export function renderWithApp(
             </AppThemeRoot>
           </HapticsProvider>
         </MemoryRouter>
-      </QueryClientProvider>
+      </QueryClientProvider>,
     );
   }
   return { ...render(ui, { wrapper: Wrapper, ...options }), queryClient, haptics };

@@ -59,12 +59,13 @@ export function renderWithServices(
   ) : (
     ui
   );
-  const rendered = renderWithApp(
-    <ServicesProvider services={services}>{screen}</ServicesProvider>,
-    {
-      haptics: services.ports.haptics,
-      ...options,
-    },
-  );
+  // As at the root, the container holds the feedback host too, so that dialogs and full pages
+  // opened over the screen read the same services and query client.
+  const rendered = renderWithApp(screen, {
+    haptics: services.ports.haptics,
+    queryClient: services.queryClient,
+    around: (children) => <ServicesProvider services={services}>{children}</ServicesProvider>,
+    ...options,
+  });
   return { ...rendered, services, queryClient: services.queryClient };
 }

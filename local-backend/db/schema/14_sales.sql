@@ -5,7 +5,7 @@ create table public.invoices (
   invoice_number integer constraint invoices_invoice_number_key unique,
   route_id uuid constraint invoices_route_id_fkey references public.routes (id) on delete set null,
   vehicle_id uuid constraint invoices_vehicle_id_fkey references public.vehicles (id) on delete set null,
-  distributor_id uuid constraint invoices_distributor_id_fkey references public.profiles (id) on delete set null,
+  distributor_id uuid constraint invoices_distributor_id_fkey references public.profiles (id),
   shop_id uuid not null constraint invoices_shop_id_fkey references public.shops (id),
   status text not null default 'draft' constraint invoices_status_check
     check (status in ('draft', 'approved', 'printed', 'sent_to_admin', 'reviewed', 'cancelled', 'partially_returned')),

@@ -156,3 +156,17 @@ export function describeError(error: unknown): string {
     return 'Error';
   }
 }
+
+/**
+ * Whether the database refused a change because other rows still point at the record (23503),
+ * for callers that word that refusal themselves.
+ */
+export function isForeignKeyRefusal(error: unknown): boolean {
+  try {
+    if (!isPostgrestError(error) || isLostConnection(error)) return false;
+    const message = typeof error.message === 'string' ? error.message : '';
+    return codeOf(error) === '23503' || message.includes('violates foreign key constraint');
+  } catch {
+    return false;
+  }
+}

@@ -154,6 +154,11 @@ export class AuthRepository {
     return settings.getUsdSypRate(this.client);
   }
 
+  /** The stored value for the administrator's screen; a failed request throws. */
+  readUsdSypRate(): Promise<number> {
+    return settings.readUsdSypRate(this.client);
+  }
+
   adminSetUsdSypRate(rate: number): Promise<void> {
     return settings.adminSetUsdSypRate(this.client, rate);
   }
@@ -166,6 +171,11 @@ export class AuthRepository {
     return settings.getWhatsappSignupPhone(this.client);
   }
 
+  /** The stored value for the administrator's screen; a failed request throws. */
+  readWhatsappSignupPhone(): Promise<string> {
+    return settings.readWhatsappSignupPhone(this.client);
+  }
+
   adminSetWhatsappSignupPhone(phone: string): Promise<void> {
     return settings.adminSetWhatsappSignupPhone(this.client, phone);
   }
@@ -174,12 +184,22 @@ export class AuthRepository {
     return settings.getAppUpdateConfig(this.client);
   }
 
+  /** The stored value for the administrator's screen; a failed request throws. */
+  readAppUpdateConfig(): Promise<AppUpdateConfig> {
+    return settings.readAppUpdateConfig(this.client);
+  }
+
   adminSetAppUpdateConfig(config: AppUpdateConfig): Promise<void> {
     return settings.adminSetAppUpdateConfig(this.client, config);
   }
 
   getCustomerPagesConfig(): Promise<CustomerPagesConfig> {
     return settings.getCustomerPagesConfig(this.client);
+  }
+
+  /** The stored value for the administrator's screen; a failed request throws. */
+  readCustomerPagesConfig(): Promise<CustomerPagesConfig> {
+    return settings.readCustomerPagesConfig(this.client);
   }
 
   adminSetCustomerPagesConfig(config: CustomerPagesConfig): Promise<void> {

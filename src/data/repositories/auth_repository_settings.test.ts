@@ -131,3 +131,38 @@ describe('settings writes', () => {
     await expect(repository().adminSetUsdSypRate(1)).rejects.toMatchObject({ code: '42501' });
   });
 });
+
+describe('the administrator’s settings reads', () => {
+  const readers = [
+    ['rate', () => repository().readUsdSypRate()],
+    ['sign-up phone', () => repository().readWhatsappSignupPhone()],
+    ['published version', () => repository().readAppUpdateConfig()],
+    ['storefront pages', () => repository().readCustomerPagesConfig()],
+  ] as const;
+
+  it.each(readers)('fail for the %s when the backend cannot be reached', async (_, read) => {
+    setting(() => offline());
+    await expect(read()).rejects.toBeTruthy();
+  });
+
+  it.each(readers)('fail for the %s when the read is refused', async (_, read) => {
+    setting(() => pgError('42501', 'permission denied', 403));
+    await expect(read()).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['a missing row', [], 0, AppUpdateConfig.empty, CustomerPagesConfig.defaults],
+    ['an unreadable value', row('{oops'), 0, AppUpdateConfig.empty, CustomerPagesConfig.defaults],
+    ['a value of another kind', row(7), 0, AppUpdateConfig.empty, CustomerPagesConfig.defaults],
+  ])(
+    'read %s as the default, so that a save repairs it',
+    async (_, answer, rate, update, pages) => {
+      setting(answer);
+      await expect(repository().readUsdSypRate()).resolves.toBe(rate);
+      setting(answer);
+      await expect(repository().readAppUpdateConfig()).resolves.toBe(update);
+      setting(answer);
+      await expect(repository().readCustomerPagesConfig()).resolves.toBe(pages);
+    },
+  );
+});

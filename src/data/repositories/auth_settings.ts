@@ -13,25 +13,43 @@ const SettingKey = {
 } as const;
 type SettingKey = (typeof SettingKey)[keyof typeof SettingKey];
 
-/** The setting's value trimmed; "" for a missing row or value. A value of another kind fails. */
-async function readSetting(client: SupabaseClient, key: SettingKey): Promise<string> {
-  const row = await send(client.from('app_settings').select('value').eq('key', key).maybeSingle());
+/** The setting's row; a failed request throws, a missing row answers null. */
+function fetchSettingRow(client: SupabaseClient, key: SettingKey): Promise<unknown> {
+  return send(client.from('app_settings').select('value').eq('key', key).maybeSingle());
+}
+
+/** The row's value trimmed; "" for a missing row or value. A value of another kind fails. */
+function settingText(row: unknown): string {
   if (!isJsonMap(row)) return '';
   return (optionalText(row, 'value') ?? '').trim();
 }
 
 /**
- * Settings never stop a screen: a setting that cannot be read, for whatever reason, reads as its
- * default.
+ * The setting as the administrator's screens read it: a request that fails throws, so that a
+ * screen never shows (and a save never writes back) a default in place of the stored value; a
+ * missing, blank or unreadable value reads as the default, which a save then repairs.
  */
-async function settingOr<T>(
+async function readSettingAs<T>(
   client: SupabaseClient,
   key: SettingKey,
   fallback: T,
   read: (value: string) => T,
 ): Promise<T> {
+  const row = await fetchSettingRow(client, key);
   try {
-    return read(await readSetting(client, key));
+    return read(settingText(row));
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * Settings never stop the screens that consume them (sign-in, the update gates, the storefront):
+ * a setting that cannot be read, for whatever reason, reads as its default there.
+ */
+async function orDefault<T>(reading: Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await reading;
   } catch {
     return fallback;
   }
@@ -40,47 +58,62 @@ async function settingOr<T>(
 /** Digits with an optional point; a decimal comma is not a rate. */
 const rateText = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-export function getUsdSypRate(client: SupabaseClient): Promise<number> {
-  return settingOr(client, SettingKey.usdSypRate, 0, (value) => {
-    const rate = rateText.test(value) ? Number(value) : 0;
-    return Number.isFinite(rate) && rate > 0 ? rate : 0;
-  });
-}
-
-export function getWhatsappSignupPhone(client: SupabaseClient): Promise<string> {
-  return settingOr(client, SettingKey.whatsappSignupPhone, '', (value) => value);
+function rateOf(value: string): number {
+  const rate = rateText.test(value) ? Number(value) : 0;
+  return Number.isFinite(rate) && rate > 0 ? rate : 0;
 }
 
 /** A JSON object read by `read`; empty text or any other JSON value gives the fallback. */
-function jsonSettingOr<T>(
-  client: SupabaseClient,
-  key: SettingKey,
-  fallback: T,
-  read: (json: JsonMap) => T,
-): Promise<T> {
-  return settingOr(client, key, fallback, (value) => {
+function jsonReader<T>(fallback: T, read: (json: JsonMap) => T): (value: string) => T {
+  return (value) => {
     if (value === '') return fallback;
     const json: unknown = JSON.parse(value);
     return isJsonMap(json) ? read(json) : fallback;
-  });
+  };
+}
+
+export function readUsdSypRate(client: SupabaseClient): Promise<number> {
+  return readSettingAs(client, SettingKey.usdSypRate, 0, rateOf);
+}
+
+export function readWhatsappSignupPhone(client: SupabaseClient): Promise<string> {
+  return readSettingAs(client, SettingKey.whatsappSignupPhone, '', (value) => value);
+}
+
+export function readAppUpdateConfig(client: SupabaseClient): Promise<AppUpdateConfig> {
+  const fallback = AppUpdateConfig.empty;
+  return readSettingAs(
+    client,
+    SettingKey.appUpdate,
+    fallback,
+    jsonReader(fallback, AppUpdateConfig.fromJson),
+  );
+}
+
+export function readCustomerPagesConfig(client: SupabaseClient): Promise<CustomerPagesConfig> {
+  const fallback = CustomerPagesConfig.defaults;
+  return readSettingAs(
+    client,
+    SettingKey.customerPagesVisibility,
+    fallback,
+    jsonReader(fallback, CustomerPagesConfig.fromJson),
+  );
+}
+
+export function getUsdSypRate(client: SupabaseClient): Promise<number> {
+  return orDefault(readUsdSypRate(client), 0);
+}
+
+export function getWhatsappSignupPhone(client: SupabaseClient): Promise<string> {
+  return orDefault(readWhatsappSignupPhone(client), '');
 }
 
 export function getAppUpdateConfig(client: SupabaseClient): Promise<AppUpdateConfig> {
-  return jsonSettingOr(
-    client,
-    SettingKey.appUpdate,
-    AppUpdateConfig.empty,
-    AppUpdateConfig.fromJson,
-  );
+  return orDefault(readAppUpdateConfig(client), AppUpdateConfig.empty);
 }
 
 export function getCustomerPagesConfig(client: SupabaseClient): Promise<CustomerPagesConfig> {
-  return jsonSettingOr(
-    client,
-    SettingKey.customerPagesVisibility,
-    CustomerPagesConfig.defaults,
-    CustomerPagesConfig.fromJson,
-  );
+  return orDefault(readCustomerPagesConfig(client), CustomerPagesConfig.defaults);
 }
 
 async function writeSetting(client: SupabaseClient, key: SettingKey, value: string): Promise<void> {

@@ -8,5 +8,6 @@ export const AppUpdateMessages = {
   interrupted: 'انقطع التحميل قبل اكتمال الملف.',
   incompleteFile: `الملف المحمّل غير مكتمل أو أقل من ${UPDATE_PACKAGE_MIN_MEGABYTES} ميجابايت.`,
   downloadFailed: 'تعذر تحميل التحديث. تحقق من الاتصال وحاول مجدداً.',
+  insecureAddress: 'رابط التحديث غير آمن: يجب أن يبدأ بـ https://',
   invalidPackage: 'ملف التحديث غير صالح أو غير مكتمل، يرجى إعادة التحميل.',
 } as const;

@@ -69,6 +69,20 @@ describe('AppUpdateService.downloadUpdateIfAvailable', () => {
     expect(service.downloadState.getState()).toBe(before);
   });
 
+  it.each(['http://downloads.example.com/app.apk', 'ftp://downloads.example.com/app.apk'])(
+    'requests nothing from %s and says why in the download state',
+    async (address) => {
+      const { service, files } = setUp();
+      const plain = AppUpdateConfig.copyWith(newer, { downloadUrl: address });
+      await expect(service.downloadUpdateIfAvailable(plain, { force: true })).resolves.toBeNull();
+      expect(files.downloads).toEqual([]);
+      expect(service.downloadState.getState()).toMatchObject({
+        isDownloading: false,
+        error: 'رابط التحديث غير آمن: يجب أن يبدأ بـ https://',
+      });
+    },
+  );
+
   it('fetches the installed version only when forced', async () => {
     const { service, files, serve } = setUp('1.2.0');
     serve();

@@ -1,3 +1,4 @@
+import { isHttpsAddress } from '../../core/utils/web_address';
 import type { AppLifecyclePort } from '../../platform/app_lifecycle/app_lifecycle_port';
 import type {
   DownloadResponseInfo,
@@ -106,6 +107,21 @@ export class AppUpdateService {
     if (!force && !wanted) return null;
 
     const version = targetVersionOf(config);
+    // The package is installed as fetched, so it never comes over an address it could be
+    // swapped on: nothing is requested from one that is not https.
+    if (!isHttpsAddress(url)) {
+      this.downloadState.setState(
+        {
+          isDownloading: false,
+          progress: null,
+          targetVersion: version,
+          downloadedPath: null,
+          error: AppUpdateMessages.insecureAddress,
+        },
+        true,
+      );
+      return null;
+    }
     const safeVersion = safeVersionOf(version);
     const files = this.ports.filesDownload;
     const target: Target = {

@@ -82,6 +82,24 @@ describe('drafts', () => {
     expect(back && OfflineInvoiceDraft.toJson(back)).toEqual(draftJson('local_1'));
   });
 
+  it('writes the saved invoice id after the last error, and only once there is one', () => {
+    const draft = OfflineInvoiceDraft.fromJson(draftJson('local_1'));
+    expect(Object.keys(OfflineInvoiceDraft.toJson(draft))).not.toContain('invoice_id');
+    const bound = OfflineInvoiceDraft.withInvoiceId(draft, 'inv-9');
+    const json = OfflineInvoiceDraft.toJson(bound);
+    expect(Object.keys(json).slice(-2)).toEqual(['last_error', 'invoice_id']);
+    expect(OfflineInvoiceDraft.fromJson(json).invoiceId).toBe('inv-9');
+    expect(OfflineInvoiceDraft.copyWith(bound, 'x').invoiceId).toBe('inv-9');
+  });
+
+  it('gives drafts made within one millisecond ids of their own', () => {
+    const now = new Date(1_700_000_000_123);
+    const ids = [1, 2, 3].map(() => OfflineInvoiceDraft.newLocalId(now));
+    expect(new Set(ids).size).toBe(3);
+    expect(ids[0]).toMatch(/^local_\d{16}$/);
+    expect(Number(ids[0]?.slice(6)) / 1000).toBeCloseTo(now.getTime(), -1);
+  });
+
   it('reads missing fields with their defaults', () => {
     const before = Date.now();
     const draft = OfflineInvoiceDraft.fromJson({

@@ -12,7 +12,10 @@ import {
   textOr,
 } from '../models/json_readers';
 
-/** An invoice kept on the phone until it is uploaded; it always becomes a new invoice. */
+/**
+ * An invoice kept on the phone until it is uploaded. It becomes a new invoice unless it carries
+ * the id of one already saved for it, which its upload then finishes instead.
+ */
 export interface OfflineInvoiceDraft {
   /** "local_" and the microseconds since the epoch at creation. */
   readonly localId: string;
@@ -34,6 +37,8 @@ export interface OfflineInvoiceDraft {
   readonly createdAt: Date;
   /** The message of the last failed upload. */
   readonly lastError: string | null;
+  /** The invoice already saved for this draft, once `save_invoice` has answered. */
+  readonly invoiceId?: string | null;
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
@@ -61,6 +66,12 @@ function readCreatedAt(json: JsonMap): Date {
   return (text === null ? null : parseIsoDate(text)) ?? new Date();
 }
 
+/*
+ * Two drafts made within one millisecond must not share an id (adding the second would drop the
+ * first), so the microsecond digits count on from the last id given.
+ */
+let lastMicros = 0;
+
 const numberOf = (value: unknown): number => Fmt.toDouble(value) ?? 0;
 
 export const OfflineInvoiceDraft = {
@@ -68,9 +79,10 @@ export const OfflineInvoiceDraft = {
     return Object.freeze({ ...fields, items: Object.freeze([...fields.items]) });
   },
 
-  /** A new draft's local id, from the clock. */
+  /** A new draft's local id, from the clock; never the same twice in a run. */
   newLocalId(now: Date = new Date()): string {
-    return `local_${now.getTime() * 1000}`;
+    lastMicros = Math.max(now.getTime() * 1000, lastMicros + 1);
+    return `local_${lastMicros}`;
   },
 
   /** Fails on a missing identity key or a value of the wrong kind, so the caller can skip it. */
@@ -89,11 +101,12 @@ export const OfflineInvoiceDraft = {
       items: readItems(json),
       createdAt: readCreatedAt(json),
       lastError: optionalText(json, 'last_error'),
+      invoiceId: optionalText(json, 'invoice_id'),
     });
   },
 
   toJson(draft: OfflineInvoiceDraft): JsonObject {
-    return {
+    const json: JsonObject = {
       local_id: draft.localId,
       user_id: draft.userId,
       shop_id: draft.shopId,
@@ -108,11 +121,20 @@ export const OfflineInvoiceDraft = {
       created_at: localIsoDateTime(draft.createdAt),
       last_error: draft.lastError,
     };
+    const { invoiceId } = draft;
+    return invoiceId === undefined || invoiceId === null
+      ? json
+      : { ...json, invoice_id: invoiceId };
   },
 
   /** The same draft carrying the message of its last failed upload. */
   copyWith(draft: OfflineInvoiceDraft, lastError: string | null): OfflineInvoiceDraft {
     return Object.freeze({ ...draft, lastError });
+  },
+
+  /** The same draft bound to the invoice saved for it. */
+  withInvoiceId(draft: OfflineInvoiceDraft, invoiceId: string): OfflineInvoiceDraft {
+    return Object.freeze({ ...draft, invoiceId });
   },
 
   subtotal(draft: OfflineInvoiceDraft): number {

@@ -1,5 +1,141 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
+import GroupOutlined from '@mui/icons-material/GroupOutlined';
+import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { describeError } from '../../core/errors/app_error';
+import { useCurrentProfile } from '../../state/hooks';
+import { loaderKeys } from '../../state/loader_keys';
+import { usersProvider } from '../../state/loaders';
+import { useScreenNavigation } from '../../state/screen_navigation';
+import { useServices } from '../../state/services_context';
+import { EmptyState } from '../../widgets/display/empty_state';
+import { ErrorView } from '../../widgets/display/error_view';
+import { LoadingView } from '../../widgets/display/loading_view';
+import { PlainFrame } from '../../widgets/frame/plain_frame';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { useBackGuard } from '../../widgets/frame/use_back_guard';
+import { useMounted } from '../../widgets/hooks/use_mounted';
+import { accountActions } from './users/account_actions';
+import { UserCard } from './users/user_card';
+import { UserCardList } from './users/user_card_list';
+import { type UserFilter, filterUsers, userCounts } from './users/user_filters';
+import { UsersHeader } from './users/users_header';
 
+/** The list reloads this often while shown, so that who is online stays current. */
+export const USERS_REFRESH_MS = 30_000;
+
+/** Every account of the system: counts, search, filters, and each account's actions. */
 export function UsersPage() {
-  return <PlaceholderPage title="المستخدمون" />;
+  const services = useServices();
+  const navigation = useScreenNavigation();
+  const mounted = useMounted();
+  const me = useCurrentProfile();
+  const users = useQuery(usersProvider(services));
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<UserFilter>('all');
+  const actions = useMemo(() => accountActions(services, mounted), [services, mounted]);
+  const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.users });
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setInterval(() => {
+      if (shown) void services.queryClient.invalidateQueries({ queryKey: loaderKeys.users });
+    }, USERS_REFRESH_MS);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, [services]);
+
+  const back = () => {
+    if (navigation.canPop()) navigation.pop();
+    else navigation.go('/dashboard');
+  };
+  useBackGuard(true, back);
+
+  let body;
+  if (users.isPending) {
+    body = <LoadingView message="جاري تحميل المستخدمين" />;
+  } else if (users.isError) {
+    body = <ErrorView message={describeError(users.error)} onRetry={() => void reload()} />;
+  } else if (users.data.length === 0) {
+    body = <EmptyState message="لا يوجد مستخدمون مسجلون حالياً" icon={GroupOutlined} />;
+  } else {
+    const shown = filterUsers(users.data, filter, search);
+    body = (
+      <>
+        <UsersHeader
+          counts={userCounts(users.data)}
+          filter={filter}
+          search={search}
+          onFilter={setFilter}
+          onSearch={setSearch}
+        />
+        {shown.length === 0 ? (
+          <EmptyState message="لا يوجد مستخدمون مطابقون للبحث أو التصفية" icon={SearchOffRounded} />
+        ) : (
+          <UserCardList>
+            {shown.map((profile) => (
+              <UserCard
+                key={profile.id}
+                profile={profile}
+                isOwn={me !== null && me.id === profile.id}
+                onSetActive={(isActive) => void actions.setActive(profile, isActive)}
+                onMenu={(key) => void actions.runMenuEntry(profile, key)}
+              />
+            ))}
+          </UserCardList>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <PlainFrame
+      title="إدارة المستخدمين"
+      leading={
+        <Tooltip title="رجوع">
+          <IconButton edge="start" aria-label="رجوع" onClick={back}>
+            <ArrowForwardRounded />
+          </IconButton>
+        </Tooltip>
+      }
+      actions={
+        <>
+          <Tooltip title="إنشاء حساب جديد">
+            <IconButton aria-label="إنشاء حساب جديد" onClick={() => void actions.createUser()}>
+              <PersonAddAlt1Outlined />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="تحديث">
+            <IconButton aria-label="تحديث" onClick={() => void reload()}>
+              <RefreshRounded />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <PullToRefresh onRefresh={reload}>
+          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+        </PullToRefresh>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void actions.createUser()}
+          sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, gap: '8px' }}
+        >
+          <PersonAddAlt1Outlined />
+          إنشاء حساب
+        </Fab>
+      </Box>
+    </PlainFrame>
+  );
 }

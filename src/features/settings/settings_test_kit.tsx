@@ -2,25 +2,7 @@ import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
 import { createTestServices } from '../../testing/services';
-import type { ScreenNavigation } from '../../state/screen_navigation';
-
-/** Records every move a screen makes; `canPop` answers what the test sets. */
-export class RecordingNavigation implements ScreenNavigation {
-  readonly moves: string[] = [];
-  constructor(public canPopAnswer = false) {}
-  go(location: string): void {
-    this.moves.push(`go ${location}`);
-  }
-  push(location: string): void {
-    this.moves.push(`push ${location}`);
-  }
-  pop(): void {
-    this.moves.push('pop');
-  }
-  canPop(): boolean {
-    return this.canPopAnswer;
-  }
-}
+export { RecordingNavigation } from '../../testing/recording_navigation';
 
 export const staff = {
   admin: Profile.create({ id: 'a1', fullName: 'لينا', role: UserRole.admin }),

@@ -49,3 +49,34 @@ export const customerPagesConfigProvider = ({ authRepository }: Accounts) =>
     queryFn: () => authRepository.getCustomerPagesConfig(),
     ...keptForTheRun,
   });
+
+// The administrator's settings screens read through these: unlike the consumers' loaders above,
+// a failed read fails, so a screen never fills its form from a default it would then save.
+
+export const adminUsdSypRateProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.adminUsdSypRate,
+    queryFn: () => authRepository.readUsdSypRate(),
+    ...releasedWhenUnwatched,
+  });
+
+export const adminAppUpdateConfigProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.adminAppUpdateConfig,
+    queryFn: () => authRepository.readAppUpdateConfig(),
+    ...releasedWhenUnwatched,
+  });
+
+export const adminWhatsappSignupPhoneProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.adminWhatsappSignupPhone,
+    queryFn: () => authRepository.readWhatsappSignupPhone(),
+    ...releasedWhenUnwatched,
+  });
+
+export const adminCustomerPagesConfigProvider = ({ authRepository }: Accounts) =>
+  queryOptions({
+    queryKey: loaderKeys.adminCustomerPagesConfig,
+    queryFn: () => authRepository.readCustomerPagesConfig(),
+    ...releasedWhenUnwatched,
+  });

@@ -37,6 +37,8 @@ export function EmptyState({ message, icon: Icon, action }: EmptyStateProps) {
           fontSize: '13.5px',
           fontWeight: 500,
           lineHeight: 1.6,
+          // A message may run over two lines ("\n").
+          whiteSpace: 'pre-line',
         })}
       >
         {message}

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import type { AppIcon } from '../kit/app_icon';
 
 export interface StatusChipProps {
-  label: string;
+  /** Text, or text with an isolated part such as a signed amount. */
+  label: ReactNode;
   color: string;
   icon?: AppIcon;
   compact?: boolean;

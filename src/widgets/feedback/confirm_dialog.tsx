@@ -75,6 +75,8 @@ export function ConfirmDialog({
           color: AppColors.ofTextSecondary(t),
           fontSize: '13.5px',
           lineHeight: 1.7,
+          // A message may hold its own paragraphs.
+          whiteSpace: 'pre-line',
         })}
       >
         {message}

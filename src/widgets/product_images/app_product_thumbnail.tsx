@@ -16,6 +16,8 @@ export interface AppProductThumbnailProps {
   /** No tinted frame around a picture, and a lighter placeholder. */
   bare?: boolean;
   fit?: 'cover' | 'contain';
+  /** Stretches a picture over its parent's box; `size` then only scales the spinner. */
+  fill?: boolean;
 }
 
 const logDecodeError = (error: unknown) =>
@@ -29,6 +31,7 @@ export function AppProductThumbnail({
   color = BrandColors.orange,
   bare = false,
   fit = 'cover',
+  fill = false,
 }: AppProductThumbnailProps) {
   const source = useMemo(() => resolvePictureSource(imageUrl, logDecodeError), [imageUrl]);
   const placeholder = <ProductPlaceholder size={size} radius={radius} color={color} bare={bare} />;
@@ -43,6 +46,7 @@ export function AppProductThumbnail({
       color={color}
       bare={bare}
       fit={fit}
+      fill={fill}
       placeholder={placeholder}
     />
   );
@@ -56,6 +60,7 @@ function Picture({
   color,
   bare,
   fit,
+  fill,
   placeholder,
 }: Required<Omit<AppProductThumbnailProps, 'imageUrl'>> & {
   src: string;
@@ -68,8 +73,8 @@ function Picture({
     <Box
       sx={(t) => ({
         position: 'relative',
-        width: size,
-        height: size,
+        width: fill ? '100%' : size,
+        height: fill ? '100%' : size,
         flexShrink: 0,
         boxSizing: 'border-box',
         overflow: 'hidden',

@@ -20,6 +20,8 @@ export interface AppBottomSheetProps {
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
   children: ReactNode;
+  /** After the closing animation: an overlay is forgotten only then. */
+  onExited?: () => void;
 }
 
 /** How far below its lowest height a released sheet must be to close. */
@@ -39,7 +41,13 @@ function fractionAt(clientY: number): number {
  * The modal sheet rising from the bottom, with its drag handle always shown. With `heights` it
  * keeps one height, which dragging the handle changes; its body scrolls inside that height.
  */
-export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSheetProps) {
+export function AppBottomSheet({
+  open,
+  onClose,
+  heights,
+  children,
+  onExited,
+}: AppBottomSheetProps) {
   const [fraction, setFraction] = useState<number | null>(null);
   const dragging = useRef(false);
   const low = heights ? (heights.min ?? heights.initial) : 0;
@@ -70,7 +78,10 @@ export function AppBottomSheet({ open, onClose, heights, children }: AppBottomSh
       anchor="bottom"
       open={open}
       onClose={onClose}
-      onTransitionExited={() => setFraction(null)}
+      onTransitionExited={() => {
+        setFraction(null);
+        onExited?.();
+      }}
       slotProps={{
         paper: {
           sx: {

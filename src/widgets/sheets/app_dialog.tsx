@@ -12,16 +12,19 @@ export interface AppDialogProps {
   children: ReactNode;
   /** The buttons at the bottom, in reading order. */
   actions?: ReactNode;
+  /** After the closing animation: an overlay is forgotten only then. */
+  onExited?: () => void;
 }
 
 /** A modal dialog in the theme's frame, for screens' own questions and small forms. */
-export function AppDialog({ open, onClose, title, children, actions }: AppDialogProps) {
+export function AppDialog({ open, onClose, title, children, actions, onExited }: AppDialogProps) {
   return (
     <Dialog
       open={open}
       onClose={onClose}
       fullWidth
       maxWidth="xs"
+      slotProps={{ transition: { onExited } }}
       sx={{ '& .MuiDialog-paper': { margin: '24px', width: 'calc(100% - 48px)' } }}
     >
       <DialogTitle sx={{ padding: '20px 20px 10px' }}>{title}</DialogTitle>

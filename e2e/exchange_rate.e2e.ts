@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import { expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
+import { readSetting } from './support/backend';
+import { expect, test } from './support/fixtures';
+
+async function openExchangeRate(page: Page): Promise<void> {
+  await pushInApp(page, '/exchange-rate');
+  await expectSignedInAt(page, '/exchange-rate');
+  await expect(page.getByRole('heading', { name: 'إدارة سعر الصرف', exact: true })).toBeVisible();
+}
+
+test.describe('the exchange rate', () => {
+  test('stores a rate typed with a grouping comma as the number it shows', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await openExchangeRate(page);
+    const input = page.getByLabel('سعر صرف 1 دولار بالليرة السورية');
+    await input.fill('14,950');
+    await page.getByRole('button', { name: 'حفظ السعر يدوياً', exact: true }).click();
+    await expect(page.getByText('تم حفظ سعر الصرف بنجاح (14950)')).toBeVisible();
+    await expect(page.getByText('1 دولار = 14950 ل.س', { exact: true })).toBeVisible();
+    expect(await readSetting('usd_syp_rate')).toBe('14950.0');
+
+    await reloadTo(page, '/dashboard');
+    await openExchangeRate(page);
+    await expect(page.getByLabel('سعر صرف 1 دولار بالليرة السورية')).toHaveValue('14950');
+  });
+
+  test('says the live service is not configured and keeps the stored rate', async ({ page }) => {
+    const before = await readSetting('usd_syp_rate');
+    await signInAs(page, 'admin');
+    await openExchangeRate(page);
+    await page.getByRole('button', { name: 'تحديث تلقائي الآن', exact: true }).click();
+    await expect(page.getByText(/RATE_SERVICE_URL/)).toBeVisible();
+    await expect(page.getByTestId('live-quote')).toHaveCount(0);
+    expect(await readSetting('usd_syp_rate')).toBe(before);
+  });
+});

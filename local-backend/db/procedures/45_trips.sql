@@ -1,0 +1,136 @@
+-- A distributor's trips and the positions reported while one is open.
+
+-- The caller's open trip, or none. Row-locked so that a start, an end and the position reports
+-- of one distributor never interleave.
+create function private.my_open_route(p_uid uuid) returns routes
+language sql security definer set search_path = public, pg_temp
+as $$
+  select * from routes
+   where distributor_id = p_uid and status = 'open'
+   order by started_at desc
+   limit 1
+   for update
+$$;
+
+create function public.distributor_start_route(p_start_odometer integer, p_notes text) returns uuid
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('distributor');
+  v_assignment vehicle_assignments;
+  v_route_id uuid;
+begin
+  -- One start at a time per distributor, so two taps cannot open two trips.
+  perform 1 from profiles where id = v_uid for update;
+
+  select * into v_assignment
+    from vehicle_assignments
+   where distributor_id = v_uid and status = 'active'
+   order by assigned_at desc
+   limit 1;
+  if v_assignment.id is null then
+    raise exception using errcode = 'P0001', message = 'لا توجد سيارة مسندة إليك';
+  end if;
+  if (private.my_open_route(v_uid)).id is not null then
+    raise exception using errcode = 'P0001', message = 'لديك رحلة مفتوحة بالفعل';
+  end if;
+
+  insert into routes (name, vehicle_id, distributor_id, assignment_id, status, start_odometer, notes)
+  values ('رحلة ' || to_char(now(), 'YYYY/MM/DD HH24:MI'), v_assignment.vehicle_id, v_uid,
+          v_assignment.id, 'open', p_start_odometer, nullif(btrim(p_notes), ''))
+  returning id into v_route_id;
+  return v_route_id;
+end
+$$;
+
+create function public.distributor_end_route(p_end_odometer integer, p_notes text) returns uuid
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('distributor');
+  v_route routes;
+begin
+  v_route := private.my_open_route(v_uid);
+  if v_route.id is null then
+    raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة';
+  end if;
+  if p_end_odometer is not null and v_route.start_odometer is not null
+     and p_end_odometer < v_route.start_odometer then
+    raise exception using errcode = 'P0001', message = 'قراءة العداد أقل من قراءة بداية الرحلة';
+  end if;
+
+  update routes
+     set status = 'closed',
+         ended_at = now(),
+         end_odometer = p_end_odometer,
+         distance_km = case when p_end_odometer is not null and start_odometer is not null
+                            then p_end_odometer - start_odometer end,
+         notes = coalesce(nullif(btrim(p_notes), ''), notes)
+   where id = v_route.id;
+  return v_route.id;
+end
+$$;
+
+create function public.push_location_point(
+  p_route_id uuid,
+  p_latitude double precision,
+  p_longitude double precision,
+  p_accuracy double precision,
+  p_speed double precision,
+  p_heading double precision
+) returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+  v_route routes;
+begin
+  select * into v_route from routes
+   where id = p_route_id and distributor_id = v_uid and status = 'open';
+  if v_route.id is null then
+    raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة';
+  end if;
+
+  insert into vehicle_live_locations
+    (vehicle_id, route_id, distributor_id, latitude, longitude, accuracy, speed, heading, updated_at)
+  values
+    (v_route.vehicle_id, v_route.id, v_uid, p_latitude, p_longitude, p_accuracy, p_speed, p_heading, now())
+  on conflict (vehicle_id) do update
+    set route_id = excluded.route_id,
+        distributor_id = excluded.distributor_id,
+        latitude = excluded.latitude,
+        longitude = excluded.longitude,
+        accuracy = excluded.accuracy,
+        speed = excluded.speed,
+        heading = excluded.heading,
+        updated_at = excluded.updated_at;
+end
+$$;
+
+-- How many shops with coordinates lie within 300 m of the position (the stand-in's own radius),
+-- on the same sphere the app measures on.
+create function public.distributor_check_nearby_shops(
+  p_route_id uuid,
+  p_lat double precision,
+  p_lng double precision
+) returns integer
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('distributor');
+  v_count integer;
+begin
+  if not exists (select 1 from routes
+                  where id = p_route_id and distributor_id = v_uid and status = 'open') then
+    raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة';
+  end if;
+  select count(*) into v_count
+    from shops s
+   where s.latitude is not null and s.longitude is not null
+     and 2 * 6378137 * asin(least(1, sqrt(
+           sin(radians(s.latitude - p_lat) / 2) ^ 2
+           + cos(radians(p_lat)) * cos(radians(s.latitude)) * sin(radians(s.longitude - p_lng) / 2) ^ 2
+         ))) <= 300;
+  return v_count;
+end
+$$;
