@@ -90,21 +90,22 @@ describe('a customer', () => {
   it("reads his own profile and the staff's, never another customer's", async () => {
     const admin = await signedIn(backend(), 'admin');
     const customer = await signedIn(backend(), 'customer');
-    const ids = async () =>
-      ((await customer.from('profiles').select('id')).data ?? []).map(
-        (row: { id: string }) => row.id,
-      );
-    expect((await ids()).sort()).toEqual(
-      [demoAccount('admin').id, demoAccount('distributor').id, demoAccount('customer').id].sort(),
-    );
+    const me = demoAccount('customer').id;
+    const ids = async (client: SupabaseClient, staffOnly = false) => {
+      let query = client.from('profiles').select('id, role');
+      if (staffOnly) query = query.in('role', ['admin', 'distributor']);
+      const rows = ((await query).data ?? []) as { id: string }[];
+      return rows.map((row) => row.id).sort();
+    };
+    const seen = async () => ids(customer);
+    expect(await seen()).toEqual([...(await ids(admin, true)), me].sort());
     // Another customer: the distributor's profile turned into one.
     await admin
       .from('profiles')
       .update({ role: 'customer' })
       .eq('id', demoAccount('distributor').id);
-    expect((await ids()).sort()).toEqual(
-      [demoAccount('admin').id, demoAccount('customer').id].sort(),
-    );
+    expect(await seen()).not.toContain(demoAccount('distributor').id);
+    expect(await seen()).toEqual([...(await ids(admin, true)), me].sort());
   });
 
   it('reads no stock movements, no live locations, and only the stock of the van on his line', async () => {
