@@ -46,7 +46,10 @@ for (const token of ['valid', 'expired'] as const) {
   }) => {
     await signInAs(page, 'distributor');
     if (token === 'expired') await expireStoredToken(page);
-    const tried = await goOffline(page);
+    const triedSoFar = await goOffline(page);
+    // Only what the new start asks: the page before the reload may have tried something too.
+    const before = triedSoFar().length;
+    const tried = () => triedSoFar().slice(before);
 
     // The splash hands over within the usual wait: nothing waits on a refresh that cannot go out.
     await reloadTo(page, homeRoute.distributor);
