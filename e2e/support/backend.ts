@@ -43,7 +43,9 @@ export async function readSetting(key: string): Promise<string> {
 
 /** The push requests the stand-in's edge function recorded since the last reset. */
 export async function recordedPushes(): Promise<{ userId: string; body: unknown }[]> {
-  const answer = await fetch(`${servers.backend()}/__test__/pushes`);
+  const answer = await fetch(`${servers.backend()}/__test__/pushes`, {
+    headers: servers.testHeaders(),
+  });
   if (!answer.ok) throw new Error(`reading the recorded pushes failed: ${answer.status}`);
   return (await answer.json()) as { userId: string; body: unknown }[];
 }

@@ -68,6 +68,26 @@ function phoneKey(phone: {
   return [phone.brand, phone.modelName, phone.ram, phone.storage].map(keyPart).join('|');
 }
 
+/** Rows per read of the old identifiers: the most a hosted backend answers by default. */
+export const ID_PAGE_SIZE = 1000;
+
+/** Every phone's identifier, read page by page: one read would stop at the backend's row cap. */
+async function allPhoneIds(client: SupabaseClient): Promise<string[]> {
+  const ids: string[] = [];
+  for (let from = 0; ; from += ID_PAGE_SIZE) {
+    const page = await send(
+      client
+        .from('phones')
+        .select('id')
+        .order('id')
+        .range(from, from + ID_PAGE_SIZE - 1),
+    );
+    const pageIds = readRows(rowsOf(page), (row) => requiredText(row, 'id'));
+    ids.push(...pageIds);
+    if (pageIds.length < ID_PAGE_SIZE) return ids;
+  }
+}
+
 /**
  * Replaces the price list without a moment in which it stands empty: the new rows go in first,
  * and only then do the rows that stood before go out.
@@ -77,8 +97,7 @@ async function replacePhones(
   rows: readonly PhoneImportRow[],
 ): Promise<PhoneImportResult> {
   const stamp = new Date().toISOString();
-  const before = await send(client.from('phones').select('id'));
-  const oldIds = readRows(rowsOf(before), (row) => requiredText(row, 'id'));
+  const oldIds = await allPhoneIds(client);
   await send(client.from('phones').insert(rows.map((row) => ({ ...row, updated_at: stamp }))));
   for (let start = 0; start < oldIds.length; start += deleteBatch) {
     await send(

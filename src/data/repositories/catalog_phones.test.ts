@@ -152,6 +152,27 @@ describe('bulkImportPhones', () => {
     expect(deleted).toEqual(oldIds);
   });
 
+  it.each([
+    ['past the row cap', 2500, 3],
+    ['exactly two pages', 2000, 3],
+  ])('replaces every old phone %s, reading their ids page by page', async (_, count, reads) => {
+    const oldIds = Array.from(
+      { length: count },
+      (_, index) => `old-${String(index).padStart(5, '0')}`,
+    );
+    // A backend that answers at most 1,000 rows, as a hosted one does by default.
+    backend.table('phones', 'GET', ({ search }: RecordedRequest) => {
+      const offset = Number(search.get('offset') ?? 0);
+      const limit = Math.min(Number(search.get('limit') ?? 1000), 1000);
+      return oldIds.slice(offset, offset + limit).map((id) => ({ id }));
+    });
+    backend.table('phones', 'POST', undefined);
+    backend.table('phones', 'DELETE', undefined);
+    await repository().bulkImportPhones([item('A', '1', 10)], { replace: true });
+    expect(sent('GET')).toHaveLength(reads);
+    expect(sent('DELETE').flatMap((r) => idsIn(r))).toEqual(oldIds);
+  });
+
   it('keeps the old list when the insert of a replace fails', async () => {
     backend.table('phones', 'GET', [{ id: 'old-1' }]);
     backend.table('phones', 'POST', () => pgError('23502', 'null value in column "brand"'));

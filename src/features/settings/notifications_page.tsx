@@ -52,7 +52,7 @@ export function NotificationsPage() {
 
   async function markAllRead() {
     try {
-      await salesRepository.markAllNotificationsRead(isAdmin);
+      await salesRepository.markAllNotificationsRead();
       await reloadInbox();
     } catch (error) {
       if (mounted.current) AppFeedback.fromError(error);
