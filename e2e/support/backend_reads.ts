@@ -15,3 +15,21 @@ export async function backendAs(role: Role): Promise<SupabaseClient> {
   if (error) throw error;
   return client;
 }
+
+/** The stored text of one `app_settings` row ("" when there is none). */
+export async function readSetting(key: string): Promise<string> {
+  const admin = await backendAs('admin');
+  const { data, error } = await admin.from('app_settings').select('value').eq('key', key);
+  if (error) throw error;
+  const rows = data as { value: string | null }[];
+  return rows[0]?.value ?? '';
+}
+
+/** The push requests the stand-in's edge function recorded since the last reset. */
+export async function recordedPushes(): Promise<{ userId: string; body: unknown }[]> {
+  const answer = await fetch(`${servers.backend()}/__test__/pushes`, {
+    headers: servers.testHeaders(),
+  });
+  if (!answer.ok) throw new Error(`reading the recorded pushes failed: ${answer.status}`);
+  return (await answer.json()) as { userId: string; body: unknown }[];
+}
