@@ -134,6 +134,7 @@ export function AddExpenseFields({
           <ChoiceChip
             key={amount}
             label={`+${Fmt.qty(amount)}`}
+            leftToRight
             selected={false}
             onTap={() => {
               click();

@@ -11,6 +11,8 @@ export interface ChoiceChipProps {
   /** Selected chips take this colour; without it, the accent orange. */
   color?: string;
   icon?: AppIcon;
+  /** Amounts with a sign read left to right inside the right-to-left row. */
+  leftToRight?: boolean;
 }
 
 /** A chip of a horizontal choice row: tinted in its colour when selected. */
@@ -20,6 +22,7 @@ export function ChoiceChip({
   onTap,
   color = '#F97316',
   icon: Icon,
+  leftToRight = false,
 }: ChoiceChipProps) {
   return (
     <ButtonBase
@@ -44,7 +47,7 @@ export function ChoiceChip({
       {Icon ? (
         <Icon sx={(t) => ({ fontSize: 16, color: selected ? color : AppColors.ofMuted(t) })} />
       ) : null}
-      {label}
+      {leftToRight ? <span dir="ltr">{label}</span> : label}
     </ButtonBase>
   );
 }
