@@ -1,3 +1,4 @@
+import { isSameLocalDay } from '../../core/utils/same_local_day';
 import type { Expense } from '../../data/models/expense';
 
 export type ExpensePeriod = 'today' | 'week' | 'month' | 'all';
@@ -29,14 +30,6 @@ export function periodBounds(period: ExpensePeriod, today: Date = new Date()): P
   }
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 export interface Viewer {
   readonly isAdmin: boolean;
   readonly userId: string | null;
@@ -53,7 +46,7 @@ export function mayDeleteExpense(
     !expense.isVerified &&
     viewer.userId !== null &&
     expense.distributorId === viewer.userId &&
-    isSameDay(expense.expenseDate, now)
+    isSameLocalDay(expense.expenseDate, now)
   );
 }
 

@@ -1,3 +1,4 @@
+import { isSameLocalDay } from '../../../core/utils/same_local_day';
 import type { Invoice } from '../../../data/models/invoice';
 
 /** A typed odometer reading: trimmed, whole digits only; anything else is no reading. */
@@ -13,17 +14,12 @@ export interface TodaySummary {
   readonly sales: number;
 }
 
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
-
 /** Today's invoices by their local creation day: all of them counted, approved-like ones summed. */
 export function todaySummary(invoices: readonly Invoice[], now: Date = new Date()): TodaySummary {
   let count = 0;
   let sales = 0;
   for (const invoice of invoices) {
-    if (invoice.createdAt === null || !sameLocalDay(invoice.createdAt, now)) continue;
+    if (invoice.createdAt === null || !isSameLocalDay(invoice.createdAt, now)) continue;
     count += 1;
     if (invoice.status.isApprovedLike) sales += invoice.total;
   }
