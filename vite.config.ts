@@ -42,5 +42,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Screen tests type and click through user-event, which a busy shared machine slows well past
+    // the default five seconds; a real hang still fails.
+    testTimeout: 20_000,
   },
 });

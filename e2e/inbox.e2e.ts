@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
+import {
+  expectSignedInAt,
+  homeRoute,
+  pushInApp,
+  reloadTo,
+  signInAs,
+  closeOfferPopup,
+} from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The customer's seeded inbox: two unread notifications and one read greeting.
@@ -22,6 +29,7 @@ test('the inbox marks one notification read, then all, and the backend keeps it'
   page,
 }) => {
   await signInAs(page, 'customer');
+  await closeOfferPopup(page);
   await openInbox(page);
   await expect(unread(page, lineActive)).toBeVisible();
   await expect(unread(page, offer)).toBeVisible();
@@ -37,6 +45,8 @@ test('the inbox marks one notification read, then all, and the backend keeps it'
   await expect(page.getByText(lineActive)).toBeVisible();
 
   await reloadTo(page, homeRoute.customer);
+  // A reload is a new run of the app, which presents the offer again.
+  await closeOfferPopup(page);
   await openInbox(page);
   for (const title of [lineActive, offer, greeting]) {
     await expect(page.getByText(title)).toBeVisible();

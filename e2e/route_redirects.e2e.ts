@@ -5,6 +5,7 @@ import {
   pushInApp,
   signInAs,
   signInButton,
+  closeOfferPopup,
 } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -17,6 +18,7 @@ test.describe('where the route table sends each user', () => {
 
   test('a customer is held to the customer screens', async ({ page }) => {
     await signInAs(page, 'customer');
+    await closeOfferPopup(page);
     for (const elsewhere of ['/dashboard', '/home', '/profile', '/invoice/1']) {
       await pushInApp(page, elsewhere);
       await expectSignedInAt(page, homeRoute.customer);

@@ -57,8 +57,8 @@ describe('remote procedures', () => {
       line: { id: DEMO_IDS.line, is_active: true, vehicles: { plate_number: 'دمشق 123456' } },
       distributor: { full_name: 'سامر المندوب' },
       manual_balance: 40,
-      invoices_debt: 9,
-      net_balance: 31,
+      invoices_debt: 44,
+      net_balance: -4,
     });
     // Five rows on the van, the glass protector below its minimum among them.
     expect(context.stock).toHaveLength(5);
@@ -71,15 +71,16 @@ describe('remote procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
-    // The seeded approved invoice of today (37) and the one added here (9).
+    // Today: the seeded approved invoice (37) and the one added here (9); yesterday's approved
+    // invoice of the requests' seed is new too.
     expect(data).toEqual({
       today_sales_total: 46,
-      new_invoices: 2,
+      new_invoices: 3,
       open_routes: 0,
       shops: 3,
       distributors: 2,
-      low_stock_products: 2,
-      products: 6,
+      low_stock_products: 3,
+      products: 8,
     });
   });
 

@@ -47,8 +47,8 @@ describe('reading tables', () => {
         .order('discount_price', { ascending: false, nullsFirst });
       return (data ?? []).map((row: { discount_price: unknown }) => row.discount_price);
     };
-    expect(await prices(false)).toEqual([10, 2, null, null, null, null]);
-    expect(await prices(true)).toEqual([null, null, null, null, 10, 2]);
+    expect(await prices(false)).toEqual([10, 8, 2, null, null, null, null, null]);
+    expect(await prices(true)).toEqual([null, null, null, null, null, 10, 8, 2]);
   });
 
   it('applies filters, limits and exact counts', async () => {
@@ -78,7 +78,7 @@ describe('reading tables', () => {
       .select('sku')
       .or('name.ilike.*كبل*,sku.eq.HLD-MAG')
       .order('sku');
-    expect(searched.data).toEqual([{ sku: 'CBL-C1' }, { sku: 'HLD-MAG' }]);
+    expect(searched.data).toEqual([{ sku: 'CBL-C1' }, { sku: 'CBL-LT1' }, { sku: 'HLD-MAG' }]);
   });
 
   it('embeds a child whose key is unique as one object, and filters parents through an inner embedding', async () => {

@@ -11,6 +11,7 @@ import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
 import { routeRequest } from './routes';
 import { applyDemoSeed } from './seed/demo_seed';
+import { applyDemoStorage } from './seed/demo_storage';
 import { StorageService } from './storage/storage_service';
 
 /** The key the app sends as `apikey`: fixed, so a generated app configuration stays valid. */
@@ -92,6 +93,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const sessions = new SessionStore();
   const records = new Records();
   const storage = new StorageService();
+  if (seed) applyDemoStorage(storage);
   const realtime = new RealtimeService(db, keys);
   await realtime.start();
 
@@ -101,6 +103,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     sessions.clear();
     records.clear();
     storage.clear();
+    if (seed) applyDemoStorage(storage);
   };
 
   let baseUrl = '';

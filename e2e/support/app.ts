@@ -88,3 +88,13 @@ export async function reloadTo(page: Page, path: string): Promise<void> {
   await expectSplash(page);
   await expectSignedInAt(page, path);
 }
+
+/**
+ * The storefront presents the newest active offer once per run when the customer's home first
+ * shows; the seed has one, so a journey about something else closes it first.
+ */
+export async function closeOfferPopup(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog').filter({ hasText: 'تصفح المنتجات' });
+  await popup.getByRole('button', { name: 'تصفح المنتجات', exact: true }).click();
+  await expect(popup).toBeHidden();
+}

@@ -79,6 +79,21 @@ export class StorageService {
     for (const objects of this.buckets.values()) objects.clear();
   }
 
+  /** Stores an object directly, as the demo data does; replaces one at the same path. */
+  put(bucketName: string, path: string, bytes: Buffer, contentType: string): void {
+    const bucket = this.bucket(bucketName);
+    if (!bucket || !validPath(path)) throw new Error(`cannot store ${bucketName}/${path}`);
+    const now = new Date().toISOString();
+    bucket.set(path, {
+      id: randomUUID(),
+      bytes,
+      contentType,
+      cacheControl: 'max-age=3600',
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+
   async handle(
     request: BackendRequest,
     path: string,

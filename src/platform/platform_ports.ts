@@ -50,9 +50,27 @@ import { createCapacitorUrlLauncher } from './url_launcher/capacitor_url_launche
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import type { UrlLauncherPort } from './url_launcher/url_launcher_port';
 import { createWebUrlLauncher } from './url_launcher/web_url_launcher';
+import { createCapacitorDocumentPrint } from './document_print/capacitor_document_print';
+import type { DocumentPrintPort } from './document_print/document_print_port';
+import { FakeDocumentPrint } from './document_print/fake_document_print';
+import { createWebDocumentPrint } from './document_print/web_document_print';
+import { createCapacitorFileShare } from './file_share/capacitor_file_share';
+import { FakeFileShare } from './file_share/fake_file_share';
+import type { FileSharePort } from './file_share/file_share_port';
+import { createWebFileShare } from './file_share/web_file_share';
 import { createCapacitorGeolocation } from './geolocation/capacitor_geolocation';
 import { FakeGeolocation } from './geolocation/fake_geolocation';
 import type { GeolocationPort } from './geolocation/geolocation_port';
+import { createCordovaPrinterTransport } from './printer_transport/cordova_printer_transport';
+import { FakePrinterTransport } from './printer_transport/fake_printer_transport';
+import type { PrinterTransportPort } from './printer_transport/printer_transport_port';
+import type { AppPermissionsPort } from './app_permissions/app_permissions_port';
+import { createCapacitorAppPermissions } from './app_permissions/capacitor_app_permissions';
+import { FakeAppPermissions } from './app_permissions/fake_app_permissions';
+import { createCapacitorPictureSaver } from './picture_saver/capacitor_picture_saver';
+import { FakePictureSaver } from './picture_saver/fake_picture_saver';
+import type { PictureSaverPort } from './picture_saver/picture_saver_port';
+import { createWebPictureSaver } from './picture_saver/web_picture_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -145,10 +163,36 @@ const portMakers = {
     web: () => createFetchHttp(),
     fake: () => new FakeHttp(),
   }),
+  documentPrint: port<DocumentPrintPort, FakeDocumentPrint>({
+    native: createCapacitorDocumentPrint,
+    web: () => createWebDocumentPrint(),
+    fake: () => new FakeDocumentPrint(),
+  }),
+  fileShare: port<FileSharePort, FakeFileShare>({
+    native: createCapacitorFileShare,
+    web: () => createWebFileShare(),
+    fake: () => new FakeFileShare(),
+  }),
   geolocation: port<GeolocationPort, FakeGeolocation>({
     native: () => createCapacitorGeolocation(),
     web: () => createCapacitorGeolocation({ browser: true }),
     fake: () => new FakeGeolocation(),
+  }),
+  // A browser has no classic Bluetooth: off, nothing paired, and no runtime permissions to ask.
+  printerTransport: port<PrinterTransportPort, FakePrinterTransport>({
+    native: createCordovaPrinterTransport,
+    web: () => new FakePrinterTransport(),
+    fake: () => new FakePrinterTransport(),
+  }),
+  appPermissions: port<AppPermissionsPort, FakeAppPermissions>({
+    native: createCapacitorAppPermissions,
+    web: () => new FakeAppPermissions(),
+    fake: () => new FakeAppPermissions(),
+  }),
+  pictureSaver: port<PictureSaverPort, FakePictureSaver>({
+    native: createCapacitorPictureSaver,
+    web: () => createWebPictureSaver(),
+    fake: () => new FakePictureSaver(),
   }),
 };
 

@@ -9,8 +9,10 @@ import type { FcmService } from '../data/services/fcm_service';
 import type { LocationService } from '../data/services/location_service';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import type { ProductImageService } from '../data/services/product_image_service';
+import type { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AuthControllerStore } from './auth_controller';
+import type { PrinterControllerStore } from './printer_controller';
 import type { SplashAnimationDoneStore } from './splash_animation_done';
 import type { ThemeModeStore } from './theme_mode_controller';
 import type { OfflineDraftsStores } from './offline_drafts_controller';
@@ -26,6 +28,8 @@ export interface AppStores {
   readonly offlineDrafts: OfflineDraftsStores;
   /** The GPS reporting of the open trip. */
   readonly tracking: TrackingController;
+  /** The saved printer, read once and kept for the run. */
+  readonly printerController: PrinterControllerStore;
 }
 
 /**
@@ -45,6 +49,8 @@ export interface AppServices {
   readonly fcmService: FcmService;
   /** The one way to the phone's position. */
   readonly locationService: LocationService;
+  /** The one way to the receipt printer. */
+  readonly printerService: PrinterService;
   readonly ports: PlatformPorts;
   /** Holds every loader's value; its defaults never retry and never refetch by themselves. */
   readonly queryClient: QueryClient;

@@ -62,4 +62,6 @@ export const loaderKeys = {
     all: ['expenses'],
     of: (filter: ExpenseFilter) => ['expenses', ExpenseFilter.key(filter)] as const,
   },
+
+  pairedPrinters: ['pairedPrinters'],
 } as const;

@@ -9,6 +9,7 @@ import { FcmService } from '../data/services/fcm_service';
 import { LocationService } from '../data/services/location_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { ProductImageService } from '../data/services/product_image_service';
+import { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
 import {
@@ -21,6 +22,7 @@ import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
 import { createOfflineDraftsStores } from './offline_drafts_controller';
 import { createTrackingController, stopTrackingOnUserChange } from './tracking_controller';
+import { createPrinterController } from './printer_controller';
 
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
@@ -90,6 +92,13 @@ export function createAppServices({
   const salesRepository = overrides.salesRepository ?? new SalesRepository(client);
   const fleetRepository = overrides.fleetRepository ?? new FleetRepository(client);
   const locationService = overrides.locationService ?? new LocationService(ports.geolocation);
+  const printerService =
+    overrides.printerService ??
+    new PrinterService({
+      transport: ports.printerTransport,
+      permissions: ports.appPermissions,
+      preferences: ports.preferences,
+    });
   const stores: AppStores = {
     authController: createAuthController({
       authRepository: overrides.sessionRepository ?? authRepository,
@@ -104,6 +113,7 @@ export function createAppServices({
       queryClient,
     }),
     tracking: createTrackingController({ locationService, fleetRepository }),
+    printerController: createPrinterController(printerService),
   };
   const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
   return {
@@ -116,9 +126,15 @@ export function createAppServices({
     offlineInvoiceService,
     productImageService:
       overrides.productImageService ??
-      new ProductImageService({ client, picker: ports.imagePicker }),
+      new ProductImageService({
+        client,
+        picker: ports.imagePicker,
+        // Any file: the service checks the name itself and says why a file is refused.
+        pickFile: () => ports.filePicker.pickFile({ extensions: [], mimeTypes: [] }),
+      }),
     fcmService,
     locationService,
+    printerService,
     ports,
     queryClient,
     stores,

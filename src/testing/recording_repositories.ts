@@ -5,6 +5,7 @@ import type { CatalogRepository } from '../data/repositories/catalog_repository'
 import type { ExpenseRepository } from '../data/repositories/expense_repository';
 import type { FleetRepository } from '../data/repositories/fleet_repository';
 import type { SalesRepository } from '../data/repositories/sales_repository';
+import type { PrinterService } from '../data/services/printer/printer_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { createAppQueryClient } from '../state/services_container';
@@ -37,7 +38,8 @@ export type RecordedRepository =
   | 'salesRepository'
   | 'catalogRepository'
   | 'fleetRepository'
-  | 'expenseRepository';
+  | 'expenseRepository'
+  | 'printerService';
 
 /**
  * What the loaders need, with repositories that record their calls: for tests of which call a
@@ -50,6 +52,7 @@ export function createRecordingServices(answers: Readonly<Record<string, unknown
     catalogRepository: recorder(answers),
     fleetRepository: recorder(answers),
     expenseRepository: recorder(answers),
+    printerService: recorder(answers),
   };
   const services = {
     authRepository: repositories.authRepository.stub as AuthRepository,
@@ -58,6 +61,7 @@ export function createRecordingServices(answers: Readonly<Record<string, unknown
     fleetRepository: repositories.fleetRepository.stub as FleetRepository,
     expenseRepository: repositories.expenseRepository.stub as ExpenseRepository,
     offlineInvoiceService: new OfflineInvoiceService(new FakePreferences()),
+    printerService: repositories.printerService.stub as PrinterService,
   };
   /** The calls a repository received, leaving out the session look-ups of the offline copies. */
   const callsOf = (repository: RecordedRepository) =>

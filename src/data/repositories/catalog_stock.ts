@@ -124,7 +124,7 @@ export async function returnFromVehicle(
   try {
     answer = await send(client.rpc('admin_return_from_vehicle', transferParameters(transfer)));
   } catch (error) {
-    if (!isMissingProcedure(error, 'admin_return_from_vehicle')) throw error;
+    if (!isMissingProcedure(error)) throw error;
     return returnWithTableCalls(client, transfer);
   }
   const map: JsonMap = asJsonMap(answer, 'the return answer');

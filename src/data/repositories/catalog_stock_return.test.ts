@@ -115,17 +115,11 @@ describe('returnFromVehicle on a backend without the procedure', () => {
     },
   );
 
-  it('falls back on a failure whose message speaks of a function', async () => {
-    stockBackend(1, 0);
-    backend.rpc('admin_return_from_vehicle', () => pgError('XX000', 'function failed to plan'));
-    await repository().returnFromVehicle({ productId: 'p1', quantity: 1, vehicleId: 'v1' });
-    expect(writes()).toContain('POST stock_movements');
-  });
-
   it.each([
     ['a refused permission', '42501', 'permission denied for function admin_return_from_vehicle'],
     ['a refusal raised inside', 'P0001', 'admin_return_from_vehicle: vehicle is on a trip'],
     ['another database error', '23514', 'violates check constraint "quantity_check"'],
+    ['a failure whose message speaks of a function', 'XX000', 'function failed to plan'],
   ])('lets %s through without touching a table', async (_name, code, message) => {
     stockBackend(5, 5);
     backend.rpc('admin_return_from_vehicle', () => pgError(code, message, 403));

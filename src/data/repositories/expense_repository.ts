@@ -74,7 +74,7 @@ export class ExpenseRepository {
         }),
       );
     } catch (error) {
-      if (!isMissingProcedure(error, 'create_expense')) throw error;
+      if (!isMissingProcedure(error)) throw error;
       return this.insertExpense(expense, notes);
     }
     return Expense.fromJson(asJsonMap(answer, 'the recorded expense'));

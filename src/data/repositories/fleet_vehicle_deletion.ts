@@ -33,7 +33,7 @@ export async function deleteVehicle(client: SupabaseClient, vehicleId: string): 
   try {
     await send(client.rpc('delete_vehicle', { p_vehicle_id: vehicleId }));
   } catch (error) {
-    if (!isMissingProcedure(error, 'delete_vehicle')) throw error;
+    if (!isMissingProcedure(error)) throw error;
     await deleteWithTableCalls(client, vehicleId);
   }
 }

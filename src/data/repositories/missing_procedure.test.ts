@@ -13,8 +13,8 @@ describe('isMissingProcedure', () => {
       true,
     ],
     ['Postgres has no such function', failure('42883', 'function x() does not exist'), true],
-    ['another code whose message names it', failure('42P01', 'delete_shop failed'), true],
-    ['another code whose message says function', failure('XX000', 'function error'), true],
+    ['another code whose message names it', failure('42P01', 'delete_shop failed'), false],
+    ['another code whose message says function', failure('XX000', 'function error'), false],
     [
       'a permission refusal naming it',
       failure('42501', 'permission denied for function delete_shop'),
@@ -24,12 +24,10 @@ describe('isMissingProcedure', () => {
     ['an unrelated database error', failure('23503', 'violates foreign key constraint'), false],
     ['a lost connection', failure('', 'TypeError: fetch failed (function)'), false],
   ])('%s: %s', (_name, error, expected) => {
-    expect(isMissingProcedure(error, 'delete_shop')).toBe(expected);
+    expect(isMissingProcedure(error)).toBe(expected);
   });
 
   it('is false for failures that are not database errors', () => {
-    expect(isMissingProcedure(new Error('function delete_shop missing'), 'delete_shop')).toBe(
-      false,
-    );
+    expect(isMissingProcedure(new Error('function delete_shop missing'))).toBe(false);
   });
 });

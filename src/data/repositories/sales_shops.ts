@@ -45,7 +45,7 @@ export async function deleteShop(client: SupabaseClient, shopId: string): Promis
     await send(client.rpc('delete_shop', { p_shop_id: shopId }));
     return;
   } catch (error) {
-    if (!isMissingProcedure(error, 'delete_shop')) throw error;
+    if (!isMissingProcedure(error)) throw error;
   }
 
   const invoices = await send(client.from('invoices').select('id').eq('shop_id', shopId).limit(1));

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { pickWithFileInput } from '../../platform/image_picker/file_input_picker';
+import type { PickedFile } from '../../platform/file_picker/file_picker_port';
 import type { ImagePickerPort, PickedImage } from '../../platform/image_picker/image_picker_port';
 import { canvasImageCodec } from './product_image_canvas_codec';
 import {
@@ -22,7 +23,7 @@ export interface ProductImageServiceOptions {
   readonly client: Pick<SupabaseClient, 'storage'>;
   readonly picker: ImagePickerPort;
   /** One file of any type, its contents read; null when nothing is picked. */
-  readonly pickFile?: () => Promise<PickedImage | null>;
+  readonly pickFile?: () => Promise<PickedFile | null>;
   readonly codec?: ImageCodec;
   readonly now?: () => number;
   readonly randomUuid?: () => string;
@@ -69,7 +70,7 @@ export class ProductImageService {
 
   private readonly client: Pick<SupabaseClient, 'storage'>;
   private readonly picker: ImagePickerPort;
-  private readonly pickFile: () => Promise<PickedImage | null>;
+  private readonly pickFile: () => Promise<PickedFile | null>;
   private readonly codec: ImageCodec;
   private readonly now: () => number;
   private readonly randomUuid: () => string;

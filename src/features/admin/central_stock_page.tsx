@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
-
-export function CentralStockPage() {
-  return <PlaceholderPage title="المخزون المركزي" />;
-}
+export { CentralStockPage } from './stock/central_stock_page';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
-
-export function ProductsPage() {
-  return <PlaceholderPage title="المنتجات" />;
-}
+export { ProductsPage } from './products/products_page';

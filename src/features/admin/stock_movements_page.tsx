@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
-
-export function StockMovementsPage() {
-  return <PlaceholderPage title="حركات المخزون" />;
-}
+export { StockMovementsPage } from './stock/stock_movements_page';

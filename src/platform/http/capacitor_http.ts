@@ -1,7 +1,9 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes } from '../../core/utils/base64';
 import {
   HttpConnectionError,
   HttpTimeoutError,
+  type HttpBytesResponse,
   type HttpJsonResponse,
   type HttpPort,
 } from './http_port';
@@ -63,6 +65,26 @@ export function createCapacitorHttp(): HttpPort {
         status,
         json: () => (typeof data === 'string' ? (JSON.parse(data) as unknown) : data),
       };
+    },
+    async getBytes(url, { timeoutMs }): Promise<HttpBytesResponse> {
+      let answer: { status: number; data: unknown; headers: Record<string, string> };
+      try {
+        answer = (await CapacitorHttp.get({
+          url,
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+          // The plugin hands binary bodies over as base64 text.
+          responseType: 'arraybuffer',
+        })) as typeof answer;
+      } catch (error) {
+        throw classifyNativeHttpFailure(error);
+      }
+      const contentType =
+        Object.entries(answer.headers ?? {}).find(
+          ([name]) => name.toLowerCase() === 'content-type',
+        )?.[1] ?? null;
+      const bytes = typeof answer.data === 'string' ? base64ToBytes(answer.data) : new Uint8Array();
+      return { status: answer.status, contentType, bytes };
     },
   };
 }

@@ -1,6 +1,8 @@
 import {
   HttpConnectionError,
   HttpTimeoutError,
+  type HttpBytesOptions,
+  type HttpBytesResponse,
   type HttpGetOptions,
   type HttpJsonResponse,
   type HttpPort,
@@ -8,11 +10,18 @@ import {
 
 type Answer =
   | { readonly kind: 'respond'; readonly status: number; readonly body: string }
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string | null;
+    }
   | { readonly kind: 'timeout' }
   | { readonly kind: 'no-connection' };
 
 export interface RecordedHttpRequest {
   readonly url: string;
+  /** The connection time-out of a JSON request, or the whole time-out of a bytes request. */
   readonly connectTimeoutMs: number;
 }
 
@@ -31,6 +40,12 @@ export class FakeHttp implements HttpPort {
     return this;
   }
 
+  /** Answers `url` with a binary body, for `getBytes`. */
+  respondBytes(url: string, status: number, bytes: Uint8Array, contentType: string | null): this {
+    this.answers.set(url, { kind: 'bytes', status, bytes, contentType });
+    return this;
+  }
+
   timeOut(url: string): this {
     this.answers.set(url, { kind: 'timeout' });
     return this;
@@ -46,7 +61,26 @@ export class FakeHttp implements HttpPort {
     const answer = this.answers.get(url) ?? { kind: 'no-connection' };
     if (answer.kind === 'timeout') throw new HttpTimeoutError();
     if (answer.kind === 'no-connection') throw new HttpConnectionError();
+    if (answer.kind === 'bytes') {
+      const text = new TextDecoder().decode(answer.bytes);
+      return { status: answer.status, json: () => JSON.parse(text) as unknown };
+    }
     const { status, body } = answer;
     return { status, json: () => JSON.parse(body) as unknown };
+  }
+
+  async getBytes(url: string, { timeoutMs }: HttpBytesOptions): Promise<HttpBytesResponse> {
+    this.requests.push({ url, connectTimeoutMs: timeoutMs });
+    const answer = this.answers.get(url) ?? { kind: 'no-connection' };
+    if (answer.kind === 'timeout') throw new HttpTimeoutError();
+    if (answer.kind === 'no-connection') throw new HttpConnectionError();
+    if (answer.kind === 'bytes') {
+      return { status: answer.status, contentType: answer.contentType, bytes: answer.bytes };
+    }
+    return {
+      status: answer.status,
+      contentType: 'application/json',
+      bytes: new TextEncoder().encode(answer.body),
+    };
   }
 }

@@ -1,6 +1,7 @@
 import {
   HttpConnectionError,
   HttpTimeoutError,
+  type HttpBytesResponse,
   type HttpJsonResponse,
   type HttpPort,
 } from './http_port';
@@ -28,6 +29,22 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
         throw toHttpFailure(error);
       }
       return { status: response.status, json: jsonReader(bytes) };
+    },
+    async getBytes(url, { timeoutMs }): Promise<HttpBytesResponse> {
+      try {
+        const response = await fetchImpl(url, {
+          method: 'GET',
+          signal: AbortSignal.timeout(timeoutMs),
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          bytes,
+        };
+      } catch (error) {
+        throw toHttpFailure(error);
+      }
     },
   };
 }

@@ -45,6 +45,31 @@ describe('fetch HTTP', () => {
   });
 });
 
+describe('fetch HTTP bytes', () => {
+  it('reads the whole body with its status and content type', async () => {
+    const http = createFetchHttp(
+      async () =>
+        new Response(new Uint8Array([137, 80, 78, 71]), {
+          status: 200,
+          headers: { 'content-type': 'image/png' },
+        }),
+    );
+    const response = await http.getBytes('https://img.test/a', { timeoutMs: 30_000 });
+    expect(response).toEqual({
+      status: 200,
+      contentType: 'image/png',
+      bytes: new Uint8Array([137, 80, 78, 71]),
+    });
+  });
+
+  it('gives up when the server does not answer within the time-out', async () => {
+    const http = createFetchHttp(silentServer);
+    await expect(http.getBytes('https://img.test/a', { timeoutMs: 20 })).rejects.toThrow(
+      HttpTimeoutError,
+    );
+  });
+});
+
 describe('native HTTP failures', () => {
   it.each([
     ['java.net.SocketTimeoutException: failed to connect after 10000ms', HttpTimeoutError],

@@ -12,8 +12,26 @@ export interface HttpJsonResponse {
   json(): unknown;
 }
 
+export interface HttpBytesOptions {
+  /** How long the whole request may take, connection and body, before `HttpTimeoutError`. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpBytesResponse {
+  readonly status: number;
+  /** The Content-Type header as sent, or null. */
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
 /** A plain HTTPS client for services outside the backend. */
 export interface HttpPort {
+  /**
+   * Sends a GET and reads the whole body as bytes. Any status resolves; the failures are those of
+   * `getJson`, the time-out counting the body too.
+   */
+  getBytes(url: string, options: HttpBytesOptions): Promise<HttpBytesResponse>;
+
   /**
    * Sends a GET. Any status resolves; a connection that cannot be made rejects with
    * `HttpConnectionError`, one that does not answer in time with `HttpTimeoutError`.

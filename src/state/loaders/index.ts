@@ -4,3 +4,4 @@ export * from './expense_loaders';
 export * from './fleet_loaders';
 export * from './invoice_loaders';
 export * from './sales_loaders';
+export * from './printer_loaders';

@@ -240,6 +240,7 @@ const wiring: [
     'listExpenses',
     [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }],
   ],
+  ['pairedPrintersProvider', loaders.pairedPrintersProvider, 'printerService', 'pairedDevices', []],
 ];
 
 describe('every loader', () => {

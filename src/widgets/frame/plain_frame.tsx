@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 
 export interface PlainFrameProps {
-  title: string;
+  /** A text, or a text with a line under it. */
+  title: ReactNode;
   /** The control before the title: a close or back button. */
   leading?: ReactNode;
   /** Buttons at the end of the app bar. */

@@ -37,7 +37,14 @@ function spread(points: Point[]): { distance: number; middle: Point } {
  * Pinch to zoom between 0.8 and 4.5 times the fitted size, drag to move. The transform is set
  * as an inline style, which the right-to-left mirroring of the style sheets leaves alone.
  */
-export function ZoomablePicture({ children }: { children: ReactNode }) {
+export function ZoomablePicture({
+  children,
+  maxScale = maxZoom,
+}: {
+  children: ReactNode;
+  /** The largest zoom allowed; the picture viewer's own unless told. */
+  maxScale?: number;
+}) {
   const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
@@ -66,7 +73,7 @@ export function ZoomablePicture({ children }: { children: ReactNode }) {
     const origin = start.current;
     const scale =
       pointers.current.size > 1 && origin.distance > 0
-        ? clamp((origin.view.scale * distance) / origin.distance, minZoom, maxZoom)
+        ? clamp((origin.view.scale * distance) / origin.distance, minZoom, maxScale)
         : origin.view.scale;
     apply({
       scale,
@@ -79,7 +86,7 @@ export function ZoomablePicture({ children }: { children: ReactNode }) {
     restart(view);
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    apply({ ...view, scale: clamp(view.scale * Math.exp(-event.deltaY / 400), minZoom, maxZoom) });
+    apply({ ...view, scale: clamp(view.scale * Math.exp(-event.deltaY / 400), minZoom, maxScale) });
   };
 
   return (

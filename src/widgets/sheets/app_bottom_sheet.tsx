@@ -78,6 +78,8 @@ export function AppBottomSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
+      // On the level of dialogs, so a sheet opened from a full-screen page shows above it.
+      sx={(t) => ({ zIndex: t.zIndex.modal })}
       onTransitionExited={() => {
         setFraction(null);
         onExited?.();

@@ -64,6 +64,16 @@ describe('staff menu', () => {
     expect(within(menu).getByText('لم تُسند إليك سيارة')).toBeInTheDocument();
   });
 
+  it('says the printer is connected when the printer link is', async () => {
+    const { menu } = await openMenu({
+      prepare: (services) => {
+        services.ports.printerTransport.connectedAddress = '00:11:22:33:44:55';
+      },
+    });
+    const entry = within(menu).getByRole('button', { name: /إعدادات الطابعة/ });
+    await waitFor(() => expect(entry).toHaveTextContent('متصل'));
+  });
+
   it.each([
     ['الرئيسية', UserRole.admin, 'go /dashboard'],
     ['الرئيسية', UserRole.distributor, 'go /home'],

@@ -1,7 +1,21 @@
+import { useEffect, useState } from 'react';
+import { useServices } from '../../../state/services_context';
+
 /**
- * Whether a receipt printer is connected. No printer connection exists yet, so the staff menu
- * never claims one; the printer's own state replaces this once it does.
+ * Whether the receipt printer is connected, as the printer link answers when the menu opens.
+ * Until it answers, and on any failure, the menu claims no connection.
  */
 export function usePrinterConnected(): boolean {
-  return false;
+  const { printerService } = useServices();
+  const [connected, setConnected] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void printerService.isConnected().then((answer) => {
+      if (shown) setConnected(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [printerService]);
+  return connected;
 }

@@ -1,0 +1,203 @@
+-- Stock moved by the office: receipts into the central warehouse, counted adjustments, loads onto
+-- a vehicle and returns from it, each with one row of the movement log; and the deletion of an
+-- empty vehicle. Every call runs in one transaction with the rows it changes locked.
+
+-- The product's name for the log; refuses an unknown product.
+create function private.stock_product_name(p_product_id uuid) returns text
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_name text;
+begin
+  select name into v_name from products where id = p_product_id;
+  if not found then
+    raise exception using errcode = 'P0001', message = 'الصنف غير موجود';
+  end if;
+  return v_name;
+end
+$$;
+
+create function private.require_whole_quantity(p_quantity integer) returns void
+language plpgsql immutable
+as $$
+begin
+  if p_quantity is null or p_quantity < 1 then
+    raise exception using errcode = 'P0001', message = 'الكمية يجب أن تكون 1 على الأقل';
+  end if;
+end
+$$;
+
+-- The product's central row, made at 0 when missing, locked for the rest of the transaction.
+create function private.locked_central_quantity(p_product_id uuid) returns integer
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_quantity integer;
+begin
+  insert into central_stock (product_id, quantity) values (p_product_id, 0)
+  on conflict (product_id) do nothing;
+  select quantity into v_quantity from central_stock where product_id = p_product_id for update;
+  return v_quantity;
+end
+$$;
+
+create function private.locked_vehicle_quantity(p_vehicle_id uuid, p_product_id uuid) returns integer
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_quantity integer;
+begin
+  if not exists (select 1 from vehicles where id = p_vehicle_id) then
+    raise exception using errcode = 'P0001', message = 'السيارة غير موجودة';
+  end if;
+  insert into vehicle_stock (vehicle_id, product_id, quantity) values (p_vehicle_id, p_product_id, 0)
+  on conflict (vehicle_id, product_id) do nothing;
+  select quantity into v_quantity from vehicle_stock
+   where vehicle_id = p_vehicle_id and product_id = p_product_id for update;
+  return v_quantity;
+end
+$$;
+
+create function public.admin_receive_central_stock(
+  p_product_id uuid,
+  p_quantity integer,
+  p_note text default null,
+  p_movement_type text default 'central_receipt'
+) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('admin');
+  v_name text := private.stock_product_name(p_product_id);
+  v_after integer;
+begin
+  perform private.require_whole_quantity(p_quantity);
+  v_after := private.locked_central_quantity(p_product_id) + p_quantity;
+  update central_stock set quantity = v_after where product_id = p_product_id;
+  insert into stock_movements (movement_type, product_id, product_name, quantity, central_stock_after, note, created_by)
+  values (coalesce(p_movement_type, 'central_receipt'), p_product_id, v_name, p_quantity, v_after,
+          nullif(btrim(p_note), ''), v_uid);
+  return jsonb_build_object('ok', true, 'central_stock', v_after);
+end
+$$;
+
+create function public.admin_adjust_central_stock(
+  p_product_id uuid,
+  p_new_quantity integer,
+  p_note text default null
+) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('admin');
+  v_name text := private.stock_product_name(p_product_id);
+  v_before integer;
+begin
+  if p_new_quantity is null or p_new_quantity < 0 then
+    raise exception using errcode = 'P0001', message = 'الكمية الجديدة لا يمكن أن تكون سالبة';
+  end if;
+  v_before := private.locked_central_quantity(p_product_id);
+  update central_stock set quantity = p_new_quantity where product_id = p_product_id;
+  insert into stock_movements (movement_type, product_id, product_name, quantity, central_stock_after, note, created_by)
+  values ('adjustment', p_product_id, v_name, p_new_quantity - v_before, p_new_quantity,
+          nullif(btrim(p_note), ''), v_uid);
+  return jsonb_build_object('ok', true, 'central_stock', p_new_quantity);
+end
+$$;
+
+-- The quantity counts from the warehouse's side: a load takes units out of it.
+create function public.admin_load_to_vehicle(
+  p_vehicle_id uuid,
+  p_product_id uuid,
+  p_quantity integer,
+  p_note text default null
+) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('admin');
+  v_name text := private.stock_product_name(p_product_id);
+  v_central integer;
+  v_vehicle integer;
+begin
+  perform private.require_whole_quantity(p_quantity);
+  v_central := private.locked_central_quantity(p_product_id);
+  v_vehicle := private.locked_vehicle_quantity(p_vehicle_id, p_product_id);
+  if p_quantity > v_central then
+    raise exception using errcode = 'P0001',
+      message = format('الكمية المطلوبة (%s) أكبر من المتوفر في المخزن العام (%s)', p_quantity, v_central);
+  end if;
+  update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
+  update vehicle_stock set quantity = v_vehicle + p_quantity
+   where vehicle_id = p_vehicle_id and product_id = p_product_id;
+  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
+                               central_stock_after, vehicle_stock_after, note, created_by)
+  values ('load_to_vehicle', p_product_id, v_name, -p_quantity, p_vehicle_id,
+          v_central - p_quantity, v_vehicle + p_quantity, nullif(btrim(p_note), ''), v_uid);
+  return jsonb_build_object('ok', true, 'central_stock', v_central - p_quantity,
+                            'vehicle_stock', v_vehicle + p_quantity);
+end
+$$;
+
+-- The office, or the distributor driving that vehicle now, puts units back into the warehouse.
+create function public.admin_return_from_vehicle(
+  p_vehicle_id uuid,
+  p_product_id uuid,
+  p_quantity integer,
+  p_note text default null
+) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+  v_name text;
+  v_central integer;
+  v_vehicle integer;
+begin
+  if not exists (select 1 from profiles where id = v_uid and role = 'admin')
+     and not exists (select 1 from vehicle_assignments a join profiles d on d.id = a.distributor_id
+                      where a.vehicle_id = p_vehicle_id and a.distributor_id = v_uid
+                        and a.status = 'active' and d.role = 'distributor') then
+    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+  end if;
+  v_name := private.stock_product_name(p_product_id);
+  perform private.require_whole_quantity(p_quantity);
+  v_vehicle := private.locked_vehicle_quantity(p_vehicle_id, p_product_id);
+  if p_quantity > v_vehicle then
+    raise exception using errcode = 'P0001',
+      message = format('الكمية المراد إرجاعها (%s) أكبر من المتوفر في السيارة (%s)', p_quantity, v_vehicle);
+  end if;
+  v_central := private.locked_central_quantity(p_product_id);
+  update vehicle_stock set quantity = v_vehicle - p_quantity
+   where vehicle_id = p_vehicle_id and product_id = p_product_id;
+  update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
+  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
+                               central_stock_after, vehicle_stock_after, note, created_by)
+  values ('return', p_product_id, v_name, p_quantity, p_vehicle_id, v_central + p_quantity,
+          v_vehicle - p_quantity, coalesce(nullif(btrim(p_note), ''), 'إرجاع من السيارة إلى المخزن العام'),
+          v_uid);
+  return jsonb_build_object('ok', true, 'central_stock', v_central + p_quantity,
+                            'vehicle_stock', v_vehicle - p_quantity);
+end
+$$;
+
+-- A vehicle goes only empty and off the road; a closed trip that names it still holds it (23503).
+create function public.delete_vehicle(p_vehicle_id uuid) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  perform private.require_role('admin');
+  perform 1 from vehicles where id = p_vehicle_id for update;
+  if exists (select 1 from vehicle_stock where vehicle_id = p_vehicle_id and quantity > 0) then
+    raise exception using errcode = 'P0001',
+      message = 'لا يمكن حذف السيارة لوجود بضاعة في مخزونها. يرجى تفريغ أو تصفير المخزون أولاً.';
+  end if;
+  if exists (select 1 from routes where vehicle_id = p_vehicle_id and status = 'open') then
+    raise exception using errcode = 'P0001',
+      message = 'لا يمكن حذف السيارة لوجود رحلة توزيع جارية مفتوحة حالياً.';
+  end if;
+  delete from vehicle_stock where vehicle_id = p_vehicle_id;
+  delete from vehicles where id = p_vehicle_id;
+  return jsonb_build_object('ok', true);
+end
+$$;

@@ -1,0 +1,104 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../core/errors/app_error';
+import { Product } from '../../../data/models/product';
+import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
+import { loaderKeys } from '../../../state/loader_keys';
+import type { ScreenNavigation } from '../../../state/screen_navigation';
+import { createTestServices, renderWithServices } from '../../../testing/services';
+import { ProductsPage } from './products_page';
+
+const navigation: ScreenNavigation = {
+  go: () => undefined,
+  push: () => undefined,
+  pop: () => undefined,
+  canPop: () => false,
+};
+
+const charger = Product.create({
+  id: 'p1',
+  name: 'شاحن',
+  defaultPrice: 10,
+  discountPrice: 8,
+  model3dUrl: 'https://cdn.test/m.glb',
+  isActive: true,
+});
+const cable = Product.create({ id: 'p2', name: 'كبل', barcode: '55', isActive: false });
+
+function showPage(updateProduct = vi.fn(async (_id: string, product: Product) => product)) {
+  const catalog = {
+    listProducts: vi.fn(async () => [charger, cable]),
+    updateProduct,
+    createProduct: vi.fn(async (product: Product) => product),
+  };
+  const services = createTestServices({
+    catalogRepository: catalog as unknown as CatalogRepository,
+  });
+  const invalidated: unknown[][] = [];
+  const invalidate = services.queryClient.invalidateQueries.bind(services.queryClient);
+  vi.spyOn(services.queryClient, 'invalidateQueries').mockImplementation((filters) => {
+    invalidated.push([...(filters?.queryKey ?? [])]);
+    return invalidate(filters);
+  });
+  renderWithServices(<ProductsPage />, { services, navigation });
+  return { catalog, invalidated };
+}
+
+async function choose(product: string, entry: string) {
+  await userEvent.click(await screen.findByRole('button', { name: `خيارات ${product}` }));
+  await userEvent.click(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('the products screen', () => {
+  it('lists active products only when asked', async () => {
+    showPage();
+    expect(await screen.findByText('كبل')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'النشطة فقط' }));
+    expect(screen.queryByText('كبل')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeInTheDocument();
+  });
+
+  it('switches a product off at once, keeping its discount and model, and reloads the list only', async () => {
+    const { catalog, invalidated } = showPage();
+    await choose('شاحن', 'إيقاف');
+    await waitFor(() => expect(catalog.updateProduct).toHaveBeenCalled());
+    expect(catalog.updateProduct).toHaveBeenCalledWith('p1', { ...charger, isActive: false });
+    expect(invalidated).toEqual([loaderKeys.products]);
+  });
+
+  it('shows a refused switch and reloads nothing', async () => {
+    const refusal = new AppException('الباركود مستخدم مسبقاً للمنتج: غطاء');
+    const { invalidated } = showPage(vi.fn(async () => Promise.reject(refusal)));
+    await choose('كبل', 'تنشيط');
+    expect(await screen.findByText('الباركود مستخدم مسبقاً للمنتج: غطاء')).toBeInTheDocument();
+    expect(invalidated).toEqual([]);
+  });
+
+  it('saves an edit through the form and reloads the products and the warehouse', async () => {
+    const { catalog, invalidated } = showPage();
+    await choose('كبل', 'تعديل');
+    const dialog = await screen.findByRole('dialog', { name: 'تعديل بيانات المنتج' });
+    await userEvent.type(within(dialog).getByLabelText('السعر الافتراضي *'), '3');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ التعديلات' }));
+    expect(await screen.findByText('تم حفظ المنتج بنجاح')).toBeInTheDocument();
+    expect(catalog.updateProduct).toHaveBeenCalledWith(
+      'p2',
+      expect.objectContaining({ id: 'p2', defaultPrice: 3, barcode: '55', isActive: false }),
+    );
+    expect(invalidated).toEqual([loaderKeys.products, loaderKeys.centralStock]);
+  });
+
+  it('saves no new product while nobody is signed in', async () => {
+    const { catalog, invalidated } = showPage();
+    await userEvent.click(await screen.findByRole('button', { name: 'منتج جديد' }));
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة منتج جديد' });
+    await userEvent.type(within(dialog).getByLabelText('اسم المنتج *'), 'غطاء');
+    await userEvent.type(within(dialog).getByLabelText('السعر الافتراضي *'), '1');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة المنتج' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(catalog.createProduct).not.toHaveBeenCalled();
+    expect(invalidated).toEqual([]);
+    expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
+  });
+});

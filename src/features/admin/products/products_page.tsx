@@ -1,0 +1,198 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
+import FilterAltRounded from '@mui/icons-material/FilterAltRounded';
+import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { describeError } from '../../../core/errors/app_error';
+import { BrandColors } from '../../../core/theme/palette';
+import { Product } from '../../../data/models/product';
+import { useCurrentProfile } from '../../../state/hooks';
+import { loaderKeys } from '../../../state/loader_keys';
+import { productsProvider } from '../../../state/loaders';
+import { useScreenNavigation } from '../../../state/screen_navigation';
+import { useServices } from '../../../state/services_context';
+import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
+import { AppPrimaryFab } from '../../../widgets/controls/app_primary_fab';
+import { AppSearchField } from '../../../widgets/controls/app_search_field';
+import { EmptyState } from '../../../widgets/display/empty_state';
+import { ErrorView } from '../../../widgets/display/error_view';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { BackArrowButton } from '../../../widgets/frame/back_arrow_button';
+import { PlainFrame } from '../../../widgets/frame/plain_frame';
+import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { LoadingView } from '../../../widgets/display/loading_view';
+import { filterProducts } from './product_filter';
+import { openProductForm } from './product_form_dialog';
+import { ProductRow } from './product_row';
+
+/** The administrator's catalogue: every product, active or not, with the form to add or edit. */
+export function ProductsPage() {
+  const services = useServices();
+  const { catalogRepository, queryClient } = services;
+  const navigation = useScreenNavigation();
+  const mounted = useMounted();
+  const profile = useCurrentProfile();
+  const products = useQuery(productsProvider(services));
+  const [query, setQuery] = useState('');
+  const [onlyActive, setOnlyActive] = useState(false);
+
+  const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });
+
+  async function openForm(product: Product | null) {
+    const edited = await openProductForm({ product, allProducts: products.data ?? [] });
+    if (edited === null) return;
+    try {
+      if (product === null) {
+        // Nobody signed in to be its creator: nothing to save.
+        if (profile === null) return;
+        await catalogRepository.createProduct(edited, profile.id);
+      } else {
+        await catalogRepository.updateProduct(product.id, edited);
+      }
+    } catch (error) {
+      AppFeedback.fromError(error);
+      return;
+    }
+    void reloadProducts();
+    void queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
+    if (mounted.current) AppFeedback.success('تم حفظ المنتج بنجاح');
+  }
+
+  async function toggleActive(product: Product) {
+    try {
+      await catalogRepository.updateProduct(
+        product.id,
+        Product.copyWith(product, { isActive: !product.isActive }),
+      );
+    } catch (error) {
+      AppFeedback.fromError(error);
+      return;
+    }
+    void reloadProducts();
+  }
+
+  async function scan() {
+    const code = await showBarcodeScanner('مسح باركود المنتج');
+    if (code && mounted.current) setQuery(code);
+  }
+
+  const searchTrailing = (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {query !== '' ? (
+        <IconButton aria-label="مسح" size="small" onClick={() => setQuery('')}>
+          <CloseRounded sx={{ fontSize: 18 }} />
+        </IconButton>
+      ) : null}
+      <Tooltip title="مسح الباركود للبحث">
+        <IconButton aria-label="مسح الباركود للبحث" size="small" onClick={() => void scan()}>
+          <QrCodeScannerRounded sx={{ color: BrandColors.orange }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+
+  const list = products.isPending ? (
+    <LoadingView />
+  ) : products.isError ? (
+    <ErrorView message={describeError(products.error)} />
+  ) : (
+    <ProductList
+      products={filterProducts(products.data, query, onlyActive)}
+      onEdit={(product) => void openForm(product)}
+      onToggle={(product) => void toggleActive(product)}
+    />
+  );
+
+  return (
+    <PlainFrame
+      title="المنتجات"
+      leading={
+        navigation.canPop() ? <BackArrowButton onBack={() => navigation.pop()} /> : undefined
+      }
+      actions={
+        <Tooltip title={onlyActive ? 'عرض الكل' : 'النشطة فقط'}>
+          <IconButton
+            aria-label={onlyActive ? 'عرض الكل' : 'النشطة فقط'}
+            onClick={() => setOnlyActive(!onlyActive)}
+          >
+            {onlyActive ? <FilterAltRounded /> : <FilterAltOutlined />}
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Box sx={{ padding: '12px 16px 8px' }}>
+          <AppSearchField
+            value={query}
+            hint="ابحث بالاسم أو الرمز أو الباركود..."
+            icon={SearchRounded}
+            onChanged={setQuery}
+            trailing={searchTrailing}
+          />
+        </Box>
+        <PullToRefresh onRefresh={reloadProducts}>{list}</PullToRefresh>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <AppPrimaryFab
+            label="منتج جديد"
+            icon={AddRounded}
+            onPressed={() => void openForm(null)}
+          />
+        </Box>
+      </Box>
+    </PlainFrame>
+  );
+}
+
+function ProductList({
+  products,
+  onEdit,
+  onToggle,
+}: {
+  products: readonly Product[];
+  onEdit: (product: Product) => void;
+  onToggle: (product: Product) => void;
+}) {
+  if (products.length === 0)
+    return <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        gap: '6px',
+        padding: '4px 16px 96px',
+      }}
+    >
+      {products.map((product) => (
+        <ProductRow
+          key={product.id}
+          product={product}
+          onEdit={() => onEdit(product)}
+          onToggle={() => onToggle(product)}
+        />
+      ))}
+    </Box>
+  );
+}

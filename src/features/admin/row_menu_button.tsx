@@ -1,0 +1,54 @@
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import type { AppIcon } from '../../widgets/kit/app_icon';
+
+export interface RowMenuEntry {
+  readonly label: string;
+  readonly icon?: AppIcon;
+  readonly iconColor?: string;
+  readonly onSelect: () => void;
+}
+
+/** The three-dots button at a row's end; choosing an entry closes the menu, then runs it. */
+export function RowMenuButton({
+  entries,
+  label,
+}: {
+  entries: readonly RowMenuEntry[];
+  label: string;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={label}
+        size="small"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVertRounded fontSize="small" />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {entries.map(({ label: text, icon: Icon, iconColor, onSelect }) => (
+          <MenuItem
+            key={text}
+            onClick={() => {
+              setAnchor(null);
+              onSelect();
+            }}
+          >
+            {Icon ? (
+              <ListItemIcon>
+                <Icon fontSize="small" sx={iconColor ? { color: iconColor } : undefined} />
+              </ListItemIcon>
+            ) : null}
+            {text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

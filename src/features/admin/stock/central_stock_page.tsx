@@ -1,0 +1,80 @@
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { describeError } from '../../../core/errors/app_error';
+import { loaderKeys } from '../../../state/loader_keys';
+import { centralStockProvider } from '../../../state/loaders';
+import { useScreenNavigation } from '../../../state/screen_navigation';
+import { useServices } from '../../../state/services_context';
+import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
+import { ErrorView } from '../../../widgets/display/error_view';
+import { LoadingView } from '../../../widgets/display/loading_view';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { AppShell } from '../../shell/app_shell';
+import { centralStockActions } from './central_stock_actions';
+import { CentralStockView } from './central_stock_view';
+
+/** The central warehouse: every product with its quantity, and the four stock actions. */
+export function CentralStockPage() {
+  const services = useServices();
+  const { queryClient } = services;
+  const navigation = useScreenNavigation();
+  const mounted = useMounted();
+  const stock = useQuery(centralStockProvider(services));
+  const [query, setQuery] = useState('');
+  const [lowOnly, setLowOnly] = useState(false);
+  const actions = useMemo(
+    () => centralStockActions({ services, isShown: () => mounted.current }),
+    [services, mounted],
+  );
+
+  const reload = () => queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
+  const scan = async () => {
+    const code = await showBarcodeScanner('مسح باركود منتج في المستودع');
+    if (code && mounted.current) setQuery(code);
+  };
+
+  const appBarActions = (
+    <>
+      <Tooltip title="حركات المخزون">
+        <IconButton aria-label="حركات المخزون" onClick={() => navigation.push('/stock-movements')}>
+          <HistoryRounded />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="تحديث">
+        <IconButton aria-label="تحديث" onClick={() => void reload()}>
+          <RefreshRounded />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+
+  return (
+    <AppShell title="المخزن العام" actions={appBarActions}>
+      {stock.isPending ? (
+        <LoadingView />
+      ) : stock.isError ? (
+        <ErrorView message={describeError(stock.error)} onRetry={() => void reload()} />
+      ) : (
+        <CentralStockView
+          rows={stock.data}
+          query={query}
+          onQuery={setQuery}
+          onScan={() => void scan()}
+          lowOnly={lowOnly}
+          onLowOnly={setLowOnly}
+          onRefresh={reload}
+          actions={{
+            receive: (row) => void actions.receive(row),
+            adjust: (row) => void actions.adjust(row),
+            loadToVehicle: (row) => void actions.loadToVehicle(row),
+            returnFromVehicle: (row) => void actions.returnFromVehicle(row),
+          }}
+        />
+      )}
+    </AppShell>
+  );
+}

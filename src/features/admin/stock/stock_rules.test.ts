@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { MovementType } from '../../../core/constants/enums';
+import { CentralStockRow } from '../../../data/models/central_stock_row';
+import { Product } from '../../../data/models/product';
+import { StockMovement } from '../../../data/models/stock_movement';
+import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import { MovementColors, movementLook, movementSubtitle } from './movement_look';
+import { notPositiveWhole, notZeroOrMore, readQuantityAnswer } from './quantity_prompt';
+import {
+  centralPickerMatches,
+  filterCentralRows,
+  filterVehicleRows,
+  isLowCentralRow,
+  isSpecialVehicleRow,
+  vehiclePickerMatches,
+} from './stock_rules';
+
+describe('the quantity prompt', () => {
+  it.each([
+    ['5', false, { kind: 'quantity', value: 5 }],
+    [' 12 ', false, { kind: 'quantity', value: 12 }],
+    ['0', false, { kind: 'refused', message: notPositiveWhole }],
+    ['-3', false, { kind: 'refused', message: notPositiveWhole }],
+    ['2.5', false, { kind: 'refused', message: notPositiveWhole }],
+    ['x', false, { kind: 'refused', message: notPositiveWhole }],
+    ['', false, { kind: 'none' }],
+    ['   ', false, { kind: 'none' }],
+    [null, false, { kind: 'none' }],
+    ['0', true, { kind: 'quantity', value: 0 }],
+    ['-1', true, { kind: 'refused', message: notZeroOrMore }],
+    ['1.5', true, { kind: 'refused', message: notZeroOrMore }],
+  ] as const)('"%s" (zero allowed: %s)', (answer, allowZero, expected) => {
+    expect(readQuantityAnswer(answer, { allowZero })).toEqual(expected);
+  });
+});
+
+const central = (quantity: number, minStock: number, fields: Partial<Product> = {}) =>
+  CentralStockRow.create({
+    product: Product.create({ id: `p${quantity}-${minStock}`, name: 'صنف', minStock, ...fields }),
+    quantity,
+  });
+
+const onVan = (quantity: number, minStock: number, fields: Partial<VehicleStockRow> = {}) =>
+  VehicleStockRow.create({
+    id: `r${quantity}`,
+    vehicleId: 'v',
+    productId: `p${quantity}`,
+    name: 'صنف',
+    quantity,
+    minStock,
+    ...fields,
+  });
+
+describe('low and special rows', () => {
+  it.each([
+    [0, 0, true],
+    [5, 5, true],
+    [6, 5, false],
+    [3, 5, true],
+  ])('a warehouse row of %s with minimum %s is low: %s', (quantity, minimum, low) => {
+    expect(isLowCentralRow(central(quantity, minimum))).toBe(low);
+  });
+
+  it.each([
+    [5, 5, true],
+    [6, 5, false],
+    [1, 0, false],
+    [1, 1, true],
+  ])('a van row of %s with minimum %s is special: %s', (quantity, minimum, special) => {
+    expect(isSpecialVehicleRow(onVan(quantity, minimum))).toBe(special);
+  });
+});
+
+describe('searching stock', () => {
+  const charger = central(3, 5, { name: 'Charger', sku: 'CHG-1', barcode: '111' });
+  const cable = central(9, 5, { name: 'Cable', sku: null, barcode: '222' });
+  const rows = [charger, cable];
+
+  it('matches name, SKU or barcode, trimmed, in any case, and combines with the low flag', () => {
+    expect(filterCentralRows(rows, ' chg ', false)).toEqual([charger]);
+    expect(filterCentralRows(rows, '222', false)).toEqual([cable]);
+    expect(filterCentralRows(rows, '   ', false)).toEqual(rows);
+    expect(filterCentralRows(rows, 'c', true)).toEqual([charger]);
+  });
+
+  it('the warehouse picker finds by name and SKU but not barcode; the van picker by all three', () => {
+    expect(centralPickerMatches(cable, '222')).toBe(false);
+    expect(centralPickerMatches(charger, 'chg')).toBe(true);
+    const row = onVan(4, 0, { name: 'Cable', barcode: '222', sku: 'CB' });
+    expect(vehiclePickerMatches(row, '222')).toBe(true);
+    expect(filterVehicleRows([row], '22', false)).toEqual([row]);
+    expect(filterVehicleRows([row], '', true)).toEqual([]);
+  });
+});
+
+describe('movement rows', () => {
+  const movement = (fields: Partial<StockMovement>) => StockMovement.create(fields);
+
+  it.each([
+    [
+      'a receipt',
+      { quantity: 10, centralStockAfter: 14 },
+      { arrow: 'down', color: MovementColors.gain, quantityText: '+10', afterText: 'المخزن: 14' },
+    ],
+    [
+      'a load with both figures shows only the warehouse',
+      { quantity: -5, centralStockAfter: 9, vehicleStockAfter: 11 },
+      { arrow: 'up', color: MovementColors.loss, quantityText: '-5', afterText: 'المخزن: 9' },
+    ],
+    [
+      'a sale shows the van',
+      { quantity: -2, vehicleStockAfter: 4 },
+      { arrow: 'up', color: MovementColors.loss, quantityText: '-2', afterText: 'السيارة: 4' },
+    ],
+    [
+      'nothing moved',
+      { quantity: 0 },
+      { arrow: 'up', color: MovementColors.none, quantityText: '0', afterText: null },
+    ],
+    [
+      'no grouping in large numbers',
+      { quantity: 1500, centralStockAfter: 12000 },
+      {
+        arrow: 'down',
+        color: MovementColors.gain,
+        quantityText: '+1500',
+        afterText: 'المخزن: 12000',
+      },
+    ],
+  ])('%s', (_case, fields, look) => {
+    expect(movementLook(movement(fields))).toEqual(look);
+  });
+
+  it('labels an unknown kind as a warehouse adjustment, with the note when there is one', () => {
+    const unknown = StockMovement.fromJson({ id: 1, movement_type: 'teleport', quantity: 1 });
+    expect(movementSubtitle(unknown, 'الآن')).toBe('تسوية مخزن عام · الآن');
+    const noted = movement({ movementType: MovementType.returnToStock, note: 'جرد' });
+    expect(movementSubtitle(noted, 'منذ 3 د')).toBe('إرجاع · منذ 3 د · جرد');
+  });
+});

@@ -1,0 +1,150 @@
+import type { Vehicle } from '../../../data/models/vehicle';
+import type { AppServices } from '../../../state/app_services';
+import { loaderKeys } from '../../../state/loader_keys';
+import { centralStockProvider, vehicleStockProvider } from '../../../state/loaders';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { chooseCentralProduct, chooseVehicleProduct } from './stock_picker_sheets';
+import { askAndTransfer } from './stock_change';
+
+export interface VehicleStockActionsDeps {
+  readonly services: AppServices;
+  readonly vehicle: Vehicle;
+  readonly isShown: () => boolean;
+  /** Closes the screen, after the vehicle was deleted. */
+  readonly close: () => void;
+}
+
+export interface StockLine {
+  readonly productId: string;
+  readonly name: string;
+  /** What the source held when the action started: the backend checks again. */
+  readonly available: number;
+}
+
+/** Loads, returns and the deletion of one vehicle; no busy flag, actions may overlap. */
+export function vehicleStockActions({
+  services,
+  vehicle,
+  isShown,
+  close,
+}: VehicleStockActionsDeps) {
+  const { catalogRepository, fleetRepository, queryClient } = services;
+
+  async function readCentral() {
+    try {
+      return await queryClient.fetchQuery(centralStockProvider(services));
+    } catch {
+      return null;
+    }
+  }
+
+  async function readVehicle() {
+    try {
+      return await queryClient.fetchQuery(vehicleStockProvider(services, vehicle.id));
+    } catch {
+      return null;
+    }
+  }
+
+  function promptAndTransfer({ productId, name, available }: StockLine) {
+    return askAndTransfer({
+      queryClient,
+      isShown,
+      vehicleId: vehicle.id,
+      title: 'تحميل إلى السيارة',
+      hint: `الكمية المطلوبة (المتوفر بالمخزن: ${available})`,
+      confirmLabel: 'تحميل',
+      available,
+      tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن العام (${available})`,
+      send: (quantity) =>
+        catalogRepository.loadToVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      success: (quantity) => `تم تحميل ${quantity} قطعة من "${name}" إلى السيارة`,
+    });
+  }
+
+  function promptAndReturn({ productId, name, available }: StockLine) {
+    return askAndTransfer({
+      queryClient,
+      isShown,
+      vehicleId: vehicle.id,
+      title: 'إرجاع إلى المخزن العام',
+      hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${available})`,
+      confirmLabel: 'إرجاع للمخزن',
+      available,
+      tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${available})`,
+      send: (quantity) =>
+        catalogRepository.returnFromVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      success: (quantity) => `تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`,
+    });
+  }
+
+  return {
+    async loadFromCentralStock() {
+      const central = await readCentral();
+      if (central === null || !isShown()) return;
+      const rows = central.filter((row) => row.quantity >= 1);
+      if (rows.length === 0) {
+        AppFeedback.info('لا توجد بضاعة متوفرة في المخزن العام لنقلها');
+        return;
+      }
+      const chosen = await chooseCentralProduct(rows);
+      if (chosen === null || !isShown()) return;
+      await promptAndTransfer({
+        productId: chosen.product.id,
+        name: chosen.product.name,
+        available: chosen.quantity,
+      });
+    },
+
+    async loadSpecificProduct(line: { productId: string; name: string }) {
+      const central = await readCentral();
+      if (central === null || !isShown()) return;
+      const available = central.find((row) => row.product.id === line.productId)?.quantity ?? 0;
+      if (available <= 0) {
+        AppFeedback.info('الكمية غير متوفرة في المخزن العام حالياً');
+        return;
+      }
+      await promptAndTransfer({ ...line, available });
+    },
+
+    async returnFromVehicleGeneral() {
+      const stock = await readVehicle();
+      if (stock === null || !isShown()) return;
+      const rows = stock.filter((row) => row.quantity >= 1);
+      if (rows.length === 0) {
+        AppFeedback.info('لا توجد بضاعة في مخزون السيارة لإرجاعها');
+        return;
+      }
+      const chosen = await chooseVehicleProduct(rows);
+      if (chosen === null || !isShown()) return;
+      await promptAndReturn({
+        productId: chosen.productId,
+        name: chosen.name,
+        available: chosen.quantity,
+      });
+    },
+
+    returnSpecificProduct: promptAndReturn,
+
+    async deleteVehicle() {
+      const confirmed = await AppFeedback.confirm({
+        title: 'حذف السيارة',
+        confirmLabel: 'تأكيد الحذف',
+        destructive: true,
+        message: `هل أنت متأكد من حذف سيارة "${vehicle.name}" (${vehicle.plateNumber})؟ لا يمكن التراجع عن هذا الإجراء.`,
+      });
+      if (!confirmed) return;
+      try {
+        await fleetRepository.deleteVehicle(vehicle.id);
+      } catch (error) {
+        if (isShown()) AppFeedback.fromError(error);
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.vehicles });
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.activeVehicles });
+      if (!isShown()) return;
+      AppFeedback.success(`تم حذف سيارة "${vehicle.name}" بنجاح`);
+      close();
+    },
+  };
+}
