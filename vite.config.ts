@@ -36,7 +36,7 @@ function envAsset(): Plugin {
 export default defineConfig({
   plugins: [react(), envAsset()],
   server: { host: '127.0.0.1' },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: { chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts'],

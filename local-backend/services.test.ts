@@ -210,6 +210,6 @@ describe('browser access and the test surface', () => {
     await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
     expect((await fetch(`${backend().url}/__test__/reset`, { method: 'POST' })).status).toBe(200);
     const again = await signedIn(backend(), 'admin');
-    expect((await again.from('phones').select('id')).data).toHaveLength(4);
+    expect((await again.from('phones').select('id')).data).toHaveLength(7);
   });
 });

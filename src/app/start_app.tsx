@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { createClient } from '@supabase/supabase-js';
 import type { ReactElement } from 'react';
 import { AppEnv } from '../core/config/app_env';
+import { createBackendClient } from '../data/backend_client/create_backend_client';
 import type { ScreenOrientationPort } from '../platform/screen_orientation/screen_orientation_port';
 import { createPlatformPorts } from '../platform/platform_ports';
 import { createAppServices } from '../state/services_container';
@@ -14,7 +14,7 @@ import { SetupRequiredApp } from './setup_required_app';
  * session across restarts), the device ports, the services container and the router.
  */
 export function createApplication() {
-  const client = createClient(AppEnv.supabaseUrl, AppEnv.supabasePublishableKey);
+  const client = createBackendClient(AppEnv.supabaseUrl, AppEnv.supabasePublishableKey);
   const services = createAppServices({
     client,
     ports: createPlatformPorts(),

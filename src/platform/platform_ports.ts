@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyInstance } from '../core/utils/lazy_instance';
 import type { AppLifecyclePort } from './app_lifecycle/app_lifecycle_port';
 import { createCapacitorAppLifecycle } from './app_lifecycle/capacitor_app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
@@ -10,11 +11,9 @@ import { createCapacitorClipboard } from './clipboard/capacitor_clipboard';
 import type { ClipboardPort } from './clipboard/clipboard_port';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { createWebClipboard } from './clipboard/web_clipboard';
-import { createCapacitorFilePicker } from './file_picker/capacitor_file_picker';
 import { FakeFilePicker } from './file_picker/fake_file_picker';
 import type { FilePickerPort } from './file_picker/file_picker_port';
 import { createWebFilePicker } from './file_picker/web_file_picker';
-import { createCapacitorFilesDownload } from './files_download/capacitor_files_download';
 import { FakeFilesDownload } from './files_download/fake_files_download';
 import type { FilesDownloadPort } from './files_download/files_download_port';
 import { createCapacitorHttp } from './http/capacitor_http';
@@ -24,14 +23,12 @@ import type { HttpPort } from './http/http_port';
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { FakeHaptics, silentHaptics } from './haptics/fake_haptics';
 import type { HapticsPort } from './haptics/haptics_port';
-import { createCapacitorImagePicker } from './image_picker/capacitor_image_picker';
 import { FakeImagePicker } from './image_picker/fake_image_picker';
 import type { ImagePickerPort } from './image_picker/image_picker_port';
 import { createWebImagePicker } from './image_picker/web_image_picker';
 import { createCapacitorLocalNotifications } from './local_notifications/capacitor_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import type { LocalNotificationsPort } from './local_notifications/local_notifications_port';
-import { createCapacitorPackageInstaller } from './package_installer/capacitor_package_installer';
 import { FakePackageInstaller } from './package_installer/fake_package_installer';
 import type { PackageInstallerPort } from './package_installer/package_installer_port';
 import { createCapacitorPreferences } from './preferences/capacitor_preferences';
@@ -71,6 +68,10 @@ import { createCapacitorPictureSaver } from './picture_saver/capacitor_picture_s
 import { FakePictureSaver } from './picture_saver/fake_picture_saver';
 import type { PictureSaverPort } from './picture_saver/picture_saver_port';
 import { createWebPictureSaver } from './picture_saver/web_picture_saver';
+import { createCapacitorFileSaver } from './file_saver/capacitor_file_saver';
+import { FakeFileSaver } from './file_saver/fake_file_saver';
+import type { FileSaverPort } from './file_saver/file_saver_port';
+import { createWebFileSaver } from './file_saver/web_file_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -119,12 +120,20 @@ const portMakers = {
     fake: () => new FakeScreenOrientation(),
   }),
   filesDownload: port<FilesDownloadPort, FakeFilesDownload>({
-    native: createCapacitorFilesDownload,
+    native: () =>
+      lazyInstance(async () =>
+        (await import('./files_download/capacitor_files_download')).createCapacitorFilesDownload(),
+      ),
     web: () => new FakeFilesDownload(),
     fake: () => new FakeFilesDownload(),
   }),
   packageInstaller: port<PackageInstallerPort, FakePackageInstaller>({
-    native: createCapacitorPackageInstaller,
+    native: () =>
+      lazyInstance(async () =>
+        (
+          await import('./package_installer/capacitor_package_installer')
+        ).createCapacitorPackageInstaller(),
+      ),
     web: () => new FakePackageInstaller(),
     fake: () => new FakePackageInstaller(),
   }),
@@ -134,7 +143,10 @@ const portMakers = {
     fake: () => new FakeUrlLauncher(),
   }),
   imagePicker: port<ImagePickerPort, FakeImagePicker>({
-    native: createCapacitorImagePicker,
+    native: () =>
+      lazyInstance(async () =>
+        (await import('./image_picker/capacitor_image_picker')).createCapacitorImagePicker(),
+      ),
     web: () => createWebImagePicker(),
     fake: () => new FakeImagePicker(),
   }),
@@ -149,7 +161,10 @@ const portMakers = {
     fake: () => new FakeHaptics(),
   }),
   filePicker: port<FilePickerPort, FakeFilePicker>({
-    native: createCapacitorFilePicker,
+    native: () =>
+      lazyInstance(async () =>
+        (await import('./file_picker/capacitor_file_picker')).createCapacitorFilePicker(),
+      ),
     web: () => createWebFilePicker(),
     fake: () => new FakeFilePicker(),
   }),
@@ -193,6 +208,17 @@ const portMakers = {
     native: createCapacitorPictureSaver,
     web: () => createWebPictureSaver(),
     fake: () => new FakePictureSaver(),
+  }),
+  fileSaver: port<FileSaverPort, FakeFileSaver>({
+    native: createCapacitorFileSaver,
+    web: () => createWebFileSaver(),
+    fake: () => new FakeFileSaver(),
+  }),
+  /** A camera drawn inside the page, for a scan area within a scrolling screen. */
+  inlineBarcodeCamera: port<BarcodeCameraPort, FakeBarcodeCamera>({
+    native: () => createZxingBarcodeCamera(),
+    web: () => createZxingBarcodeCamera(),
+    fake: () => new FakeBarcodeCamera(),
   }),
 };
 

@@ -1,14 +1,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
 import { AuthRepository } from '../data/repositories/auth_repository';
-import { CatalogRepository } from '../data/repositories/catalog_repository';
-import { ExpenseRepository } from '../data/repositories/expense_repository';
-import { FleetRepository } from '../data/repositories/fleet_repository';
-import { SalesRepository } from '../data/repositories/sales_repository';
+import { lazyInstance } from '../core/utils/lazy_instance';
 import { FcmService } from '../data/services/fcm_service';
 import { LocationService } from '../data/services/location_service';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
-import { ProductImageService } from '../data/services/product_image_service';
 import { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
 import type { AppServices, AppStores } from './app_services';
@@ -89,8 +85,20 @@ export function createAppServices({
       onNotificationsShown: () => reloadInbox(queryClient),
       isAndroid,
     });
-  const salesRepository = overrides.salesRepository ?? new SalesRepository(client);
-  const fleetRepository = overrides.fleetRepository ?? new FleetRepository(client);
+  // The sign-in screen needs none of the repositories below, nor the product images: each is
+  // fetched and made at its first call.
+  const salesRepository =
+    overrides.salesRepository ??
+    lazyInstance(async () => {
+      const { SalesRepository } = await import('../data/repositories/sales_repository');
+      return new SalesRepository(client);
+    });
+  const fleetRepository =
+    overrides.fleetRepository ??
+    lazyInstance(async () => {
+      const { FleetRepository } = await import('../data/repositories/fleet_repository');
+      return new FleetRepository(client);
+    });
   const locationService = overrides.locationService ?? new LocationService(ports.geolocation);
   const printerService =
     overrides.printerService ??
@@ -120,17 +128,30 @@ export function createAppServices({
     client,
     authRepository,
     salesRepository,
-    catalogRepository: overrides.catalogRepository ?? new CatalogRepository(client),
+    catalogRepository:
+      overrides.catalogRepository ??
+      lazyInstance(async () => {
+        const { CatalogRepository } = await import('../data/repositories/catalog_repository');
+        return new CatalogRepository(client);
+      }),
     fleetRepository,
-    expenseRepository: overrides.expenseRepository ?? new ExpenseRepository(client),
+    expenseRepository:
+      overrides.expenseRepository ??
+      lazyInstance(async () => {
+        const { ExpenseRepository } = await import('../data/repositories/expense_repository');
+        return new ExpenseRepository(client);
+      }),
     offlineInvoiceService,
     productImageService:
       overrides.productImageService ??
-      new ProductImageService({
-        client,
-        picker: ports.imagePicker,
-        // Any file: the service checks the name itself and says why a file is refused.
-        pickFile: () => ports.filePicker.pickFile({ extensions: [], mimeTypes: [] }),
+      lazyInstance(async () => {
+        const { ProductImageService } = await import('../data/services/product_image_service');
+        return new ProductImageService({
+          client,
+          picker: ports.imagePicker,
+          // Any file: the service checks the name itself and says why a file is refused.
+          pickFile: () => ports.filePicker.pickFile({ extensions: [], mimeTypes: [] }),
+        });
       }),
     fcmService,
     locationService,

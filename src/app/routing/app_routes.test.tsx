@@ -36,9 +36,12 @@ function open(entry: string | { pathname: string; search?: string; state?: unkno
   return router;
 }
 
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+/** The screen's heading, once its chunk has arrived. */
+const title = async () =>
+  (await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 })).textContent;
 
-describe('the route table', () => {
+// A screen's module is transformed at its first import, which on a busy machine takes seconds.
+describe('the route table', { timeout: 20_000 }, () => {
   it('holds the 35 locations, the new invoice before the invoice by identifier', () => {
     const paths = appRouteTable.map(([path]) => path);
     expect(paths).toHaveLength(35);
@@ -48,21 +51,28 @@ describe('the route table', () => {
     expect(paths[1]).toBe('/login');
   });
 
-  it('reads "new" as the new invoice, not as an identifier', () => {
-    open('/invoice/new');
-    expect(title()).toBe('فاتورة جديدة');
+  it("draws the loading view while a screen's chunk arrives, then the screen", async () => {
+    open('/profile');
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(await title()).toBe('حسابي');
   });
 
-  it('hands the editor the shop passed with the navigation', () => {
+  it('reads "new" as the new invoice, not as an identifier', async () => {
+    open('/invoice/new');
+    expect(await title()).toBe('فاتورة جديدة');
+  });
+
+  it('hands the editor the shop passed with the navigation', async () => {
     const shop = Shop.create({ id: 's1', name: 'محل النور' });
     open({ pathname: '/invoice/new', state: navigationState(1, shop) });
-    expect(title()).toBe('فاتورة جديدة');
+    expect(await title()).toBe('فاتورة جديدة');
     expect(screen.getByText('محل النور')).toBeInTheDocument();
   });
 
-  it('gives the editor no shop when something else was passed', () => {
+  it('gives the editor no shop when something else was passed', async () => {
     open({ pathname: '/invoice/new', state: navigationState(1, { name: 'not a shop' }) });
-    expect(title()).toBe('فاتورة جديدة');
+    expect(await title()).toBe('فاتورة جديدة');
     expect(screen.queryByText('not a shop')).not.toBeInTheDocument();
   });
 
@@ -74,9 +84,9 @@ describe('the route table', () => {
     ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=requests', 'الفواتير', 'طلبات العملاء'],
-  ])('%s opens %s with %s', (location, heading, detail) => {
+  ])('%s opens %s with %s', async (location, heading, detail) => {
     open(location);
-    expect(title()).toBe(heading);
+    expect(await title()).toBe(heading);
     expect(screen.getByText(detail)).toBeInTheDocument();
   });
 
@@ -85,9 +95,9 @@ describe('the route table', () => {
     ['/reports?from=1&to=2', 'المسار غير موجود: /reports?from=1&to=2'],
     ['/Profile', 'المسار غير موجود: /Profile'],
     ['/invoice/1/edit/more', 'المسار غير موجود: /invoice/1/edit/more'],
-  ])('an unknown address %s shows the error page', (location, text) => {
+  ])('an unknown address %s shows the error page', async (location, text) => {
     open(location);
-    expect(title()).toBe('خطأ');
+    expect(await title()).toBe('خطأ');
     expect(document.body).toHaveTextContent(text);
     expect(screen.getByText(location).tagName).toBe('BDI');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();

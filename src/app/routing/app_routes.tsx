@@ -1,36 +1,9 @@
 import type { ReactElement } from 'react';
 import type { RouteObject } from 'react-router';
-import { AdminDashboardPage } from '../../features/admin/admin_dashboard_page';
-import { AdminFleetPage } from '../../features/admin/admin_fleet_page';
-import { AdminMorePage } from '../../features/admin/admin_more_page';
-import { AppUpdatesPage } from '../../features/admin/app_updates_page';
-import { CentralStockPage } from '../../features/admin/central_stock_page';
-import { CustomerPagesSettingsPage } from '../../features/admin/customer_pages_settings_page';
-import { ExchangeRatePage } from '../../features/admin/exchange_rate_page';
-import { LiveMapPage } from '../../features/admin/live_map_page';
-import { OffersPage } from '../../features/admin/offers_page';
-import { PhonesPage } from '../../features/admin/phones_page';
-import { ProductsPage } from '../../features/admin/products_page';
-import { StockMovementsPage } from '../../features/admin/stock_movements_page';
-import { UsersPage } from '../../features/admin/users_page';
-import { WarrantiesPage } from '../../features/admin/warranties_page';
-import { WhatsappSettingsPage } from '../../features/admin/whatsapp_settings_page';
 import { LoginPage } from '../../features/auth/login_page';
-import { CustomerCartPage } from '../../features/customer/customer_cart_page';
-import { CustomerHomePage } from '../../features/customer/customer_home_page';
-import { CustomerRequestsPage } from '../../features/customer/customer_requests_page';
-import { WarrantyCheckPage } from '../../features/customer/warranty_check_page';
-import { DistributorHomePage } from '../../features/distributor/distributor_home_page';
-import { DistributorInvoiceRequestsPage } from '../../features/distributor/distributor_invoice_requests_page';
-import { MyInvoicesPage } from '../../features/distributor/my_invoices_page';
-import { VehicleStockPage } from '../../features/distributor/vehicle_stock_page';
-import { ExpensesPage } from '../../features/expenses/expenses_page';
-import { PrinterSettingsPage } from '../../features/settings/printer_settings_page';
-import { ShopsPage } from '../../features/shops/shops_page';
 import { SplashPage } from '../../features/splash/splash_page';
-import { NotificationsPage } from '../../features/settings/notifications_page';
-import { ProfilePage } from '../../features/settings/profile_page';
 import { ErrorPage } from './error_page';
+import { ScreenSuspense, lazyScreen } from './lazy_screen';
 import {
   AdminOrdersRoute,
   InvoiceDetailRoute,
@@ -38,6 +11,99 @@ import {
   NewInvoiceRoute,
   ShopDetailRoute,
 } from './param_routes';
+
+// Each screen past the first ones is its own chunk, fetched when its route is first opened.
+const AdminDashboardPage = lazyScreen(
+  () => import('../../features/admin/admin_dashboard_page'),
+  'AdminDashboardPage',
+);
+const AdminFleetPage = lazyScreen(
+  () => import('../../features/admin/admin_fleet_page'),
+  'AdminFleetPage',
+);
+const AdminMorePage = lazyScreen(
+  () => import('../../features/admin/admin_more_page'),
+  'AdminMorePage',
+);
+const AppUpdatesPage = lazyScreen(
+  () => import('../../features/admin/app_updates_page'),
+  'AppUpdatesPage',
+);
+const CentralStockPage = lazyScreen(
+  () => import('../../features/admin/central_stock_page'),
+  'CentralStockPage',
+);
+const CustomerPagesSettingsPage = lazyScreen(
+  () => import('../../features/admin/customer_pages_settings_page'),
+  'CustomerPagesSettingsPage',
+);
+const ExchangeRatePage = lazyScreen(
+  () => import('../../features/admin/exchange_rate_page'),
+  'ExchangeRatePage',
+);
+const LiveMapPage = lazyScreen(() => import('../../features/admin/live_map_page'), 'LiveMapPage');
+const OffersPage = lazyScreen(() => import('../../features/admin/offers_page'), 'OffersPage');
+const PhonesPage = lazyScreen(() => import('../../features/admin/phones_page'), 'PhonesPage');
+const ProductsPage = lazyScreen(() => import('../../features/admin/products_page'), 'ProductsPage');
+const StockMovementsPage = lazyScreen(
+  () => import('../../features/admin/stock_movements_page'),
+  'StockMovementsPage',
+);
+const UsersPage = lazyScreen(() => import('../../features/admin/users_page'), 'UsersPage');
+const WarrantiesPage = lazyScreen(
+  () => import('../../features/admin/warranties_page'),
+  'WarrantiesPage',
+);
+const WhatsappSettingsPage = lazyScreen(
+  () => import('../../features/admin/whatsapp_settings_page'),
+  'WhatsappSettingsPage',
+);
+const CustomerCartPage = lazyScreen(
+  () => import('../../features/customer/customer_cart_page'),
+  'CustomerCartPage',
+);
+const CustomerHomePage = lazyScreen(
+  () => import('../../features/customer/customer_home_page'),
+  'CustomerHomePage',
+);
+const CustomerRequestsPage = lazyScreen(
+  () => import('../../features/customer/customer_requests_page'),
+  'CustomerRequestsPage',
+);
+const WarrantyCheckPage = lazyScreen(
+  () => import('../../features/customer/warranty_check_page'),
+  'WarrantyCheckPage',
+);
+const DistributorHomePage = lazyScreen(
+  () => import('../../features/distributor/distributor_home_page'),
+  'DistributorHomePage',
+);
+const DistributorInvoiceRequestsPage = lazyScreen(
+  () => import('../../features/distributor/distributor_invoice_requests_page'),
+  'DistributorInvoiceRequestsPage',
+);
+const MyInvoicesPage = lazyScreen(
+  () => import('../../features/distributor/my_invoices_page'),
+  'MyInvoicesPage',
+);
+const VehicleStockPage = lazyScreen(
+  () => import('../../features/distributor/vehicle_stock_page'),
+  'VehicleStockPage',
+);
+const ExpensesPage = lazyScreen(
+  () => import('../../features/expenses/expenses_page'),
+  'ExpensesPage',
+);
+const PrinterSettingsPage = lazyScreen(
+  () => import('../../features/settings/printer_settings_page'),
+  'PrinterSettingsPage',
+);
+const ShopsPage = lazyScreen(() => import('../../features/shops/shops_page'), 'ShopsPage');
+const NotificationsPage = lazyScreen(
+  () => import('../../features/settings/notifications_page'),
+  'NotificationsPage',
+);
+const ProfilePage = lazyScreen(() => import('../../features/settings/profile_page'), 'ProfilePage');
 
 /**
  * Every location of the application, flat and in matching order: "/invoice/new" stands before
@@ -81,10 +147,18 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
   ['/stock-movements', <StockMovementsPage />],
 ];
 
-/** The table as router routes, with the error page for every other address. */
+/**
+ * The table as router routes, with the error page for every other address, all under the one
+ * suspense boundary that shows the loading view while a screen's chunk arrives.
+ */
 export function appRouteObjects(): RouteObject[] {
   return [
-    ...appRouteTable.map(([path, element]) => ({ path, element, caseSensitive: true })),
-    { path: '*', element: <ErrorPage /> },
+    {
+      element: <ScreenSuspense />,
+      children: [
+        ...appRouteTable.map(([path, element]) => ({ path, element, caseSensitive: true })),
+        { path: '*', element: <ErrorPage /> },
+      ],
+    },
   ];
 }

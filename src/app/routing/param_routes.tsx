@@ -1,10 +1,24 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
-import { AdminOrdersPage } from '../../features/admin/admin_orders_page';
-import { InvoiceDetailPage } from '../../features/invoices/invoice_detail_page';
-import { InvoiceEditorPage } from '../../features/invoices/invoice_editor_page';
-import { ShopDetailPage } from '../../features/shops/shop_detail_page';
 import { passedObjectOf } from '../navigation/navigation_state';
+import { lazyScreen } from './lazy_screen';
 import { passedShop } from './passed_shop';
+
+const AdminOrdersPage = lazyScreen(
+  () => import('../../features/admin/admin_orders_page'),
+  'AdminOrdersPage',
+);
+const InvoiceDetailPage = lazyScreen(
+  () => import('../../features/invoices/invoice_detail_page'),
+  'InvoiceDetailPage',
+);
+const InvoiceEditorPage = lazyScreen(
+  () => import('../../features/invoices/invoice_editor_page'),
+  'InvoiceEditorPage',
+);
+const ShopDetailPage = lazyScreen(
+  () => import('../../features/shops/shop_detail_page'),
+  'ShopDetailPage',
+);
 
 /** The path parameter `id`; the route patterns that use these screens always hold it. */
 function useIdParam(): string {

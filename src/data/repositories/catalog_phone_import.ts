@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { AppException } from '../../core/errors/app_error';
+import { AppException, describeError } from '../../core/errors/app_error';
 import { type JsonMap, isJsonMap, readRows, requiredText } from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
 import { listPhones } from './catalog_phones';
@@ -12,15 +12,18 @@ export interface PhoneImportResult {
   readonly updated: number;
 }
 
-/** An item that passed the checks, with exactly the columns an import writes. */
-interface PhoneImportRow {
+/**
+ * An item that passed the checks, with exactly the columns an import writes. A type rather than
+ * an interface, so that a row is also a JSON map.
+ */
+export type PhoneImportRow = {
   readonly brand: string;
   readonly model_name: string;
   readonly price: number;
   readonly ram: string;
   readonly storage: string;
   readonly is_active: boolean;
-}
+};
 
 const invalidFile = 'صيغة JSON غير صالحة.';
 
@@ -88,7 +91,10 @@ async function replacePhones(
   return { inserted: rows.length, updated: 0 };
 }
 
-/** Updates the price and flag of phones already listed and adds the others. */
+/**
+ * Updates the price and flag of phones already listed and adds the others. A merge stopped
+ * part-way says how many phones it had already updated, since those updates stay.
+ */
 async function mergePhones(
   client: SupabaseClient,
   rows: readonly PhoneImportRow[],
@@ -97,23 +103,34 @@ async function mergePhones(
   for (const phone of await listPhones(client)) stored.set(phoneKey(phone), phone.id);
   const added: PhoneImportRow[] = [];
   let updated = 0;
-  for (const row of rows) {
-    const storedId = stored.get(
-      phoneKey({ brand: row.brand, modelName: row.model_name, ram: row.ram, storage: row.storage }),
-    );
-    if (storedId === undefined) {
-      added.push(row);
-      continue;
+  try {
+    for (const row of rows) {
+      const storedId = stored.get(
+        phoneKey({
+          brand: row.brand,
+          modelName: row.model_name,
+          ram: row.ram,
+          storage: row.storage,
+        }),
+      );
+      if (storedId === undefined) {
+        added.push(row);
+        continue;
+      }
+      await send(
+        client
+          .from('phones')
+          .update({ price: row.price, is_active: row.is_active })
+          .eq('id', storedId),
+      );
+      updated += 1;
     }
-    await send(
-      client
-        .from('phones')
-        .update({ price: row.price, is_active: row.is_active })
-        .eq('id', storedId),
-    );
-    updated += 1;
+    if (added.length > 0) await send(client.from('phones').insert(added));
+  } catch (error) {
+    throw new AppException(`توقف الدمج بعد تحديث ${updated} جوال: ${describeError(error)}`, {
+      cause: error,
+    });
   }
-  if (added.length > 0) await send(client.from('phones').insert(added));
   return { inserted: added.length, updated };
 }
 

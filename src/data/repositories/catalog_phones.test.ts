@@ -186,13 +186,25 @@ describe('bulkImportPhones', () => {
     expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'PATCH', 'PATCH', 'POST']);
   });
 
-  it('a merge that fails part-way keeps the updates made and adds nothing', async () => {
+  it('a merge that fails part-way keeps the updates made, adds nothing and says how many it updated', async () => {
     backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
     backend.table('phones', 'PATCH', inTurn(undefined, offline()));
     const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
-    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow();
+    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
+      new AppException('توقف الدمج بعد تحديث 1 جوال: لا يوجد نت، حاول مرة أخرى'),
+    );
     expect(sent('PATCH')).toHaveLength(2);
     expect(sent('POST')).toHaveLength(0);
+  });
+
+  it('a merge whose insert of the new phones fails counts every update made before it', async () => {
+    backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
+    backend.table('phones', 'PATCH', undefined);
+    backend.table('phones', 'POST', () => pgError('23514', 'رفض الخادم'));
+    const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
+    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
+      new AppException('توقف الدمج بعد تحديث 2 جوال: رفض الخادم'),
+    );
   });
 
   it.each([

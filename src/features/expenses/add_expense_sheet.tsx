@@ -17,7 +17,6 @@ import type { AppServices } from '../../state/app_services';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
-import { useKeyboardInset } from '../../widgets/hooks/use_keyboard_inset';
 import { AppBottomSheet } from '../../widgets/sheets/app_bottom_sheet';
 import {
   type OverlayControls,
@@ -49,7 +48,6 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   const services = useServices();
   const haptics = useHaptics();
   const stillShown = useStillShown(open);
-  const keyboard = useKeyboardInset();
   const profile = useCurrentProfile();
   const isAdmin = profile !== null && Profile.isAdmin(profile);
   const context = useQuery(myContextProvider(services));
@@ -87,12 +85,12 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   }
 
   return (
-    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited}>
+    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited} riseWithKeyboard>
       <Box
         role="dialog"
         aria-label="تسجيل مصروف جديد"
         sx={{
-          padding: `14px 16px ${keyboard + 18}px`,
+          padding: '14px 16px 18px',
           display: 'flex',
           flexDirection: 'column',
           gap: '14px',

@@ -235,6 +235,10 @@ describe('AppShell bars', () => {
       );
     });
     expect(cartBadge()).toHaveTextContent('5');
+    // The refused load belongs to this test, not to whichever runs next.
+    await waitFor(() =>
+      expect(backend.sentTo('/rest/v1/rpc/customer_get_my_line_context')).toHaveLength(1),
+    );
   });
 });
 

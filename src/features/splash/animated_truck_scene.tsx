@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { useMemo, useRef } from 'react';
 import { DeliveryTruckPainter, truckHeight, truckWidth } from './delivery_truck_painter';
+import { driveKeyframes, useDriveAnimation, vanBounce } from './drive_animation';
 import { RoadPainter } from './road_painter';
 import { SplashLogo } from './splash_logo';
 import { useElementWidth } from './use_element_width';
@@ -20,12 +22,24 @@ export function vanLeft(width: number, t: number): number {
   return (width + 204) * easeInOutSine(t) - 180;
 }
 
+const badgeKeyframes = driveKeyframes((t) => ({
+  transform: `translateY(${0.55 * vanBounce(t)}px)`,
+}));
+
 /** The van driving along the road, always left to right whatever the text direction. */
-export function AnimatedTruckScene({ progress }: { progress: number }) {
+export function AnimatedTruckScene({ driveStart }: { driveStart: number }) {
   const [ref, width] = useElementWidth<HTMLDivElement>();
-  const bounce = 1.1 * Math.sin(16 * Math.PI * progress);
-  const lift = 16 + 0.4 * Math.abs(bounce);
-  const left = vanLeft(width, progress);
+  const van = useRef<HTMLDivElement | null>(null);
+  const badge = useRef<HTMLDivElement | null>(null);
+  const vanKeyframes = useMemo(
+    () =>
+      driveKeyframes((t) => ({
+        transform: `translate(${vanLeft(width, t)}px, ${-(16 + 0.4 * Math.abs(vanBounce(t)))}px)`,
+      })),
+    [width],
+  );
+  useDriveAnimation(van, vanKeyframes, driveStart);
+  useDriveAnimation(badge, badgeKeyframes, driveStart);
   return (
     <Box
       ref={ref}
@@ -34,33 +48,41 @@ export function AnimatedTruckScene({ progress }: { progress: number }) {
       sx={{ position: 'relative', width: '100%', height: sceneHeight, overflow: 'hidden' }}
     >
       <Box sx={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: roadHeight }}>
-        <RoadPainter width={width} height={roadHeight} progress={progress} />
+        <RoadPainter width={width} height={roadHeight} driveStart={driveStart} />
       </Box>
       <Box
+        ref={van}
         data-testid="van"
-        style={{ left: `${left}px`, bottom: `${lift}px` }}
-        sx={{ position: 'absolute', width: truckWidth, height: truckHeight }}
-      >
-        <DeliveryTruckPainter wheelAngle={14 * Math.PI * progress} bounce={bounce} />
-      </Box>
-      <Box
-        style={{ left: `${left + 45.24}px`, bottom: `${lift + 41 - 0.55 * bounce}px` }}
+        // Inline, so that the right-to-left styling leaves the drive's left-to-right sides alone.
+        style={{ left: 0, bottom: 0, transform: 'translate(-180px, -16px)' }}
         sx={{
           position: 'absolute',
-          width: 26,
-          height: 26,
-          boxSizing: 'border-box',
-          padding: '2.5px',
-          display: 'grid',
-          placeItems: 'center',
-          backgroundColor: '#FFFFFF',
-          borderRadius: '7px',
-          border: '1px solid #F9731673',
-          boxShadow: '0 1px 4px #0000001A',
-          overflow: 'hidden',
+          width: truckWidth,
+          height: truckHeight,
+          willChange: 'transform',
         }}
       >
-        <SplashLogo iconSize={16} />
+        <DeliveryTruckPainter driveStart={driveStart} />
+        <Box
+          ref={badge}
+          style={{ left: 45.24, bottom: 41 }}
+          sx={{
+            position: 'absolute',
+            width: 26,
+            height: 26,
+            boxSizing: 'border-box',
+            padding: '2.5px',
+            display: 'grid',
+            placeItems: 'center',
+            backgroundColor: '#FFFFFF',
+            borderRadius: '7px',
+            border: '1px solid #F9731673',
+            boxShadow: '0 1px 4px #0000001A',
+            overflow: 'hidden',
+          }}
+        >
+          <SplashLogo iconSize={16} />
+        </Box>
       </Box>
     </Box>
   );

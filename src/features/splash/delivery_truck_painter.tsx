@@ -1,11 +1,12 @@
+import { useRef } from 'react';
+import { driveKeyframes, useDriveAnimation, vanBounce } from './drive_animation';
+
 export const truckWidth = 156;
 export const truckHeight = 82;
 
 export interface DeliveryTruckPainterProps {
-  /** Turn of the wheels, in radians. */
-  wheelAngle: number;
-  /** Up-and-down offset of the body, in pixels (positive is down). */
-  bounce: number;
+  /** When the scene's drives began, on the document's animation clock. */
+  driveStart: number;
 }
 
 const w = truckWidth;
@@ -20,27 +21,42 @@ const speedLines = [
   { alpha: 0.5, len: 18, y: 27 },
 ];
 
-function Wheel({ cx, angle }: { cx: number; angle: number }) {
+/** Seven turns of the wheels per drive. */
+const wheelKeyframes = driveKeyframes((t) => ({ transform: `rotate(${2520 * t}deg)` }));
+
+/** The body rides 0.55 of the bob, the headlight beam half of it. */
+const bodyKeyframes = driveKeyframes((t) => ({
+  transform: `translateY(${0.55 * vanBounce(t)}px)`,
+}));
+const beamKeyframes = driveKeyframes((t) => ({
+  transform: `translateY(${vanBounce(t) / 2}px)`,
+}));
+
+function Wheel({ cx, driveStart }: { cx: number; driveStart: number }) {
+  const spokes = useRef<SVGGElement | null>(null);
+  useDriveAnimation(spokes, wheelKeyframes, driveStart);
   return (
     <g>
       <circle cx={cx} cy={wheelY} r="11.5" fill="#0F172A" />
       <circle cx={cx} cy={wheelY} r="10.8" fill="none" stroke="#64748B" strokeWidth="1.4" />
       <circle cx={cx} cy={wheelY} r="6.44" fill="#E2E8F0" />
-      {[0, 1, 2, 3].map((k) => {
-        const a = angle + (k * Math.PI) / 2;
-        return (
-          <line
-            key={k}
-            x1={cx}
-            y1={wheelY}
-            x2={cx + 5.44 * Math.cos(a)}
-            y2={wheelY + 5.44 * Math.sin(a)}
-            stroke="#334155"
-            strokeWidth="1.6"
-            strokeLinecap="round"
-          />
-        );
-      })}
+      <g ref={spokes} style={{ transformBox: 'view-box', transformOrigin: `${cx}px ${wheelY}px` }}>
+        {[0, 1, 2, 3].map((k) => {
+          const a = (k * Math.PI) / 2;
+          return (
+            <line
+              key={k}
+              x1={cx}
+              y1={wheelY}
+              x2={cx + 5.44 * Math.cos(a)}
+              y2={wheelY + 5.44 * Math.sin(a)}
+              stroke="#334155"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+            />
+          );
+        })}
+      </g>
       <circle cx={cx} cy={wheelY} r="2.6" fill="#F97316" />
     </g>
   );
@@ -97,8 +113,12 @@ const windowPath = [
 ].join(' ');
 
 /** The delivery van facing right; the wheels stay on the road while the body bobs. */
-export function DeliveryTruckPainter({ wheelAngle, bounce }: DeliveryTruckPainterProps) {
-  const beamY = h - 22 + bounce / 2;
+export function DeliveryTruckPainter({ driveStart }: DeliveryTruckPainterProps) {
+  const body = useRef<SVGGElement | null>(null);
+  const beam = useRef<SVGPolygonElement | null>(null);
+  useDriveAnimation(body, bodyKeyframes, driveStart);
+  useDriveAnimation(beam, beamKeyframes, driveStart);
+  const beamY = h - 22;
   const beamX = 0.93 * w;
   return (
     <svg
@@ -164,11 +184,12 @@ export function DeliveryTruckPainter({ wheelAngle, bounce }: DeliveryTruckPainte
       ))}
 
       <polygon
+        ref={beam}
         points={`${beamX},${beamY - 3} ${beamX + 34},${beamY - 14} ${beamX + 34},${beamY + 14} ${beamX},${beamY + 3}`}
         fill="url(#splash-van-beam)"
       />
 
-      <g transform={`translate(0 ${0.55 * bounce})`} data-testid="van-body">
+      <g ref={body} data-testid="van-body">
         <rect x={0.14 * w} y={h - 18} width={0.78 * w} height="7" rx="3.5" fill="#334155" />
         <path d={boxPath} fill="url(#splash-van-box)" stroke="#CBD5E1" strokeWidth="1.2" />
         <rect
@@ -231,7 +252,7 @@ export function DeliveryTruckPainter({ wheelAngle, bounce }: DeliveryTruckPainte
       </g>
 
       {wheelXs.map((cx) => (
-        <Wheel key={cx} cx={cx} angle={wheelAngle} />
+        <Wheel key={cx} cx={cx} driveStart={driveStart} />
       ))}
     </svg>
   );

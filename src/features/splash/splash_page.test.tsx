@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, renderWithServices } from '../../testing/services';
 import { vanLeft } from './animated_truck_scene';
@@ -45,7 +46,65 @@ describe('SplashPage', () => {
   });
 });
 
+describe('the drive', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('renders a handful of times per drive, not once per frame', () => {
+    let commits = 0;
+    renderWithServices(
+      <Profiler id="splash" onRender={() => (commits += 1)}>
+        <SplashPage />
+      </Profiler>,
+    );
+    const afterMount = commits;
+    for (let elapsed = 0; elapsed < driveCycleMs; elapsed += 16) {
+      act(() => vi.advanceTimersByTime(16));
+    }
+    expect(commits - afterMount).toBeLessThanOrEqual(3);
+  });
+
+  it('hands every moving part to the browser as one endless drive, stopped on close', () => {
+    const animations: { options: KeyframeAnimationOptions; animation: Animation }[] = [];
+    const cancel = vi.fn();
+    // jsdom has no animation interface: stand one in for this test only.
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value: (_keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+        const animation = { startTime: null, cancel } as unknown as Animation;
+        animations.push({ options, animation });
+        return animation;
+      },
+    });
+    let unmount: () => void;
+    try {
+      unmount = renderWithServices(<SplashPage />).unmount;
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+    // The band's pulse, the van, its badge, body, beam, two wheels and the lane markings.
+    expect(animations).toHaveLength(8);
+    for (const { options } of animations) {
+      expect(options).toMatchObject({ duration: driveCycleMs, iterations: Infinity });
+    }
+    expect(new Set(animations.map(({ animation }) => animation.startTime)).size).toBe(1);
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(8);
+  });
+});
+
 describe('the van', () => {
+  it('drives from the left edge even though the page reads right to left', () => {
+    renderWithServices(<SplashPage />);
+    const van = getComputedStyle(screen.getByTestId('van'));
+    expect(van.left).toBe('0px');
+    expect(van.right).not.toBe('0px');
+  });
+
   it.each([320, 412, 1024])('enters and leaves fully outside a scene %i wide', (width) => {
     expect(vanLeft(width, 0)).toBe(-180);
     expect(vanLeft(width, 0) + 156).toBeLessThan(0);

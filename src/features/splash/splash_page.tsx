@@ -1,33 +1,33 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppEnv } from '../../core/config/app_env';
 import { useServices } from '../../state/services_context';
 import { AnimatedTruckScene } from './animated_truck_scene';
+import {
+  animationClock,
+  driveCycleMs,
+  driveKeyframes,
+  useDriveAnimation,
+  useDriveStart,
+} from './drive_animation';
 import { SplashEntrance } from './splash_entrance';
 import { SplashLogo } from './splash_logo';
-import { useDriveClock } from './use_drive_clock';
 
-/** One drive of the van across the road; the first one ending releases the splash. */
-export const driveCycleMs = 2800;
+export { driveCycleMs };
 
 const pageColor = '#F6F7F9';
 
-function mix(from: readonly number[], to: readonly number[], fraction: number): string {
-  const channel = (i: number) =>
-    Math.round((from[i] ?? 0) + ((to[i] ?? 0) - (from[i] ?? 0)) * fraction);
-  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
-}
+const bandGradient = `linear-gradient(to bottom, #F97316 0%, rgba(253, 186, 116, 0.35) 58%, ${pageColor} 100%)`;
+const pulseGradient = 'linear-gradient(to bottom, #FB923C 0%, rgba(251, 146, 60, 0) 58%)';
 
-/** The top of the band pulses once per drive, at most 35 % of the way to the lighter orange. */
-function headerGradient(t: number): string {
-  const top = mix(
-    [0xf9, 0x73, 0x16],
-    [0xfb, 0x92, 0x3c],
-    (Math.sin(2 * Math.PI * t) * 0.5 + 0.5) * 0.35,
-  );
-  return `linear-gradient(to bottom, ${top} 0%, rgba(253, 186, 116, 0.35) 58%, ${pageColor} 100%)`;
-}
+/**
+ * The top of the band pulses once per drive, at most 35 % of the way to the lighter orange: the
+ * lighter band laid over it, as transparent as the pulse is weak.
+ */
+const pulseKeyframes = driveKeyframes((t) => ({
+  opacity: (Math.sin(2 * Math.PI * t) * 0.5 + 0.5) * 0.35,
+}));
 
 export interface SplashViewProps {
   /** Called once, when the first drive has run, if the screen is still shown. */
@@ -36,11 +36,16 @@ export interface SplashViewProps {
 
 /** The first screen of every run: the firm's names over an orange band and the driving van. */
 export function SplashView({ onFirstDrive }: SplashViewProps) {
-  const progress = useDriveClock(driveCycleMs);
+  const driveStart = useDriveStart();
+  const pulse = useRef<HTMLDivElement | null>(null);
+  useDriveAnimation(pulse, pulseKeyframes, driveStart);
   useEffect(() => {
-    const timer = setTimeout(onFirstDrive, driveCycleMs);
+    // The drive is timed from its first frame, not from this later moment, so the flag rises
+    // as the van leaves the road.
+    const sinceStart = Math.max(0, animationClock() - driveStart);
+    const timer = setTimeout(onFirstDrive, Math.max(0, driveCycleMs - sinceStart));
     return () => clearTimeout(timer);
-  }, [onFirstDrive]);
+  }, [onFirstDrive, driveStart]);
 
   return (
     <Box
@@ -53,9 +58,20 @@ export function SplashView({ onFirstDrive }: SplashViewProps) {
     >
       <Box
         aria-hidden="true"
-        style={{ backgroundImage: headerGradient(progress) }}
-        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 290, pointerEvents: 'none' }}
-      />
+        sx={{
+          position: 'absolute',
+          top: 0,
+          insetInline: 0,
+          height: 290,
+          pointerEvents: 'none',
+          backgroundImage: bandGradient,
+        }}
+      >
+        <Box
+          ref={pulse}
+          sx={{ position: 'absolute', inset: 0, backgroundImage: pulseGradient, opacity: 0.175 }}
+        />
+      </Box>
       <Box
         sx={{
           position: 'relative',
@@ -133,7 +149,7 @@ export function SplashView({ onFirstDrive }: SplashViewProps) {
             </Box>
           </Box>
           <Box sx={{ width: '100%', marginTop: '36px', animation: SplashEntrance.roadFade }}>
-            <AnimatedTruckScene progress={progress} />
+            <AnimatedTruckScene driveStart={driveStart} />
           </Box>
           <Box
             role="status"

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
-import { BackButton } from '../../../widgets/frame/back_button';
+import { BackButton } from '../../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
 
 export interface SettingsScaffoldProps<T> {
