@@ -16,6 +16,7 @@ import { useServices } from '../../state/services_context';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AppShell } from '../shell/app_shell';
@@ -57,14 +58,11 @@ export function VehicleStockPage() {
           </IconButton>
         </Tooltip>
       ) : null}
-      <Tooltip title={grid ? 'عرض كقائمة' : 'عرض ككروت دمعية'}>
-        <IconButton
-          aria-label={grid ? 'عرض كقائمة' : 'عرض ككروت دمعية'}
-          onClick={() => setGrid(!grid)}
-        >
-          {grid ? <ViewListRounded /> : <GridViewRounded />}
-        </IconButton>
-      </Tooltip>
+      <AppBarAction
+        title={grid ? 'عرض كقائمة' : 'عرض ككروت دمعية'}
+        icon={grid ? ViewListRounded : GridViewRounded}
+        onClick={() => setGrid(!grid)}
+      />
     </>
   );
 

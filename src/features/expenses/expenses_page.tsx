@@ -1,8 +1,6 @@
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
@@ -15,6 +13,7 @@ import { useServices } from '../../state/services_context';
 import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { useMounted } from '../../widgets/hooks/use_mounted';
@@ -89,11 +88,7 @@ export function ExpensesPage() {
     <AppShell
       title="المصروفات"
       actions={
-        <Tooltip title="تحديث">
-          <IconButton aria-label="تحديث" onClick={() => void reloadAll()}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reloadAll()} />
       }
       floatingActionButton={
         <AppPrimaryFab
