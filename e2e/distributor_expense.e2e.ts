@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { account, pushInApp, signInAs } from './support/app';
-import { readAsAdmin } from './support/backend';
+import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const title = 'مواقف السوق';

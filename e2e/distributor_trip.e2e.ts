@@ -1,5 +1,5 @@
 import { account, signInAs } from './support/app';
-import { readAsAdmin } from './support/backend';
+import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 test.use({

@@ -1,5 +1,5 @@
 import { account, signInAs } from './support/app';
-import { readAsAdmin } from './support/backend';
+import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const van = '10000000-0000-4000-8000-000000000001';
