@@ -109,7 +109,6 @@ function draftOf(
 }
 
 async function saveAsDraft(
-  request: SaveRequest,
   steps: SaveSteps,
   draft: OfflineInvoiceDraft,
   manual: boolean,
@@ -159,7 +158,7 @@ export async function saveInvoiceFlow(request: SaveRequest, steps: SaveSteps): P
     if (isNew && routeId === null) throw new AppException(SaveMessages.noTrip);
     if (request.forceOffline && isNew && routeId !== null) {
       const draft = draftOf(request, shop, routeId, request.approve, savedId, steps.now());
-      await saveAsDraft(request, steps, draft, true);
+      await saveAsDraft(steps, draft, true);
       return;
     }
     const notes = request.notes.trim();
@@ -198,7 +197,7 @@ export async function saveInvoiceFlow(request: SaveRequest, steps: SaveSteps): P
   } catch (error) {
     if (isNew && routeId !== null && isNetworkError(error)) {
       const draft = draftOf(request, shop, routeId, request.approve, savedId, steps.now());
-      await saveAsDraft(request, steps, draft, false);
+      await saveAsDraft(steps, draft, false);
       return;
     }
     if (steps.isShown()) steps.fromError(error);
