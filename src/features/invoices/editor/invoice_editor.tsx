@@ -255,9 +255,14 @@ export function InvoiceEditor({
             </Button>
             <Button
               variant="contained"
-              color="success"
               disabled={saving}
-              sx={{ flex: 1.2 }}
+              sx={(t) => ({
+                flex: 1.2,
+                backgroundColor: AppColors.ofSuccess(t),
+                backgroundImage: 'none',
+                color: '#FFFFFF',
+                '&:hover': { backgroundColor: AppColors.ofSuccess(t) },
+              })}
               startIcon={
                 saving ? (
                   <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />
