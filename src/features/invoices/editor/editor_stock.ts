@@ -4,6 +4,7 @@ import { Shop } from '../../../data/models/shop';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { Fmt } from '../../../core/utils/formatters';
 import type { PaymentStatus } from '../../../core/constants/enums';
+import { productToCatalogStockRow } from '../../../state/customer_cart/customer_cart_summary';
 import type { EditorLine } from './editor_amounts';
 
 /** An edit of an invoice that is no longer a draft: its stock was already taken. */
@@ -14,20 +15,9 @@ export function isEditingApproved(invoice: Invoice | null): boolean {
 /** The central warehouse's rows in the shape of a vehicle's, for an invoice without a vehicle. */
 export function centralAsStockRows(rows: readonly CentralStockRow[]): VehicleStockRow[] {
   return rows.map(({ product, quantity, updatedAt }) =>
-    VehicleStockRow.create({
+    VehicleStockRow.copyWith(productToCatalogStockRow(product), {
       id: product.id,
-      vehicleId: '',
-      productId: product.id,
       quantity,
-      name: product.name,
-      minStock: product.minStock,
-      defaultPrice: product.defaultPrice,
-      discountPrice: product.discountPrice,
-      sku: product.sku,
-      barcode: product.barcode,
-      imageUrl: product.imageUrl,
-      model3dUrl: product.model3dUrl,
-      category: product.category,
       updatedAt,
     }),
   );

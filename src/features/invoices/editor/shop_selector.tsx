@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { LatLng } from '../../../core/utils/haversine';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -17,6 +18,24 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { type ShopChoice, formatDistance, listShops } from './nearest_shop';
+
+function ShopBadge({ text, color }: { text: string; color: (t: Theme) => string }) {
+  return (
+    <Typography
+      component="span"
+      sx={(t) => ({
+        fontSize: 10,
+        px: 0.75,
+        borderRadius: '6px',
+        color: '#FFFFFF',
+        backgroundColor: color(t),
+        flexShrink: 0,
+      })}
+    >
+      {text}
+    </Typography>
+  );
+}
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -87,21 +106,7 @@ export function ShopSelector({
           >
             {shop?.name ?? 'اختر المحل'}
           </Typography>
-          {auto && (
-            <Typography
-              component="span"
-              sx={(t) => ({
-                fontSize: 10,
-                px: 0.75,
-                borderRadius: '6px',
-                color: '#FFFFFF',
-                backgroundColor: AppColors.ofSuccess(t),
-                flexShrink: 0,
-              })}
-            >
-              الأقرب
-            </Typography>
-          )}
+          {auto && <ShopBadge text="الأقرب" color={AppColors.ofSuccess} />}
         </Box>
         <Typography
           sx={(t) => ({
@@ -213,21 +218,7 @@ export function ShopDropdownPanel({
                   >
                     {shop.name}
                   </Typography>
-                  {nearest && (
-                    <Typography
-                      component="span"
-                      sx={(t) => ({
-                        fontSize: 10,
-                        px: 0.75,
-                        borderRadius: '6px',
-                        color: '#FFFFFF',
-                        backgroundColor: AppColors.ofPrimaryText(t),
-                        flexShrink: 0,
-                      })}
-                    >
-                      الأقرب إليك
-                    </Typography>
-                  )}
+                  {nearest && <ShopBadge text="الأقرب إليك" color={AppColors.ofPrimaryText} />}
                 </Box>
                 {details.length > 0 && (
                   <Typography
