@@ -44,7 +44,12 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
     editedInvoice: null,
     savedInvoiceId: invoiceId,
     saving: false,
-    setLines: (change) => set((state) => ({ lines: change(state.lines) })),
+    setLines: (change) =>
+      set((state) => {
+        const lines = change(state.lines);
+        // An unchanged list leaves the state alone, so watchers do not draw again.
+        return lines === state.lines ? state : { lines };
+      }),
     patch: (fields) => set(fields),
     chooseShop: (shop, distance) =>
       set({ choice: { shop, distance, auto: false }, panelOpen: false }),

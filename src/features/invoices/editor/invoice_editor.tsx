@@ -64,15 +64,16 @@ export function InvoiceEditor({
   useNearestShop(store, isNew);
 
   const editingApproved = isEditingApproved(state.editedInvoice);
+  const stockRows = stock.kind === 'rows' ? stock.rows : null;
   const rows = useMemo(
-    () => (stock.kind === 'rows' ? effectiveStock(stock.rows, state.editedInvoice) : []),
-    [stock, state.editedInvoice],
+    () => (stockRows === null ? [] : effectiveStock(stockRows, state.editedInvoice)),
+    [stockRows, state.editedInvoice],
   );
   useEffect(() => {
-    if (editingApproved && stock.kind === 'rows') {
+    if (editingApproved && stockRows !== null) {
       store.getState().setLines((lines) => refreshMaxStock(lines, rows));
     }
-  }, [editingApproved, rows, stock.kind, store]);
+  }, [editingApproved, rows, stockRows, store]);
 
   const amounts = editorAmounts(
     state.lines,
