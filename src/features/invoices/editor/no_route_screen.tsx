@@ -61,7 +61,9 @@ export function NoRouteScreen({ profile }: { profile: Profile | null }) {
       void services.stores.tracking
         .getState()
         .start(routeId)
-        .catch(() => undefined);
+        .catch((error: unknown) => {
+          if (mounted.current) AppFeedback.fromError(error);
+        });
       if (mounted.current) AppFeedback.success('تم بدء الرحلة بنجاح! يمكنك الآن إصدار الفاتورة.');
     } catch (error) {
       if (mounted.current) AppFeedback.fromError(error);

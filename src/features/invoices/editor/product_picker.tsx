@@ -46,14 +46,17 @@ function ProductPicker({
   const [open, setOpen] = useState(true);
   const isShown = () => open;
 
+  const addOne = (row: VehicleStockRow) => {
+    pulse('lightImpact');
+    store.getState().setLines((current) => addUnit(current, row));
+  };
   const add = (row: VehicleStockRow) => {
     if (quantityFor(store.getState().lines, row.productId) >= row.quantity) {
       pulse('heavyImpact');
       AppFeedback.warning(`وصلت للحد الأقصى المتوفر (${row.quantity})`);
       return;
     }
-    pulse('lightImpact');
-    store.getState().setLines((current) => addUnit(current, row));
+    addOne(row);
   };
   const remove = (row: VehicleStockRow) => {
     pulse('lightImpact');
@@ -62,7 +65,7 @@ function ProductPicker({
   const submit = () => {
     const row = findExactRow(stock, query);
     if (row === undefined) return;
-    store.getState().setLines((current) => addUnit(current, row));
+    addOne(row);
     setQuery('');
   };
   const scan = async () => {
@@ -75,7 +78,7 @@ function ProductPicker({
       return;
     }
     if (quantityFor(store.getState().lines, row.productId) < row.quantity) {
-      store.getState().setLines((current) => addUnit(current, row));
+      addOne(row);
       if (isShown()) AppFeedback.success(`تمت إضافة: ${row.name}`);
     } else add(row);
   };
