@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
+import { DistributionRoute } from '../../data/models/distribution_route';
+import { MyContext } from '../../data/models/my_context';
 import { Shop } from '../../data/models/shop';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
@@ -19,7 +21,10 @@ function WithNavigation() {
   );
 }
 
-function open(entry: string | { pathname: string; search?: string; state?: unknown }) {
+function open(
+  entry: string | { pathname: string; search?: string; state?: unknown },
+  services = createTestServices(),
+) {
   const router = createMemoryRouter(
     [{ element: <WithNavigation />, children: appRouteObjects() }],
     {
@@ -27,7 +32,7 @@ function open(entry: string | { pathname: string; search?: string; state?: unkno
     },
   );
   render(
-    <ServicesProvider services={createTestServices()}>
+    <ServicesProvider services={services}>
       <AppThemeRoot mode="light">
         <RouterProvider router={router} />
       </AppThemeRoot>
@@ -64,10 +69,14 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it('hands the editor the shop passed with the navigation', async () => {
+    const services = createTestServices();
+    // On an open trip without a van, so the editor itself shows at once with its shop field.
+    const route = DistributionRoute.create({ id: 'r1', vehicleId: 'v1', distributorId: 'd1' });
+    vi.spyOn(services.salesRepository, 'myContext').mockResolvedValue(MyContext.create({ route }));
     const shop = Shop.create({ id: 's1', name: 'محل النور' });
-    open({ pathname: '/invoice/new', state: navigationState(1, shop) });
+    open({ pathname: '/invoice/new', state: navigationState(1, shop) }, services);
     expect(await title()).toBe('فاتورة جديدة');
-    expect(screen.getByText('محل النور')).toBeInTheDocument();
+    expect(await screen.findByText('محل النور')).toBeInTheDocument();
   });
 
   it('gives the editor no shop when something else was passed', async () => {
@@ -77,9 +86,19 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it.each([
+    ['/invoice/42/edit', '42'],
+    ['/invoice/new/edit', 'new'],
+  ])('%s opens the editor of the invoice %s', async (location, invoiceId) => {
+    const services = createTestServices();
+    const getInvoice = vi.spyOn(services.salesRepository, 'getInvoice').mockResolvedValue(null);
+    open(location, services);
+    expect(await title()).toBe('تعديل فاتورة');
+    expect(await screen.findByText('الفاتورة غير موجودة')).toBeInTheDocument();
+    expect(getInvoice).toHaveBeenCalledWith(invoiceId);
+  });
+
+  it.each([
     ['/invoice/42', 'تفاصيل الفاتورة', '42'],
-    ['/invoice/42/edit', 'تعديل فاتورة', '42'],
-    ['/invoice/new/edit', 'تعديل فاتورة', 'new'],
     ['/shop/7', 'تفاصيل المحل', '7'],
     ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
