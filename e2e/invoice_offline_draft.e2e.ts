@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../local-backend/seed/demo_seed';
 import { account, signInAs } from './support/app';
-import { readAsAdmin } from './support/backend';
+import { readAsAdmin } from './support/backend_reads';
 import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 

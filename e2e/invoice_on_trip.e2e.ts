@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../local-backend/seed/demo_seed';
 import { atPath, pushInApp, signInAs } from './support/app';
-import { readAsAdmin } from './support/backend';
+import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 // Beside the first demo shop, about 390 m from the other one.
