@@ -71,11 +71,12 @@ describe('remote procedures', () => {
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toEqual({
-      today_sales_total: 9,
-      new_invoices: 2,
-      open_routes: 0,
-      shops: 3,
-      distributors: 2,
+      // the seed's two invoices of today (32 and 25.5) and the one added here
+      today_sales_total: 66.5,
+      new_invoices: 4,
+      open_routes: 1,
+      shops: 5,
+      distributors: 3,
       low_stock_products: 3,
       products: 8,
     });
