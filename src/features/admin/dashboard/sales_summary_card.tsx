@@ -110,9 +110,15 @@ function SalesMetricItem({
     </Box>
   );
   const cell = { flex: 1, minWidth: 0, padding: '4px 2px', borderRadius: '10px' } as const;
-  if (route === undefined) return <Box sx={cell}>{body}</Box>;
+  if (route === undefined)
+    return (
+      <Box data-testid="sales-metric" sx={cell}>
+        {body}
+      </Box>
+    );
   return (
     <ButtonBase
+      data-testid="sales-metric"
       sx={cell}
       onClick={() => {
         void haptics.pulse('selectionClick');
