@@ -43,19 +43,22 @@ export function AdminDashboardPage() {
   ) : stats.isError ? (
     <ErrorView message={describeError(stats.error)} onRetry={() => void reload()} />
   ) : (
-    <PullToRefresh onRefresh={reload}>
-      <Box
-        sx={{ padding: '14px 16px 24px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-      >
-        <SalesSummaryCard
-          stats={stats.data}
-          onSearch={() => void openGlobalSearch()}
-          onOpen={open}
-        />
-        <QuickSectionsHeader />
-        <QuickGrid stats={stats.data} onOpen={open} />
-      </Box>
-    </PullToRefresh>
+    // The pull area is the scroller itself, so it needs the frame's whole height.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={reload}>
+        <Box
+          sx={{ padding: '14px 16px 24px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+        >
+          <SalesSummaryCard
+            stats={stats.data}
+            onSearch={() => void openGlobalSearch()}
+            onOpen={open}
+          />
+          <QuickSectionsHeader />
+          <QuickGrid stats={stats.data} onOpen={open} />
+        </Box>
+      </PullToRefresh>
+    </Box>
   );
 
   return <AppShell title="اللوحة">{body}</AppShell>;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import {
   pendingInvoicesProvider,
@@ -13,10 +14,16 @@ import { NavCard } from '../shell/nav_card';
 import { openAdminRoute } from './dashboard/admin_routes';
 import { type WhatsappPhoneState, moreSections } from './more/more_entries';
 
+/** The dark slate of two entries would vanish on the dark surface; there it takes a light slate. */
+function entryColor(color: string, dark: boolean): string {
+  return dark && color === '#334155' ? '#94A3B8' : color;
+}
+
 /** The administrator's menu: every screen the bottom bar does not hold, with live counts. */
 export function AdminMorePage() {
   const services = useServices();
   const navigation = useScreenNavigation();
+  const dark = useTheme().palette.mode === 'dark';
   const pending = useQuery(pendingInvoicesProvider(services));
   const unread = useQuery(unreadNotificationsProvider(services));
   const whatsapp = useQuery(whatsappSignupPhoneProvider(services));
@@ -46,7 +53,7 @@ export function AdminMorePage() {
                   icon={entry.icon}
                   title={entry.title}
                   subtitle={entry.subtitle}
-                  color={entry.color}
+                  color={entryColor(entry.color, dark)}
                   badgeCount={entry.badgeCount}
                   onTap={() => openAdminRoute(navigation, entry.route)}
                 />

@@ -61,7 +61,7 @@ export function SalesSummaryCard({ stats, onSearch, onOpen }: SalesSummaryCardPr
         </Tooltip>
       </Box>
       <Box sx={(t) => ({ height: '1px', backgroundColor: AppColors.ofBorder(t) })} />
-      <Box sx={{ display: 'flex', padding: '10px 4px 12px' }}>
+      <Box sx={{ display: 'flex', padding: '10px 2px 12px' }}>
         {salesMetrics(stats).map((metric) => (
           <SalesMetricItem key={metric.label} metric={metric} onOpen={onOpen} />
         ))}
@@ -101,7 +101,7 @@ function SalesMetricItem({
           ...KitStyles.oneLine,
           maxWidth: '100%',
           marginTop: '2px',
-          fontSize: '11px',
+          fontSize: '10.5px',
           color: AppColors.ofMuted(t),
         })}
       >
@@ -109,7 +109,7 @@ function SalesMetricItem({
       </Box>
     </Box>
   );
-  const cell = { flex: 1, minWidth: 0, padding: '4px 2px', borderRadius: '10px' } as const;
+  const cell = { flex: 1, minWidth: 0, padding: '4px 1px', borderRadius: '10px' } as const;
   if (route === undefined)
     return (
       <Box data-testid="sales-metric" sx={cell}>
