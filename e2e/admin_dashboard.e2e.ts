@@ -30,9 +30,9 @@ test.describe("the administrator's dashboard", () => {
     await signInAs(page, 'admin');
     await expect(page.getByRole('heading', { name: 'اللوحة', exact: true })).toBeVisible();
     await expect(page.getByText('مبيعات اليوم')).toBeVisible();
-    await expect(page.getByText(/57\.50/)).toBeVisible();
+    await expect(page.getByText(/94\.50/)).toBeVisible();
     for (const [label, value] of [
-      ['فواتير جديدة', '3'],
+      ['فواتير جديدة', '4'],
       ['رحلات مفتوحة', '1'],
       ['المحلات', '5'],
       ['المندوبون', '3'],
@@ -46,8 +46,8 @@ test.describe("the administrator's dashboard", () => {
     const admin = await backendAs('admin');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toMatchObject({
-      today_sales_total: 57.5,
-      new_invoices: 3,
+      today_sales_total: 94.5,
+      new_invoices: 4,
       open_routes: 1,
       shops: 5,
       distributors: 3,

@@ -60,7 +60,8 @@ describe('remote procedures', () => {
       invoices_debt: 44,
       net_balance: -4,
     });
-    expect(context.stock).toHaveLength(4);
+    // Five rows on the van, the glass protector below its minimum among them.
+    expect(context.stock).toHaveLength(5);
     expect(
       context.stock.every((row) => row.quantity > 0 && typeof row.products.name === 'string'),
     ).toBe(true);
@@ -70,10 +71,12 @@ describe('remote procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
+    // Today: the demo distributor's approved invoice (37), the second distributor's two (32 and
+    // 25.5) and the one added here (9); yesterday's approved invoice of the requests' seed is new
+    // too. The second distributor's trip is the open one.
     expect(data).toEqual({
-      // the seed's two invoices of today (32 and 25.5) and the one added here
-      today_sales_total: 66.5,
-      new_invoices: 4,
+      today_sales_total: 103.5,
+      new_invoices: 5,
       open_routes: 1,
       shops: 5,
       distributors: 3,
