@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
-import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { TitleAndSubtitle } from '../../../widgets/display/title_and_subtitle';
 
 export interface QuickSearchRowProps {
   icon: AppIcon;
@@ -28,30 +26,7 @@ export function QuickSearchRow({ icon: Icon, title, subtitle, onTap }: QuickSear
       }}
     >
       <Icon sx={{ color: BrandColors.orange, fontSize: 24, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={(t) => ({
-            ...KitStyles.oneLine,
-            fontWeight: 700,
-            fontSize: '14px',
-            color: AppColors.ofTextPrimary(t),
-          })}
-        >
-          {title}
-        </Box>
-        {subtitle !== undefined ? (
-          <Box
-            sx={(t) => ({
-              ...KitStyles.oneLine,
-              fontSize: '12px',
-              marginTop: '2px',
-              color: AppColors.ofMuted(t),
-            })}
-          >
-            {subtitle}
-          </Box>
-        ) : null}
-      </Box>
+      <TitleAndSubtitle title={title} subtitle={subtitle} />
     </ButtonBase>
   );
 }

@@ -13,6 +13,7 @@ import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { SectionTitle } from '../../../widgets/display/section_title';
 import { UnifiedList } from '../../../widgets/display/unified_list';
+import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 import { askWithServices } from '../ask_with_services';
 import {
@@ -84,56 +85,77 @@ function GlobalQuickSearchSheet({ onPick }: { onPick: (pick: QuickSearchPick) =>
         <EmptyState icon={SearchOffRounded} message="لا توجد نتائج مطابقة" />
       ) : (
         <Box sx={{ padding: '0 16px 24px' }}>
-          {result.invoices.length > 0 ? (
-            <Box sx={{ marginBottom: '14px' }}>
-              <SectionTitle title="الفواتير" icon={ReceiptLongRounded} />
-              <UnifiedList>
-                {result.invoices.map((invoice) => (
-                  <QuickSearchRow
-                    key={invoice.id}
-                    icon={ReceiptLongRounded}
-                    title={invoiceRowTitle(invoice)}
-                    subtitle={invoiceRowSubtitle(invoice)}
-                    onTap={() => onPick({ path: `/invoice/${invoice.id}` })}
-                  />
-                ))}
-              </UnifiedList>
-            </Box>
-          ) : null}
-          {result.shops.length > 0 ? (
-            <Box sx={{ marginBottom: '14px' }}>
-              <SectionTitle title="المحلات" icon={StorefrontRounded} />
-              <UnifiedList>
-                {result.shops.map((shop) => (
-                  <QuickSearchRow
-                    key={shop.id}
-                    icon={StorefrontRounded}
-                    title={shop.name}
-                    subtitle={shopRowSubtitle(shop)}
-                    onTap={() => onPick({ path: `/shop/${shop.id}` })}
-                  />
-                ))}
-              </UnifiedList>
-            </Box>
-          ) : null}
-          {result.products.length > 0 ? (
-            <Box>
-              <SectionTitle title="المنتجات" icon={Inventory2Rounded} />
-              <UnifiedList>
-                {result.products.map((product) => (
-                  <QuickSearchRow
-                    key={product.id}
-                    icon={Inventory2Rounded}
-                    title={product.name}
-                    subtitle={productRowSubtitle(product)}
-                    onTap={() => onPick({ path: '/products', extra: product })}
-                  />
-                ))}
-              </UnifiedList>
-            </Box>
-          ) : null}
+          <ResultSection
+            title="الفواتير"
+            icon={ReceiptLongRounded}
+            gapAfter
+            rows={result.invoices.map((invoice) => ({
+              key: invoice.id,
+              title: invoiceRowTitle(invoice),
+              subtitle: invoiceRowSubtitle(invoice),
+              pick: { path: `/invoice/${invoice.id}` },
+            }))}
+            onPick={onPick}
+          />
+          <ResultSection
+            title="المحلات"
+            icon={StorefrontRounded}
+            gapAfter
+            rows={result.shops.map((shop) => ({
+              key: shop.id,
+              title: shop.name,
+              subtitle: shopRowSubtitle(shop),
+              pick: { path: `/shop/${shop.id}` },
+            }))}
+            onPick={onPick}
+          />
+          <ResultSection
+            title="المنتجات"
+            icon={Inventory2Rounded}
+            rows={result.products.map((product) => ({
+              key: product.id,
+              title: product.name,
+              subtitle: productRowSubtitle(product),
+              pick: { path: '/products', extra: product },
+            }))}
+            onPick={onPick}
+          />
         </Box>
       )}
+    </Box>
+  );
+}
+
+interface ResultRow {
+  readonly key: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly pick: QuickSearchPick;
+}
+
+/** One kind's hits under its title; nothing at all when it has none. */
+function ResultSection(props: {
+  title: string;
+  icon: AppIcon;
+  rows: readonly ResultRow[];
+  gapAfter?: boolean;
+  onPick: (pick: QuickSearchPick) => void;
+}) {
+  if (props.rows.length === 0) return null;
+  return (
+    <Box sx={{ marginBottom: props.gapAfter ? '14px' : 0 }}>
+      <SectionTitle title={props.title} icon={props.icon} />
+      <UnifiedList>
+        {props.rows.map((row) => (
+          <QuickSearchRow
+            key={row.key}
+            icon={props.icon}
+            title={row.title}
+            subtitle={row.subtitle}
+            onTap={() => props.onPick(row.pick)}
+          />
+        ))}
+      </UnifiedList>
     </Box>
   );
 }
