@@ -4,7 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
 import { DistributionRoute } from '../../data/models/distribution_route';
 import { MyContext } from '../../data/models/my_context';
+import { DashboardStats } from '../../data/models/dashboard_stats';
+import { Product } from '../../data/models/product';
 import { Shop } from '../../data/models/shop';
+import { dashboardTiles } from '../../features/admin/dashboard/dashboard_tiles';
+import { moreSections } from '../../features/admin/more/more_entries';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
 import { createTestServices } from '../../testing/services';
@@ -79,6 +83,17 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(await screen.findByText('محل النور')).toBeInTheDocument();
   });
 
+  it.each([
+    ['its barcode', { barcode: '6901', sku: 'CBL-C1' }, '6901'],
+    ['its SKU without a barcode', { barcode: null, sku: 'CBL-C1' }, 'CBL-C1'],
+    ['its name without either', { barcode: null, sku: null }, 'كبل USB-C متر'],
+  ])('opens the products screen searching a passed product by %s', async (_, codes, text) => {
+    const product = Product.create({ id: 'p1', name: 'كبل USB-C متر', ...codes });
+    open({ pathname: '/products', state: navigationState(1, product) });
+    await title();
+    expect(screen.getByRole('textbox')).toHaveValue(text);
+  });
+
   it('gives the editor no shop when something else was passed', async () => {
     open({ pathname: '/invoice/new', state: navigationState(1, { name: 'not a shop' }) });
     expect(await title()).toBe('فاتورة جديدة');
@@ -121,4 +136,30 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(screen.getByText(location).tagName).toBe('BDI');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
+});
+
+describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () => {
+  const opened = [
+    ...dashboardTiles(DashboardStats.empty).map((tile) => tile.route),
+    ...moreSections({ pending: 0, unread: 0, whatsapp: { status: 'loading' } }).flatMap((section) =>
+      section.entries.map((entry) => entry.route),
+    ),
+  ];
+  const routes = [...new Set(opened)];
+  // Screens whose work has not landed yet still stand in with the placeholder.
+  const stillToLand = new Set(['/fleet', '/live-map', '/shops', '/orders', '/expenses']);
+
+  it('open only locations of the route table', () => {
+    const paths = new Set(appRouteTable.map(([path]) => path));
+    expect(routes.filter((route) => !paths.has(route))).toEqual([]);
+  });
+
+  it.each(routes.filter((route) => !stillToLand.has(route)))(
+    '%s opens a built screen',
+    async (route) => {
+      open(route);
+      await title();
+      expect(document.body).not.toHaveTextContent('هذه الشاشة قيد الإنشاء');
+    },
+  );
 });
