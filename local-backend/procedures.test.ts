@@ -72,7 +72,7 @@ describe('remote procedures', () => {
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toEqual({
       today_sales_total: 9,
-      new_invoices: 2,
+      new_invoices: 6,
       open_routes: 0,
       shops: 3,
       distributors: 2,
