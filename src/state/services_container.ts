@@ -1,3 +1,4 @@
+import { createInvoiceFlowMemory } from './invoice_flow_memory';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
 import { AuthRepository } from '../data/repositories/auth_repository';
@@ -122,6 +123,7 @@ export function createAppServices({
     }),
     tracking: createTrackingController({ locationService, fleetRepository }),
     printerController: createPrinterController(printerService),
+    invoiceFlowMemory: createInvoiceFlowMemory(),
   };
   const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
   return {
