@@ -127,4 +127,37 @@ describe('remote procedures', () => {
       .maybeSingle();
     expect(rate.data).toEqual({ value: '14500.0' });
   });
+  it('checks a warranty by barcode or SKU, ignoring case and spaces', async () => {
+    const anonymous = clientFor(backend());
+    expect(
+      (await anonymous.rpc('check_product_warranty_by_code', { p_code: 'x' })).error?.code,
+    ).toBe('42501');
+    const customer = await signedIn(backend(), 'customer');
+    const check = async (code: string) =>
+      (await customer.rpc('check_product_warranty_by_code', { p_code: code })).data as Record<
+        string,
+        unknown
+      >;
+    expect(await check('  6901234500035 ')).toMatchObject({
+      found: true,
+      has_warranty: true,
+      is_valid: true,
+      note: 'ضمان أعطال المصنع لصاحب المحل',
+      product_name: 'سماعة بلوتوث',
+      sku: 'EAR-BT5',
+    });
+    expect((await check('ear-bt5')).warranty_expires_at).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(await check('CBL-C1')).toMatchObject({
+      found: true,
+      has_warranty: true,
+      is_valid: false,
+    });
+    expect(await check('6901234500011')).toMatchObject({
+      found: true,
+      has_warranty: false,
+      is_valid: false,
+      warranty_expires_at: null,
+    });
+    expect(await check('0000')).toEqual({ found: false });
+  });
 });
