@@ -38,6 +38,9 @@ export function createAppQueryClient(): QueryClient {
         refetchOnReconnect: false,
         // A failure stands until someone asks again: a screen that mounts on it shows it.
         retryOnMount: false,
+        // Records hold their states as the enumerations' own values, compared by identity;
+        // sharing the old answer's structure would hand out look-alike copies of them.
+        structuralSharing: false,
       },
       mutations: { retry: false },
     },
