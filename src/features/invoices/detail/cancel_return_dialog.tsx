@@ -8,6 +8,8 @@ import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { cancelSummaryLines } from './invoice_actions';
 
+const dangerRed = '#E11D48';
+
 interface CancelReturnDialogProps {
   invoice: Invoice;
   open: boolean;
@@ -31,8 +33,9 @@ function CancelReturnDialog({ invoice, open, onExited, onAnswer }: CancelReturnD
           </Button>
           <Button
             variant="contained"
-            color="error"
             disableElevation
+            // The theme paints contained buttons with the brand gradient; this one warns.
+            sx={{ background: dangerRed, color: '#FFFFFF', '&:hover': { background: dangerRed } }}
             onClick={() => onAnswer(reason.trim())}
           >
             {draft ? 'إلغاء المسودة' : 'تأكيد الإلغاء والمرتجع'}

@@ -78,8 +78,8 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
       sx={(t) => ({
         display: 'flex',
         alignItems: 'center',
-        gap: '8px',
-        padding: '10px 12px calc(10px + env(safe-area-inset-bottom))',
+        gap: '6px',
+        padding: '10px 10px calc(10px + env(safe-area-inset-bottom))',
         backgroundColor: AppColors.ofSurface(t),
         borderTop: `1px solid ${AppColors.ofBorder(t)}`,
       })}
@@ -91,6 +91,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
             icon={EditRounded}
             variant="outline"
             expand
+            height={36}
             onPressed={when(onEdit)}
           />
         </Box>
@@ -102,6 +103,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
             icon={VisibilityRounded}
             variant="secondary"
             expand
+            height={36}
             onPressed={actions.preview}
           />
         </Box>
@@ -112,6 +114,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
             label={primaryLabel(plan.primary, invoice)}
             icon={primaryIcons[plan.primary]}
             expand
+            height={36}
             loading={actions.busy === plan.primary}
             onPressed={when(primaryRun[plan.primary])}
           />
