@@ -11,8 +11,8 @@ test('the distributor filters his invoices, opens a printed one and sends it to 
   await pushInApp(page, '/invoices');
   await expectSignedInAt(page, '/invoices');
   const tiles = page.getByTestId('invoice-tile');
-  await expect(page.getByRole('button', { name: 'الكل (8)' })).toBeVisible();
-  await expect(tiles).toHaveCount(8);
+  await expect(page.getByRole('button', { name: 'الكل (10)' })).toBeVisible();
+  await expect(tiles).toHaveCount(10);
 
   await page.getByRole('button', { name: 'مطبوعة', exact: true }).click();
   await expect(tiles).toHaveCount(1);
