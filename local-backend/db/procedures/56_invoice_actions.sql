@@ -2,15 +2,15 @@
 -- approved invoice's goods), the office's review, sending it to the office, recording a print or
 -- a print failure, and the answer to a customer's order request.
 
--- The caller's role, refusing anyone without a profile.
-create function private.caller_role(p_uid uuid) returns text
+-- The caller's role when it is the office's or a distributor's; refuses anyone else.
+create function private.staff_role(p_uid uuid) returns text
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
   v_role text;
 begin
   select role into v_role from profiles where id = p_uid;
-  if v_role is null then
+  if v_role is null or v_role not in ('admin', 'distributor') then
     raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
   end if;
   return v_role;
@@ -24,12 +24,9 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
   v_uid uuid := private.require_user();
-  v_role text := private.caller_role(v_uid);
+  v_role text := private.staff_role(v_uid);
   v_invoice invoices;
 begin
-  if v_role not in ('admin', 'distributor') then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
-  end if;
   select * into v_invoice from invoices where id = p_invoice_id for update;
   if not found then
     raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
@@ -55,7 +52,7 @@ begin
   if v_invoice.status = 'cancelled' then
     raise exception using errcode = 'P0001', message = 'الفاتورة ملغاة مسبقاً';
   end if;
-  if v_invoice.status <> 'draft' and private.caller_role(v_uid) <> 'admin' then
+  if v_invoice.status <> 'draft' and private.staff_role(v_uid) <> 'admin' then
     raise exception using errcode = '42501', message = 'إلغاء الفاتورة المعتمدة من صلاحية الإدارة فقط';
   end if;
   if v_invoice.status <> 'draft' then
@@ -160,12 +157,9 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
   v_uid uuid := private.require_user();
-  v_role text := private.caller_role(v_uid);
+  v_role text := private.staff_role(v_uid);
   v_request invoice_requests;
 begin
-  if v_role not in ('admin', 'distributor') then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
-  end if;
   if p_status is null or p_status not in ('accepted', 'rejected', 'converted') then
     raise exception using errcode = 'P0001', message = 'حالة الطلب غير صحيحة';
   end if;
