@@ -37,8 +37,7 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void uploadAll(true).catch(() => undefined));
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [uploadAll]);
 
   const reload = () =>
     services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) });
