@@ -78,6 +78,7 @@ describe('InvoiceDetailPage', () => {
     expect(print).toBeDisabled();
     expect(print).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('button', { name: 'تعديل' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'معاينة قبل الطباعة' })).toBeDisabled();
 
     const reloads = vi.mocked(services.salesRepository.getInvoice).mock.calls.length;
     await act(async () => job.resolve(1));
@@ -87,6 +88,26 @@ describe('InvoiceDetailPage', () => {
     expect(vi.mocked(services.salesRepository.getInvoice).mock.calls.length).toBeGreaterThan(
       reloads,
     );
+  });
+
+  it("keeps the menu's print entry unavailable while the print it started runs", async () => {
+    const job = deferred<number>();
+    const { services, user } = await openDetail(approved, UserRole.admin, (services) => {
+      void services.printerService.saveSettings({ name: 'XP-80', mac: '00:11', paper80: true });
+      vi.spyOn(services.printerService, 'printInvoice').mockReturnValue(job.promise);
+      vi.spyOn(services.salesRepository, 'markInvoicePrinted').mockResolvedValue(1);
+    });
+    await user.click(screen.getByRole('button', { name: 'المزيد' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'طباعة الفاتورة' }));
+    await waitFor(() => expect(services.printerService.printInvoice).toHaveBeenCalledTimes(1));
+    await user.click(screen.getByRole('button', { name: 'المزيد' }));
+    const entry = await screen.findByRole('menuitem', { name: 'طباعة الفاتورة' });
+    expect(entry).toHaveAttribute('aria-disabled', 'true');
+    expect(within(entry).getByRole('progressbar')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'مراجعة واعتماد' })).toBeDisabled();
+    await act(async () => job.resolve(1));
+    expect(services.printerService.printInvoice).toHaveBeenCalledTimes(1);
   });
 
   it('cancels an approved invoice with its return after the summary, and reports the pieces', async () => {

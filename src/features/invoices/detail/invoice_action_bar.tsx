@@ -104,7 +104,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
             variant="secondary"
             expand
             height={36}
-            onPressed={actions.preview}
+            onPressed={when(actions.preview)}
           />
         </Box>
       ) : null}
@@ -137,7 +137,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
               return (
                 <MenuItem
                   key={entry}
-                  disabled={entry !== 'preview' && !idle}
+                  disabled={!idle}
                   onClick={() => {
                     setAnchor(null);
                     item.run();
