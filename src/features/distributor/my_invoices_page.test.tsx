@@ -86,6 +86,25 @@ describe('MyInvoicesPage', () => {
     expect(await screen.findByText('تم رفع 2 وتعذّر رفع 1 مسودة')).toBeInTheDocument();
   });
 
+  it.each([
+    ['its last error', 'لا يوجد نت، حاول مرة أخرى', 'لا يوجد نت، حاول مرة أخرى'],
+    ['the general text without one', null, 'تعذّر رفع الفاتورة'],
+  ])('reports a single failed upload with %s', async (_, lastError, message) => {
+    const { services, user } = await openMyInvoices(
+      withDrafts([draftFor('l1', 'محل الشام')], { synced: 0, failed: 0 }),
+    );
+    const store = services.stores.offlineDrafts.forUser('u1');
+    await waitFor(() => expect(syncAllOf(services)).toHaveBeenCalledTimes(1));
+    store.setState({
+      syncOne: vi.fn(async () => {
+        store.setState({ drafts: [draftFor('l1', 'محل الشام', lastError)] });
+        return false;
+      }),
+    });
+    await user.click(screen.getByRole('button', { name: 'رفع', exact: true }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+  });
+
   it('filters on the phone, counting every loaded invoice on the first chip', async () => {
     const { services, user } = await openMyInvoices(withDrafts([], { synced: 0, failed: 0 }));
     expect(screen.queryByTestId('offline-drafts-section')).toBeNull();
