@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
 import { Shop } from '../../data/models/shop';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
@@ -19,7 +19,10 @@ function WithNavigation() {
   );
 }
 
-function open(entry: string | { pathname: string; search?: string; state?: unknown }) {
+function open(
+  entry: string | { pathname: string; search?: string; state?: unknown },
+  services = createTestServices(),
+) {
   const router = createMemoryRouter(
     [{ element: <WithNavigation />, children: appRouteObjects() }],
     {
@@ -27,7 +30,7 @@ function open(entry: string | { pathname: string; search?: string; state?: unkno
     },
   );
   render(
-    <ServicesProvider services={createTestServices()}>
+    <ServicesProvider services={services}>
       <AppThemeRoot mode="light">
         <RouterProvider router={router} />
       </AppThemeRoot>
@@ -76,8 +79,15 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(screen.queryByText('not a shop')).not.toBeInTheDocument();
   });
 
+  it('opens the invoice of the identifier in the address', async () => {
+    const services = createTestServices();
+    const read = vi.spyOn(services.salesRepository, 'getInvoice').mockResolvedValue(null);
+    open('/invoice/42', services);
+    expect(await title()).toBe('فاتورة');
+    expect(read).toHaveBeenCalledWith('42');
+  });
+
   it.each([
-    ['/invoice/42', 'تفاصيل الفاتورة', '42'],
     ['/invoice/42/edit', 'تعديل فاتورة', '42'],
     ['/invoice/new/edit', 'تعديل فاتورة', 'new'],
     ['/shop/7', 'تفاصيل المحل', '7'],

@@ -101,7 +101,7 @@ describe('MyInvoicesPage', () => {
         return false;
       }),
     });
-    await user.click(screen.getByRole('button', { name: 'رفع', exact: true }));
+    await user.click(screen.getByRole('button', { name: /^رفع$/ }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
   });
 
