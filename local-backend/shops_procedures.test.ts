@@ -13,7 +13,10 @@ const unknownShop = '30000000-0000-4000-8000-0000000000ff';
 describe('shop account', () => {
   it('sums the invoices that are neither draft nor cancelled onto the previous debt', async () => {
     const admin = await signedIn(backend(), 'admin');
-    await admin.from('shops').update({ previous_debt: 100, debt_note: 'قديم' }).eq('id', shopOnLine);
+    await admin
+      .from('shops')
+      .update({ previous_debt: 100, debt_note: 'قديم' })
+      .eq('id', shopOnLine);
     await addInvoice(admin, 'draft');
     await addInvoice(admin, 'cancelled');
     await addInvoice(admin, 'printed');

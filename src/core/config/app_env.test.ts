@@ -25,7 +25,7 @@ describe('AppEnv', () => {
     expect(AppEnv.supabaseUrl).toBe('https://x.co');
   });
 
-  it('reads the automatic accounts\' domain and the click-to-chat address', () => {
+  it("reads the automatic accounts' domain and the click-to-chat address", () => {
     expect(AppEnv.autoAccountEmailDomain).toBe('');
     expect(AppEnv.whatsappChatBase).toBe('https://wa.me');
     AppEnv.load('AUTO_ACCOUNT_EMAIL_DOMAIN=demo.local\nWHATSAPP_CHAT_BASE=https://chat.example/');
