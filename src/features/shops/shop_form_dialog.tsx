@@ -115,6 +115,8 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
             value={lineId}
             onChange={(event) => setLineId(event.target.value)}
             slotProps={{
+              select: { displayEmpty: true },
+              inputLabel: { shrink: true },
               input: {
                 startAdornment: (
                   <InputAdornment position="start">
