@@ -11,7 +11,7 @@ import { Shop } from '../../data/models/shop';
 import type { AppServices } from '../../state/app_services';
 import { distributionLinesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
-import { askWithServices } from '../../widgets/feedback/ask_with_services';
+import { askWithServices } from '../../widgets/sheets/ask_with_services';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
 import { debtRefusedMessage, readDebtInput } from './shop_rules';
@@ -142,11 +142,7 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
 
 /** The new shop's form: the shop as typed, or null when it was cancelled. */
 export function openShopFormDialog(services: AppServices): Promise<Shop | null> {
-  return askWithServices<Shop | null>(
-    services,
-    ({ open, onExited, answer }) => (
-      <ShopFormDialog open={open} onExited={onExited} answer={answer} />
-    ),
-    null,
-  );
+  return askWithServices<Shop | null>(services, null, ({ open, onExited, answer }) => (
+    <ShopFormDialog open={open} onExited={onExited} answer={answer} />
+  ));
 }
