@@ -34,12 +34,7 @@ test('an automatic account made for a shop signs in to the customer home', async
   await dialog.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await expect(dialog).toBeHidden();
 
-  await pushInApp(page, '/profile');
-  await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'تسجيل الخروج' })
-    .getByRole('button', { name: 'خروج', exact: true })
-    .click();
+  await signOutFromProfile(page);
   await openSignIn(page);
   await submitSignIn(page, 'gust102@demo.local', password);
   await expectSignedInAt(page, '/customer-home');
