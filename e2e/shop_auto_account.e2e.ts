@@ -4,6 +4,7 @@ import {
   openSignIn,
   pushInApp,
   signInAs,
+  signOutFromProfile,
   submitSignIn,
 } from './support/app';
 import { backendAs } from './support/backend_reads';
