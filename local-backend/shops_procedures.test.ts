@@ -75,9 +75,14 @@ describe('shop debt', () => {
 describe('shop deletion', () => {
   it.each([
     [shopOnLine, 'لا يمكن حذف هذا المحل لوجود فواتير مسجلة مرتبطة به.'],
-    [indebtedShop, 'لا يمكن حذف المحل لوجود دين سابق مسجل عليه.'],
+    [bareShop, 'لا يمكن حذف المحل لوجود دين سابق مسجل عليه.'],
   ])('refuses shop %s and keeps it', async (shopId, message) => {
     const admin = await signedIn(backend(), 'admin');
+    await admin.rpc('admin_update_shop_debt', {
+      p_shop_id: bareShop,
+      p_previous_debt: 0.01,
+      p_debt_note: null,
+    });
     const { error } = await admin.rpc('delete_shop', { p_shop_id: shopId });
     expect(error).toMatchObject({ code: 'P0001', message });
     expect((await admin.from('shops').select('id').eq('id', shopId)).data).toHaveLength(1);
