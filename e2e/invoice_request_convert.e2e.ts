@@ -1,13 +1,11 @@
 import { account, atPath, expectSignedInAt, pushInApp, signInAs } from './support/app';
 import { backendAs, readAsAdmin, recordedPushes } from './support/backend_reads';
+import { besideTheFirstShop } from './support/field_work';
 import { expect, test } from './support/fixtures';
 
 const pendingRequest = 'e1000000-0000-4000-8000-000000000012';
 
-test.use({
-  geolocation: { latitude: 33.5031, longitude: 36.251 },
-  permissions: ['geolocation'],
-});
+test.use(besideTheFirstShop);
 
 test("the distributor on a trip turns a customer's request into an invoice and approves it", async ({
   page,
