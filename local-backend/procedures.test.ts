@@ -74,7 +74,7 @@ describe('remote procedures', () => {
       today_sales_total: 9,
       new_invoices: 2,
       open_routes: 0,
-      shops: 3,
+      shops: 7,
       distributors: 2,
       low_stock_products: 3,
       products: 8,

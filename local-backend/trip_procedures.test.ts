@@ -87,8 +87,9 @@ describe('starting and ending a trip', () => {
       p_notes: null,
     });
     expect(unassigned.error).toMatchObject({ code: 'P0001', message: 'لا توجد سيارة مسندة إليك' });
+    // Only the seeded past trip of the demo van.
     const { count } = await admin.from('routes').select('id', { count: 'exact', head: true });
-    expect(count).toBe(0);
+    expect(count).toBe(1);
   });
 
   it.each([
@@ -166,7 +167,8 @@ describe('position reports', () => {
     const { count } = await admin
       .from('vehicle_live_locations')
       .select('vehicle_id', { count: 'exact', head: true });
-    expect(count).toBe(0);
+    // Only the seeded position of the demo van.
+    expect(count).toBe(1);
   });
 
   it.each([
