@@ -198,7 +198,8 @@ export class FleetRepository {
     vehicleId,
   }: {
     readonly lineId: string;
-    readonly vehicleId: string;
+    /** Null takes the line's vehicle away. */
+    readonly vehicleId: string | null;
   }): Promise<DistributionLine> {
     const answer = await send(
       this.client.rpc('admin_assign_vehicle_to_line', {
