@@ -4,8 +4,8 @@ import { Icon } from 'leaflet';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect } from 'react';
-import { MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useEffect, useRef } from 'react';
+import { MapContainer, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { DarkTileFilter } from './dark_tile_filter';
 import type { AppMapProps, MapCamera, MapPolyline } from './map_types';
 import { ReactMarker } from './react_marker';
@@ -35,15 +35,25 @@ function CameraBridge({
       cameraRef.current = null;
     };
   }, [cameraRef, map]);
-  useMapEvents({
-    moveend: () => {
+  const report = useRef(onCameraChange);
+  useEffect(() => {
+    report.current = onCameraChange;
+  }, [onCameraChange]);
+  useEffect(() => {
+    const tell = () => {
       const center = map.getCenter();
-      onCameraChange?.({
+      report.current?.({
         center: { latitude: center.lat, longitude: center.lng },
         zoom: map.getZoom(),
       });
-    },
-  });
+    };
+    // Where the map opened counts as the first position, so a screen can keep it.
+    tell();
+    map.on('moveend', tell);
+    return () => {
+      map.off('moveend', tell);
+    };
+  }, [map]);
   return null;
 }
 
