@@ -53,7 +53,7 @@ function LineCard({
     : 'لم تُسند سيارة للخط بعد';
   return (
     <AppCard>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box data-testid="line-card" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <AppIconTile icon={RouteRounded} color={line.isActive ? success : '#F97316'} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
