@@ -20,6 +20,8 @@ export interface MapMarker {
   /** The name a screen reader gives the marker's button. */
   readonly label: string;
   readonly onTap?: () => void;
+  /** Drawn above every marker without it, whatever their positions. */
+  readonly raised?: boolean;
 }
 
 export interface MapPolyline {

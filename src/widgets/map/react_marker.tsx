@@ -20,7 +20,7 @@ export function ReactMarker({ marker }: { marker: MapMarker }) {
     onTap.current = marker.onTap;
   }, [marker.onTap]);
   const { latitude, longitude } = marker.position;
-  const { size, label } = marker;
+  const { size, label, raised = false } = marker;
 
   const layer = useMemo(
     () =>
@@ -34,10 +34,11 @@ export function ReactMarker({ marker }: { marker: MapMarker }) {
         title: label,
         alt: label,
         keyboard: true,
+        zIndexOffset: raised ? 1000 : 0,
       }),
     // The layer is made once; moves are applied below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [box, size],
+    [box, size, raised],
   );
 
   useEffect(() => {

@@ -132,6 +132,7 @@ export function LiveMapPage() {
       size: MARKER_SIZE,
       label: location.vehicleName ?? 'سيارة',
       onTap: () => void showVehicleSheet(location),
+      raised: true,
       content: <VehicleMarker name={location.vehicleName ?? 'سيارة'} />,
     })),
   ];

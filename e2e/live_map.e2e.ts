@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { DEMO_IDS } from '../local-backend/seed/demo_seed';
+import { expectSignedInAt, signInAs } from './support/app';
+import { adminClient } from './support/admin_client';
+import { expect, test } from './support/fixtures';
+
+/** A 1x1 transparent PNG: no tile server is reachable here. */
+const blankTile = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function openLiveMap(page: Page): Promise<void> {
+  await page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: blankTile }),
+  );
+  await signInAs(page, 'admin');
+  await page.getByRole('button', { name: 'الأسطول', exact: true }).click();
+  await expectSignedInAt(page, '/fleet');
+  await page.getByRole('button', { name: 'الخريطة الحية', exact: true }).first().click();
+  await expectSignedInAt(page, '/live-map');
+}
+
+const vanMarker = (page: Page) =>
+  page.getByRole('button', { name: 'سيارة التوزيع 1', exact: true });
+const shopMarker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('the office sees the vans and shops by line, and goes from a shop to its invoice', async ({
+  page,
+}) => {
+  await openLiveMap(page);
+  await expect(page.getByText('1 سيارات · 6 محل على الخريطة')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'كل الخطوط (6)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'خط المزة (2)' })).toBeVisible();
+  await page.getByRole('button', { name: 'خط الميدان (2)' }).click();
+  await expect(page.getByText('1 سيارات · 2 محل على الخريطة')).toBeVisible();
+  await expect(shopMarker(page, 'محل النور للاتصالات')).toHaveCount(0);
+  await expect(shopMarker(page, 'محل الفجر موبايل')).toBeVisible();
+  await expect(vanMarker(page)).toBeVisible();
+
+  await vanMarker(page).click();
+  await expect(page.getByText('سامر المندوب')).toBeVisible();
+  await expect(page.getByText('6.4 م/ث')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('سامر المندوب')).toBeHidden();
+
+  // The chip brings the camera to the line's first shop.
+  await page.getByRole('button', { name: 'خط المزة (2)' }).click();
+  await shopMarker(page, 'محل النور للاتصالات').click();
+  await expect(page.getByText('الخط: خط المزة')).toBeVisible();
+  await page.getByRole('button', { name: 'إنشاء فاتورة للمحل' }).click();
+  await expectSignedInAt(page, '/invoice/new');
+  await expect(page.getByText('محل النور للاتصالات').first()).toBeVisible();
+});
+
+test("a van's marker follows its new position at the next reload", async ({ page }) => {
+  await page.clock.install();
+  await openLiveMap(page);
+  await vanMarker(page).click();
+  await expect(page.getByText('33.51000, 36.26200')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  const admin = await adminClient();
+  const moved = await admin
+    .from('vehicle_live_locations')
+    .update({ latitude: 33.52, longitude: 36.27 })
+    .eq('vehicle_id', DEMO_IDS.vehicle)
+    .select('latitude');
+  expect(moved.data).toEqual([{ latitude: 33.52 }]);
+
+  const before = await vanMarker(page).evaluate((element) => element.style.transform);
+  await page.clock.runFor(20_000);
+  await expect
+    .poll(() => vanMarker(page).evaluate((element) => element.style.transform))
+    .not.toBe(before);
+  await vanMarker(page).click();
+  await expect(page.getByText('33.52000, 36.27000')).toBeVisible();
+});
