@@ -76,10 +76,14 @@ function LineCard({
           <Button
             fullWidth
             variant="contained"
-            color={line.isActive ? 'warning' : 'success'}
             startIcon={line.isActive ? <PauseRounded /> : <NotificationsActiveRounded />}
             onClick={() => void actions.toggleActive(line)}
-            sx={{ color: '#FFFFFF' }}
+            sx={{
+              color: '#FFFFFF',
+              backgroundImage: 'none',
+              backgroundColor: line.isActive ? AppColors.ofWarning(theme) : success,
+              boxShadow: 'none',
+            }}
           >
             {line.isActive ? 'إيقاف الخط' : 'تفعيل الخط'}
           </Button>

@@ -12,8 +12,9 @@ import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { InfoRow } from '../../../widgets/display/info_row';
 import { chooseInSheet } from '../../../widgets/sheets/choose_in_sheet';
 
+/** Latitude first, kept left to right inside the Arabic line by an isolate. */
 const coordinates = (latitude: number, longitude: number) =>
-  `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+  `\u2066${latitude.toFixed(5)}, ${longitude.toFixed(5)}\u2069`;
 
 /** The speed a van last reported, one decimal, in metres per second. */
 export function speedText(speed: number | null): string {
