@@ -1,0 +1,135 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { RouteStatus } from '../../../core/constants/enums';
+import { AppException } from '../../../core/errors/app_error';
+import { DistributionLine } from '../../../data/models/distribution_line';
+import { DistributionRoute } from '../../../data/models/distribution_route';
+import { Profile } from '../../../data/models/profile';
+import { Vehicle } from '../../../data/models/vehicle';
+import type { FleetRepository } from '../../../data/repositories/fleet_repository';
+import { createTestServices, renderWithServices } from '../../../testing/services';
+import { lineActions } from './line_actions';
+import { tripActions } from './trip_actions';
+import { vehicleActions } from './vehicle_actions';
+
+const admin = Profile.create({ id: 'a1', fullName: 'المدير' });
+const van = Vehicle.create({ id: 'v1', name: 'سيارة 1', plateNumber: 'دمشق 1', isActive: true });
+const line = DistributionLine.create({ id: 'l1', name: 'الشمال', isActive: false });
+const trip = DistributionRoute.create({
+  id: 'r1',
+  vehicleId: 'v1',
+  distributorId: 'd1',
+  status: RouteStatus.open,
+});
+
+function setUp(fleet: Partial<Record<keyof FleetRepository, unknown>>) {
+  const services = createTestServices({
+    fleetRepository: fleet as unknown as FleetRepository,
+  });
+  const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
+  renderWithServices(<p>الأسطول</p>, { services });
+  const context = { services, isShown: () => true };
+  return {
+    invalidate,
+    vehicles: vehicleActions(context),
+    trips: tripActions(context),
+    lines: lineActions(context),
+  };
+}
+
+describe('the vehicle form', () => {
+  it('keeps the dialog open on a blank name or plate, then adds the trimmed vehicle', async () => {
+    const createVehicle = vi.fn(async (vehicle: Vehicle) => vehicle);
+    const { vehicles } = setUp({ createVehicle });
+    const adding = vehicles.add(admin);
+    const dialog = await screen.findByRole('dialog', { name: 'سيارة جديدة' });
+    await userEvent.type(within(dialog).getByLabelText('اسم السيارة *'), '  سيارة 9 ');
+    await userEvent.type(within(dialog).getByLabelText('رقم اللوحة *'), '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('الاسم ورقم اللوحة مطلوبان')).toBeInTheDocument();
+    expect(dialog).toBeInTheDocument();
+    await userEvent.type(within(dialog).getByLabelText('رقم اللوحة *'), 'حلب 9');
+    await userEvent.type(within(dialog).getByLabelText('الطراز'), '  ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    await adding;
+    expect(createVehicle).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'سيارة 9', plateNumber: 'حلب 9', isActive: true }),
+      'a1',
+    );
+    expect(await screen.findByText('تمت إضافة السيارة')).toBeInTheDocument();
+  });
+
+  it('reports a failed switch and reloads nothing', async () => {
+    const updateVehicle = vi.fn(async () => {
+      throw new AppException('تعذر تحديث السيارة');
+    });
+    const { vehicles, invalidate } = setUp({ updateVehicle });
+    await vehicles.toggleActive(van);
+    expect(updateVehicle).toHaveBeenCalledWith('v1', { is_active: false });
+    expect(await screen.findByText('تعذر تحديث السيارة')).toBeInTheDocument();
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing a trip', () => {
+  async function close(text: string) {
+    const closeRoute = vi.fn(async () => undefined);
+    const { trips } = setUp({ closeRoute });
+    const closing = trips.closeRoute(trip);
+    const dialog = await screen.findByRole('dialog', { name: 'إغلاق الرحلة' });
+    const field = within(dialog).getByRole('textbox');
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    if (text !== '') await userEvent.type(field, text);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إغلاق الرحلة' }));
+    await closing;
+    return closeRoute;
+  }
+
+  it.each(['12.5', 'abc'])('keeps the trip open on %j and says what to type', async (text) => {
+    const closeRoute = await close(text);
+    expect(closeRoute).not.toHaveBeenCalled();
+    expect(
+      await screen.findByText('أدخل قراءة العداد رقماً صحيحاً أو اترك الحقل فارغاً'),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['', null],
+    ['12580', 12580],
+  ])('closes on %j with the end reading %j', async (text, endOdometer) => {
+    const closeRoute = await close(text);
+    expect(closeRoute).toHaveBeenCalledWith({ routeId: 'r1', endOdometer });
+    expect(await screen.findByText('تم إغلاق الرحلة')).toBeInTheDocument();
+  });
+});
+
+describe('activating a line', () => {
+  it.each([
+    [{ customersFound: 2, pushesSent: 1 }, 'تم تفعيل الشمال وإرسال الإشعار إلى 1 عميل'],
+    [{ customersFound: 0, pushesSent: 0 }, 'تم تفعيل الشمال — لا يوجد عملاء لإشعارهم'],
+    [{ customersFound: 2, pushesSent: 0 }, 'تم تفعيل الشمال لكن تعذر إرسال الإشعار'],
+  ])('says whom the notice reached: %j', async (counts, message) => {
+    const activateLine = vi.fn(async () => ({ line: { ...line, isActive: true }, ...counts }));
+    const { lines } = setUp({ activateLine });
+    const activating = lines.toggleActive(line);
+    const dialog = await screen.findByRole('dialog', { name: 'تفعيل الشمال' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تفعيل وإرسال إشعار' }));
+    await activating;
+    expect(activateLine).toHaveBeenCalledWith('l1', true);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+  });
+
+  it('refuses an empty name only after the dialog has closed', async () => {
+    const createLine = vi.fn();
+    const { lines } = setUp({ createLine });
+    const adding = lines.add(admin);
+    const dialog = await screen.findByRole('dialog', { name: 'إضافة خط توزيع جديد' });
+    await userEvent.type(within(dialog).getByLabelText('اسم الخط *'), '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    await adding;
+    expect(await screen.findByText('اسم الخط مطلوب')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(createLine).not.toHaveBeenCalled();
+  });
+});
