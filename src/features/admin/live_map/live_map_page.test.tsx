@@ -135,7 +135,7 @@ describe('the live map', () => {
 
   it('opens on the first van when the positions come first, and keeps the camera through reloads', async () => {
     const firstShops = deferred<Shop[]>();
-    const reload = deferred<void>();
+    const reload = deferred<undefined>();
     let shopLoads = 0;
     let positionLoads = 0;
     setUp({
@@ -161,7 +161,7 @@ describe('the live map', () => {
     act(() => maps.pan?.(panned));
     await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
     await waitFor(() => expect(screen.queryByTestId('map')).toBeNull());
-    await act(async () => reload.resolve());
+    await act(async () => reload.resolve(undefined));
     await screen.findByTestId('map');
     expect(maps.opened).toEqual([maps.opened[0], panned]);
   });
