@@ -65,19 +65,7 @@ begin
   if v_route.id is null then
     raise exception using errcode = 'P0001', message = 'الرحلة غير موجودة أو مغلقة بالفعل';
   end if;
-  if p_end_odometer is not null and v_route.start_odometer is not null
-     and p_end_odometer < v_route.start_odometer then
-    raise exception using errcode = 'P0001', message = 'قراءة العداد أقل من قراءة بداية الرحلة';
-  end if;
-
-  update routes
-     set status = 'closed',
-         ended_at = now(),
-         end_odometer = p_end_odometer,
-         distance_km = case when p_end_odometer is not null and start_odometer is not null
-                            then p_end_odometer - start_odometer end,
-         notes = coalesce(nullif(btrim(p_notes), ''), notes)
-   where id = v_route.id;
+  perform private.close_route(v_route, p_end_odometer, p_notes);
 end
 $$;
 
