@@ -16,11 +16,11 @@ export default defineConfig({
   webServer: {
     // The stand-in backend, the app built against it and a build without configuration, each on
     // a free port; the ready line hands their addresses to the tests (E2E_BACKEND_URL,
-    // E2E_APP_URL, E2E_SETUP_URL).
+    // E2E_APP_URL, E2E_SETUP_URL) and the stand-in's test key (E2E_TEST_KEY).
     command: 'node scripts/e2e_servers.mjs',
     wait: {
       stdout:
-        /e2e servers ready backend=(?<e2e_backend_url>\S+) app=(?<e2e_app_url>\S+) setup=(?<e2e_setup_url>\S+)/,
+        /e2e servers ready backend=(?<e2e_backend_url>\S+) app=(?<e2e_app_url>\S+) setup=(?<e2e_setup_url>\S+) testkey=(?<e2e_test_key>\S+)/,
     },
     timeout: 120_000,
     gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },

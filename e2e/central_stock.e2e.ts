@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectSignedInAt, reloadTo, signInAs } from './support/app';
-import { adminClient } from './support/admin_client';
+import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const headset = 'سماعة بلوتوث';
@@ -74,7 +74,7 @@ test('the office receives, loads, returns and counts stock, and the log shows ea
   await expect(quantityOf(page, headset)).toHaveText('11');
   await expect(quantityOf(page, cable)).toHaveText('0');
 
-  const admin = await adminClient();
+  const admin = await backendAs('admin');
   const central = await admin.from('central_stock').select('product_id, quantity, products(name)');
   const byName = Object.fromEntries(
     (central.data ?? []).map((row) => [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
-import { readSetting } from './support/backend';
+import { readSetting } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 async function openExchangeRate(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expectSignedInAt, pushInApp, signInAs } from './support/app';
-import { readAsAdmin, recordedPushes } from './support/backend';
+import { backendAs, recordedPushes } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const picture = fileURLToPath(new URL('../public/assets/images/logo.png', import.meta.url));
@@ -38,9 +38,12 @@ test.describe('offers', () => {
     await page.getByRole('button', { name: 'إرسال الإشعار', exact: true }).click();
     await expect(page.getByText('تم إرسال الإشعار للعملاء بنجاح')).toBeVisible();
 
-    const [stored] = await readAsAdmin<{ id: string; is_active: boolean; image_url: string }[]>(
-      `offers?select=id,is_active,image_url&title=eq.${encodeURIComponent(offerTitle)}`,
-    );
+    const admin = await backendAs('admin');
+    const { data: offers } = await admin
+      .from('offers')
+      .select('is_active, image_url')
+      .eq('title', offerTitle);
+    const [stored] = (offers ?? []) as { is_active: boolean; image_url: string }[];
     expect(stored?.is_active).toBe(true);
     expect(stored?.image_url).toMatch(/^https?:\/\//);
     const pushes = await recordedPushes();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
-import { adminClient } from './support/admin_client';
+import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 import { servers } from './support/servers';
 
@@ -68,7 +68,7 @@ test('the office adds a product with a picture, which storage serves, and refuse
   await productForm(page).getByRole('button', { name: 'إلغاء', exact: true }).click();
   await expect(productForm(page)).toBeHidden();
 
-  const admin = await adminClient();
+  const admin = await backendAs('admin');
   const kept = await admin
     .from('products')
     .select('name, default_price, image_url')

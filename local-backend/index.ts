@@ -5,5 +5,6 @@ export {
   type LocalBackendOptions,
   startLocalBackend,
 } from './server';
+export { TEST_KEY_HEADER } from './auth/identity';
 export { DEMO_ACCOUNTS, DEMO_IDS, type DemoAccount } from './seed/demo_seed';
 export type { MailRecord, PushRecord } from './records';

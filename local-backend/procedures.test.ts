@@ -60,7 +60,8 @@ describe('remote procedures', () => {
       invoices_debt: 44,
       net_balance: -4,
     });
-    expect(context.stock).toHaveLength(4);
+    // Five rows on the van, the glass protector below its minimum among them.
+    expect(context.stock).toHaveLength(5);
     expect(
       context.stock.every((row) => row.quantity > 0 && typeof row.products.name === 'string'),
     ).toBe(true);
@@ -70,9 +71,11 @@ describe('remote procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
+    // Today: the seeded approved invoice (37) and the one added here (9); yesterday's approved
+    // invoice of the requests' seed is new too.
     expect(data).toEqual({
-      today_sales_total: 9,
-      new_invoices: 2,
+      today_sales_total: 46,
+      new_invoices: 3,
       open_routes: 0,
       shops: 7,
       distributors: 2,
@@ -126,5 +129,38 @@ describe('remote procedures', () => {
       .eq('key', 'usd_syp_rate')
       .maybeSingle();
     expect(rate.data).toEqual({ value: '14500.0' });
+  });
+  it('checks a warranty by barcode or SKU, ignoring case and spaces', async () => {
+    const anonymous = clientFor(backend());
+    expect(
+      (await anonymous.rpc('check_product_warranty_by_code', { p_code: 'x' })).error?.code,
+    ).toBe('42501');
+    const customer = await signedIn(backend(), 'customer');
+    const check = async (code: string) =>
+      (await customer.rpc('check_product_warranty_by_code', { p_code: code })).data as Record<
+        string,
+        unknown
+      >;
+    expect(await check('  6901234500035 ')).toMatchObject({
+      found: true,
+      has_warranty: true,
+      is_valid: true,
+      note: 'ضمان أعطال المصنع لصاحب المحل',
+      product_name: 'سماعة بلوتوث',
+      sku: 'EAR-BT5',
+    });
+    expect((await check('ear-bt5')).warranty_expires_at).toMatch(/^\d{4}-\d\d-\d\d$/);
+    expect(await check('CBL-C1')).toMatchObject({
+      found: true,
+      has_warranty: true,
+      is_valid: false,
+    });
+    expect(await check('6901234500011')).toMatchObject({
+      found: true,
+      has_warranty: false,
+      is_valid: false,
+      warranty_expires_at: null,
+    });
+    expect(await check('0000')).toEqual({ found: false });
   });
 });

@@ -71,7 +71,8 @@ describe('reading tables', () => {
       .from('notifications')
       .select('id', { count: 'exact', head: true })
       .eq('is_read', false);
-    expect(unread.count).toBe(4);
+    // Of the four unread rows only the one addressed to the role "admin" is his.
+    expect(unread.count).toBe(1);
 
     const searched = await admin
       .from('products')
@@ -284,18 +285,22 @@ describe('writing tables', () => {
 
     await distributor.from('notifications').update({ is_read: true }).eq('is_read', false);
     const admin = await signedIn(backend(), 'admin');
-    const stillUnread = await admin
-      .from('notifications')
-      .select('title')
-      .eq('is_read', false)
-      .order('created_at', newest);
-    expect(stillUnread.data?.map((row: { title: string }) => row.title)).toEqual([
-      'عرض السماعات',
-      'توجد رحلة باتجاهكم اليوم',
-      'مخزون منخفض',
-    ]);
-
+    // Not the distributor's or the customer's personal rows, nor what is addressed to customers.
+    expect(await titles(admin)).toEqual(['مخزون منخفض', 'أهلاً بكم']);
+    const unreadTitles = async (client: SupabaseClient) =>
+      ((await client.from('notifications').select('title').eq('is_read', false)).data ?? []).map(
+        (row: { title: string }) => row.title,
+      );
+    expect(await unreadTitles(admin)).toEqual(['مخزون منخفض']);
     const customer = await signedIn(backend(), 'customer');
+    expect((await unreadTitles(customer)).sort()).toEqual(
+      ['عرض السماعات', 'توجد رحلة باتجاهكم اليوم'].sort(),
+    );
+
+    // The administrator's mark-all reaches every row his inbox shows, so his count ends at 0.
+    await admin.from('notifications').update({ is_read: true }).eq('is_read', false);
+    expect(await unreadTitles(admin)).toEqual([]);
+
     const settingWrite = await customer
       .from('app_settings')
       .insert({ key: 'usd_syp_rate_copy', value: '1' });

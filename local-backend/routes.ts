@@ -4,11 +4,12 @@ import {
   checkApiKey,
   identityFromToken,
   type KeyRing,
+  TEST_KEY_HEADER,
   type TokenIdentity,
 } from './auth/identity';
 import { ANONYMOUS, type Database, type RequestIdentity } from './db/database';
 import { handleFunction } from './functions/functions_service';
-import { type BackendRequest, type BackendResponse, json } from './http/messages';
+import { type BackendRequest, type BackendResponse, header, json } from './http/messages';
 import { fromDatabaseError, isDatabaseError, PostgrestFailure } from './rest/postgrest_error';
 import { handleRpc } from './rest/rpc_handler';
 import { handleTable } from './rest/table_handler';
@@ -101,15 +102,33 @@ function below(pathname: string, prefix: string): string | undefined {
     : undefined;
 }
 
-/** Sends each request to the service its path names, after the gateway's key check. */
+/**
+ * Sends each request to the service its path names, after the gateway's key check. A request
+ * that cannot be read (a name that is not valid percent-encoding) is refused as unparsable.
+ */
 export async function routeRequest(
   request: BackendRequest,
   services: Services,
 ): Promise<BackendResponse> {
+  try {
+    return await dispatch(request, services);
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
+    const failure = new PostgrestFailure(400, 'PGRST100', 'failed to parse the request path');
+    return json(400, { ...failure.toJSON(), details: error.message });
+  }
+}
+
+async function dispatch(request: BackendRequest, services: Services): Promise<BackendResponse> {
   const pathname = request.url.pathname;
 
   const test = below(pathname, '/__test__');
-  if (test !== undefined) return testSurface(request, test, services);
+  if (test !== undefined) {
+    if (header(request, TEST_KEY_HEADER) !== services.keys.testKey) {
+      return json(401, { message: 'The test surface needs the test key' });
+    }
+    return testSurface(request, test, services);
+  }
 
   const storage = below(pathname, '/storage/v1');
   // Public object addresses are opened by image tags, which send no key.
@@ -143,7 +162,11 @@ export async function routeRequest(
   const fn = /^\/functions\/v1\/([^/]+)$/.exec(pathname);
   if (fn) {
     if (!checked.ok) return json(401, { code: 401, message: 'Invalid JWT' });
-    return handleFunction(request, fn[1] ?? '', checked.identity, services.records);
+    return handleFunction(request, fn[1] ?? '', checked.identity, {
+      db: services.db,
+      records: services.records,
+      isSessionActive: (sessionId) => services.auth.sessions.isActive(sessionId),
+    });
   }
   return json(404, { message: 'no route matched with those values' });
 }

@@ -6,7 +6,8 @@ import type { KeyRing } from './auth/identity';
 import { SessionStore } from './auth/sessions';
 import { Database } from './db/database';
 import { corsHeaders, isLoopbackOrigin } from './http/cors';
-import type { BackendRequest, BackendResponse } from './http/messages';
+import { failureText } from './http/failure_text';
+import { type BackendRequest, type BackendResponse, json } from './http/messages';
 import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
 import { routeRequest } from './routes';
@@ -18,7 +19,15 @@ import { StorageService } from './storage/storage_service';
 export const LOCAL_PUBLISHABLE_KEY = 'sb_publishable_local-stand-in';
 export const DEFAULT_PORT = 54321;
 
-const MAX_BODY_BYTES = 64 * 1024 * 1024;
+/** REST and procedure bodies; storage uploads are allowed more, for the 3D models. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+
+class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body is larger than ${limit / (1024 * 1024)} MB`);
+  }
+}
 
 export interface LocalBackendOptions {
   /** 0 picks a free port. Default: `LOCAL_BACKEND_PORT`, else 54321. */
@@ -36,6 +45,8 @@ export interface LocalBackend {
   readonly url: string;
   readonly port: number;
   readonly publishableKey: string;
+  /** The key `/__test__/*` wants in the `x-test-key` header. */
+  readonly testKey: string;
   /** Push-function requests received since the last reset, oldest first. */
   pushes(): readonly PushRecord[];
   /** Password-reset mails sent since the last reset, oldest first. */
@@ -54,15 +65,17 @@ function portFromEnvironment(): number {
   return port;
 }
 
-function readBody(request: IncomingMessage): Promise<Buffer> {
+function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('request body too large'));
-        request.destroy();
+      if (size > limit) {
+        // Answered at once; the rest of the body is read and dropped so the answer gets through.
+        reject(new BodyTooLarge(limit));
+        chunks.length = 0;
       } else chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
@@ -89,12 +102,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const keys: KeyRing = {
     publishableKey: LOCAL_PUBLISHABLE_KEY,
     jwtSecret: randomBytes(32).toString('base64url'),
+    testKey: randomBytes(24).toString('base64url'),
   };
   const sessions = new SessionStore();
   const records = new Records();
   const storage = new StorageService();
   if (seed) applyDemoStorage(storage);
-  const realtime = new RealtimeService(db, keys);
+  const realtime = new RealtimeService(db, keys, sessions);
   await realtime.start();
 
   const reset = async (): Promise<void> => {
@@ -122,7 +136,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       send(response, { status: Object.keys(cors).length > 0 ? 204 : 403 }, cors);
       return;
     }
-    readBody(incoming)
+    const limit = (incoming.url ?? '').startsWith('/storage/v1/')
+      ? MAX_UPLOAD_BYTES
+      : MAX_BODY_BYTES;
+    readBody(incoming, limit)
       .then((body) => {
         const request: BackendRequest = {
           method: incoming.method ?? 'GET',
@@ -141,12 +158,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       })
       .then((answer) => send(response, answer, cors))
       .catch((error: unknown) => {
+        if (error instanceof BodyTooLarge) {
+          send(response, json(413, { code: 'PGRST413', message: error.message }), cors);
+          return;
+        }
         console.error('local backend request failed:', error);
-        send(
-          response,
-          { status: 500, body: JSON.stringify({ code: 'XX000', message: String(error) }) },
-          cors,
-        );
+        send(response, json(500, { code: 'XX000', message: failureText(error) }), cors);
       });
   });
   server.on('upgrade', (incoming, socket, head: Buffer) => {
@@ -183,6 +200,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     url: baseUrl,
     port,
     publishableKey: keys.publishableKey,
+    testKey: keys.testKey,
     pushes: () => [...records.pushes],
     mails: () => [...records.mails],
     reset,

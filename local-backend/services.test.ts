@@ -1,7 +1,7 @@
 // @vitest-environment node
-import type { RealtimePostgresInsertPayload } from '@supabase/supabase-js';
+import type { RealtimePostgresInsertPayload, SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
-import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
+import { clientFor, demoAccount, signedIn, testSurface, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
@@ -50,7 +50,7 @@ describe('authentication', () => {
     const client = clientFor(backend());
     expect((await client.auth.resetPasswordForEmail('customer@demo.local')).error).toBeNull();
     expect((await client.auth.resetPasswordForEmail('nobody@demo.local')).error).toBeNull();
-    const mails = (await (await fetch(`${backend().url}/__test__/mails`)).json()) as unknown[];
+    const mails = (await (await testSurface(backend(), 'mails')).json()) as unknown[];
     expect(mails).toEqual([
       expect.objectContaining({ to: 'customer@demo.local', kind: 'recovery' }),
     ]);
@@ -113,6 +113,23 @@ describe('storage', () => {
   });
 });
 
+async function accessToken(client: SupabaseClient): Promise<string> {
+  return (await client.auth.getSession()).data.session?.access_token ?? '';
+}
+
+/** Calls the push function with a raw token, as any client could. */
+function pushWith(token: string, address: Record<string, unknown>): Promise<Response> {
+  return fetch(`${backend().url}/functions/v1/send-push-notification`, {
+    method: 'POST',
+    headers: {
+      apikey: backend().publishableKey,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ record: { ...address, type: 'admin_message', title: 'ت', body: 'ب' } }),
+  });
+}
+
 describe('the push function', () => {
   it('records each request with its caller, readable by tests', async () => {
     const customer = await signedIn(backend(), 'customer');
@@ -127,7 +144,7 @@ describe('the push function', () => {
     const answer = await customer.functions.invoke('send-push-notification', { body: { record } });
     expect(answer.error).toBeNull();
 
-    const pushes = (await (await fetch(`${backend().url}/__test__/pushes`)).json()) as unknown[];
+    const pushes = (await (await testSurface(backend(), 'pushes')).json()) as unknown[];
     expect(pushes).toEqual([
       expect.objectContaining({ userId: demoAccount('customer').id, body: { record } }),
     ]);
@@ -138,6 +155,36 @@ describe('the push function', () => {
     });
     expect(anonymous.error).not.toBeNull();
     expect(backend().pushes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['every customer', { target_role: 'customer' }, 403],
+    ['every distributor', { target_role: 'distributor' }, 403],
+    [
+      'another user by id',
+      { target_role: 'customer', recipient_id: demoAccount('customer').id },
+      403,
+    ],
+    ['the administration', { target_role: 'admin' }, 200],
+    ['the administrator by id', { recipient_id: demoAccount('admin').id }, 200],
+    [
+      'the distributor of his line',
+      { target_role: 'distributor', recipient_id: demoAccount('distributor').id },
+      200,
+    ],
+  ])('lets a customer address %s only as his place allows', async (_, address, status) => {
+    const customer = await signedIn(backend(), 'customer');
+    const answer = await pushWith(await accessToken(customer), address);
+    expect(answer.status).toBe(status);
+    expect(backend().pushes()).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('refuses a caller whose session was signed out', async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const token = await accessToken(distributor);
+    await distributor.auth.signOut();
+    expect((await pushWith(token, { target_role: 'admin' })).status).toBe(401);
+    expect(backend().pushes()).toEqual([]);
   });
 });
 
@@ -205,11 +252,28 @@ describe('browser access and the test surface', () => {
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('refuses the test surface to a request without the test key, as a cross-site page sends it', async () => {
+    const admin = await signedIn(backend(), 'admin');
+    await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
+    for (const key of [null, 'guessed']) {
+      const headers: Record<string, string> = {
+        origin: 'https://evil.example',
+        'content-type': 'text/plain',
+      };
+      if (key !== null) headers['x-test-key'] = key;
+      const answer = await fetch(`${backend().url}/__test__/reset`, { method: 'POST', headers });
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toMatchObject({ message: expect.any(String) });
+    }
+    expect((await fetch(`${backend().url}/__test__/pushes`)).status).toBe(401);
+    expect((await admin.from('phones').select('id')).data).toHaveLength(0);
+  });
+
   it('puts the demo data back on reset', async () => {
     const admin = await signedIn(backend(), 'admin');
     await admin.from('phones').delete().neq('id', '00000000-0000-0000-0000-000000000000');
-    expect((await fetch(`${backend().url}/__test__/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await testSurface(backend(), 'reset', { method: 'POST' })).status).toBe(200);
     const again = await signedIn(backend(), 'admin');
-    expect((await again.from('phones').select('id')).data).toHaveLength(4);
+    expect((await again.from('phones').select('id')).data).toHaveLength(7);
   });
 });

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import ws from 'ws';
+import { TEST_KEY_HEADER } from './auth/identity';
 import { type LocalBackend, startLocalBackend } from './server';
 import { DEMO_ACCOUNTS, DEMO_IDS, type DemoAccount } from './seed/demo_seed';
 
@@ -28,6 +29,17 @@ export function withLocalBackend(): () => LocalBackend {
   });
 
   return running;
+}
+
+/** A request to the stand-in's test surface (`/__test__/<path>`), with its test key. */
+export function testSurface(
+  backend: LocalBackend,
+  path: string,
+  init: RequestInit = {},
+): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set(TEST_KEY_HEADER, backend.testKey);
+  return fetch(`${backend.url}/__test__/${path}`, { ...init, headers });
 }
 
 /** A supabase-js client for the stand-in, as the app makes one, without a stored session. */

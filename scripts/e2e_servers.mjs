@@ -47,7 +47,9 @@ try {
   await Promise.all([build(appDir, configured), build(setupDir, unconfigured)]);
 
   const [app, setup] = await Promise.all([serve(appDir), serve(setupDir)]);
-  console.log(`e2e servers ready backend=${backend.url} app=${app} setup=${setup}`);
+  console.log(
+    `e2e servers ready backend=${backend.url} app=${app} setup=${setup} testkey=${backend.testKey}`,
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stop(1);

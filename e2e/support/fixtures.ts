@@ -13,7 +13,9 @@ export const test = base.extend<{
 }>({
   freshBackend: [
     async ({ request }, run) => {
-      const answer = await request.post(`${servers.backend()}/__test__/reset`);
+      const answer = await request.post(`${servers.backend()}/__test__/reset`, {
+        headers: servers.testHeaders(),
+      });
       expect(answer.ok(), 'the stand-in backend resets its data').toBe(true);
       await run(undefined);
     },

@@ -7,7 +7,12 @@ export interface KeyRing {
   readonly publishableKey: string;
   /** The secret that signs and verifies users' access tokens. */
   readonly jwtSecret: string;
+  /** What the test surface wants in `x-test-key`: made at start, known only to the tests. */
+  readonly testKey: string;
 }
+
+/** The header that carries the test key; a cross-site simple request cannot set it. */
+export const TEST_KEY_HEADER = 'x-test-key';
 
 /** Refuses a request that does not carry the publishable key, as the hosted gateway does. */
 export function checkApiKey(request: BackendRequest, keys: KeyRing): BackendResponse | undefined {

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
@@ -12,19 +11,18 @@ import {
   type ProtocolVersion,
   reply,
 } from './phoenix_protocol';
-
-interface Binding {
-  readonly id: number;
-  readonly event: string;
-  readonly schema: string;
-  readonly table: string | undefined;
-  readonly filter: string | undefined;
-}
+import { type Binding, bindingsFrom, passesFilter } from './subscription_filter';
 
 interface JoinedChannel {
   readonly joinRef: string | null;
   readonly bindings: readonly Binding[];
-  identity: RequestIdentity;
+  /** The token the channel was joined or last renewed with; undefined for an anonymous one. */
+  token: string | undefined;
+}
+
+/** Whether a signed-in session is still open (not signed out). */
+export interface OpenSessions {
+  isActive(sessionId: unknown): boolean;
 }
 
 interface Client {
@@ -42,55 +40,6 @@ interface Change {
   readonly commit_timestamp: string;
 }
 
-function bindingsFrom(config: unknown): Binding[] {
-  const list = (config as { postgres_changes?: unknown } | undefined)?.postgres_changes;
-  if (!Array.isArray(list)) return [];
-  return list.map((entry: unknown) => {
-    const item = (entry ?? {}) as Record<string, unknown>;
-    return {
-      id: randomInt(1, 2 ** 31),
-      event: typeof item.event === 'string' ? item.event : '*',
-      schema: typeof item.schema === 'string' ? item.schema : 'public',
-      table: typeof item.table === 'string' ? item.table : undefined,
-      filter: typeof item.filter === 'string' && item.filter !== '' ? item.filter : undefined,
-    };
-  });
-}
-
-/** A subscription filter such as `recipient_id=eq.<id>` or `type=in.(a,b)`, tried on a row. */
-function passesFilter(filter: string | undefined, row: Record<string, unknown>): boolean {
-  if (filter === undefined) return true;
-  const match = /^([^=]+)=(eq|neq|lt|lte|gt|gte|in)\.(.*)$/s.exec(filter);
-  if (!match) return false;
-  const [, column = '', operator, expected = ''] = match;
-  const actual = row[column];
-  const value =
-    actual === null || actual === undefined
-      ? null
-      : typeof actual === 'string'
-        ? actual
-        : JSON.stringify(actual);
-  if (value === null) return false;
-  switch (operator) {
-    case 'eq':
-      return value === expected;
-    case 'neq':
-      return value !== expected;
-    case 'in':
-      return expected
-        .replace(/^\(|\)$/g, '')
-        .split(',')
-        .includes(value);
-    default: {
-      const [left, right] = [Number(value), Number(expected)];
-      if (operator === 'lt') return left < right;
-      if (operator === 'lte') return left <= right;
-      if (operator === 'gt') return left > right;
-      return left >= right;
-    }
-  }
-}
-
 /**
  * `/realtime/v1/websocket`: the Phoenix channel protocol of the realtime service, carrying the
  * committed inserts of the tables that feed it to the channels subscribed to them.
@@ -105,7 +54,22 @@ export class RealtimeService {
   constructor(
     private readonly db: Database,
     private readonly keys: KeyRing,
+    private readonly sessions: OpenSessions,
   ) {}
+
+  /**
+   * Whom a channel delivers to now: its token is checked again at every delivery, so a token that
+   * expired or a session that signed out gets nothing more.
+   */
+  private identityOf(channel: JoinedChannel): RequestIdentity | undefined {
+    const checked = identityFromToken(channel.token, this.keys);
+    if (!checked.ok) return undefined;
+    const { identity } = checked;
+    if (identity.userId !== null && !this.sessions.isActive(identity.claims.session_id)) {
+      return undefined;
+    }
+    return identity;
+  }
 
   async start(): Promise<void> {
     await this.db.listen('realtime_changes', (payload) => {
@@ -126,6 +90,11 @@ export class RealtimeService {
       this.clients.add(client);
       ws.on('message', (data) => this.receive(client, data.toString()));
       ws.on('close', () => this.clients.delete(client));
+      // A malformed frame (unmasked, invalid UTF-8, a reserved bit) ends that socket, nothing else.
+      ws.on('error', () => {
+        this.clients.delete(client);
+        ws.terminate();
+      });
     });
   }
 
@@ -162,25 +131,30 @@ export class RealtimeService {
       return;
     }
     if (message.event === 'access_token') {
-      const checked = identityFromToken(String(message.payload.access_token ?? ''), this.keys);
-      if (checked.ok) channel.identity = checked.identity;
+      const token = message.payload.access_token;
+      const checked =
+        typeof token === 'string' && token !== ''
+          ? identityFromToken(token, this.keys)
+          : ({ ok: false } as const);
+      if (!checked.ok) {
+        this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
+        return;
+      }
+      channel.token = token as string;
     }
     this.send(client, reply(message, 'ok', {}));
   }
 
   private join(client: Client, message: PhoenixMessage): void {
-    const token = message.payload.access_token;
-    const checked = identityFromToken(typeof token === 'string' ? token : undefined, this.keys);
+    const given = message.payload.access_token;
+    const token = typeof given === 'string' ? given : undefined;
+    const checked = identityFromToken(token, this.keys);
     if (!checked.ok) {
       this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
       return;
     }
     const bindings = bindingsFrom(message.payload.config);
-    client.channels.set(message.topic, {
-      joinRef: message.joinRef,
-      bindings,
-      identity: checked.identity,
-    });
+    client.channels.set(message.topic, { joinRef: message.joinRef, bindings, token });
     this.send(
       client,
       reply(message, 'ok', {
@@ -248,7 +222,9 @@ export class RealtimeService {
               binding.table === change.table),
         );
         if (candidates.length === 0) continue;
-        const record = await this.readAs(channel.identity, table.name, keyColumn.name, key);
+        const identity = this.identityOf(channel);
+        if (!identity) continue;
+        const record = await this.readAs(identity, table.name, keyColumn.name, key);
         if (!record) continue;
         const ids = candidates
           .filter((binding) => passesFilter(binding.filter, record))

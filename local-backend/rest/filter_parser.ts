@@ -112,10 +112,21 @@ export function parseCondition(column: string, text: string, inLogicTree = false
   return { kind: 'condition', column, negated, operator, value: inLogicTree ? unquote(raw) : raw };
 }
 
+/** Deeper groups than any real filter has; a request past it is refused, not recursed into. */
+export const MAX_LOGIC_DEPTH = 32;
+
 /** Reads an `or=(...)` or `and=(...)` value, with nested `and(...)`, `or(...)` and `not.` groups. */
-export function parseLogicTree(kind: 'and' | 'or', text: string, negated = false): LogicTree {
+export function parseLogicTree(
+  kind: 'and' | 'or',
+  text: string,
+  negated = false,
+  depth = 1,
+): LogicTree {
   if (!text.startsWith('(') || !text.endsWith(')')) {
     throw parseFailure('logic tree', text, 'expecting a list in parentheses');
+  }
+  if (depth > MAX_LOGIC_DEPTH) {
+    throw parseFailure('logic tree', text.slice(0, 60), `nested deeper than ${MAX_LOGIC_DEPTH}`);
   }
   const children = splitTopLevel(text.slice(1, -1)).map((part): FilterNode => {
     const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(part);
@@ -124,6 +135,7 @@ export function parseLogicTree(kind: 'and' | 'or', text: string, negated = false
         nested[2] === 'and' ? 'and' : 'or',
         nested[3] ?? '',
         nested[1] !== undefined,
+        depth + 1,
       );
     }
     const dot = part.indexOf('.');

@@ -29,6 +29,9 @@ interface Outcome {
   readonly total: number;
 }
 
+/** More rows than this in one insert is a runaway client, not an import. */
+export const MAX_INSERT_ROWS = 5000;
+
 function invalidBody(): PostgrestFailure {
   return new PostgrestFailure(400, 'PGRST102', 'Empty or invalid json');
 }
@@ -184,6 +187,13 @@ async function insert(
   const body = readJson(request);
   const rows: JsonRow[] = Array.isArray(body) ? body : [body];
   if (!rows.every(isPlainObject)) throw invalidBody();
+  if (rows.length > MAX_INSERT_ROWS) {
+    throw new PostgrestFailure(
+      413,
+      'PGRST413',
+      `An insert may carry at most ${MAX_INSERT_ROWS} rows, not ${rows.length}`,
+    );
+  }
   const search = request.url.searchParams;
   const level = selection(request, table, db);
   if (rows.length === 0) return nothingWritten(201, preferences);

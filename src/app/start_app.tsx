@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
 import { AppEnv } from '../core/config/app_env';
-import { createBackendClient } from '../data/backend_client/create_backend_client';
+import { createBackendClient } from '../data/backend/backend_client';
 import type { ScreenOrientationPort } from '../platform/screen_orientation/screen_orientation_port';
 import { createPlatformPorts } from '../platform/platform_ports';
 import { createAppServices } from '../state/services_container';
@@ -14,9 +14,13 @@ import { SetupRequiredApp } from './setup_required_app';
  * session across restarts), the device ports, the services container and the router.
  */
 export function createApplication() {
-  const client = createBackendClient(AppEnv.supabaseUrl, AppEnv.supabasePublishableKey);
+  const { client, session } = createBackendClient(
+    AppEnv.supabaseUrl,
+    AppEnv.supabasePublishableKey,
+  );
   const services = createAppServices({
     client,
+    backendSession: session,
     ports: createPlatformPorts(),
     isAndroid: Capacitor.getPlatform() === 'android',
   });

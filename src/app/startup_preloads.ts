@@ -1,3 +1,4 @@
+import type { FetchQueryOptions, QueryKey } from '@tanstack/react-query';
 import { Profile } from '../data/models/profile';
 import type { AppServices } from '../state/app_services';
 import {
@@ -15,12 +16,20 @@ import type { StartupPreload } from './startup_automation';
  */
 export function startupPreloads(services: AppServices, profile: Profile): StartupPreload[] {
   const { queryClient } = services;
+  const readAhead =
+    <T, K extends QueryKey>(options: FetchQueryOptions<T, Error, T, K>) =>
+    async (): Promise<unknown> => {
+      // The keep-alive asked already and was refused (offline, say): asking again at once would
+      // only send the same request twice.
+      if (queryClient.getQueryState(options.queryKey)?.status === 'error') return undefined;
+      return queryClient.fetchQuery(options);
+    };
   return [
-    { name: 'notifications', load: () => queryClient.fetchQuery(notificationsProvider(services)) },
-    { name: 'unread', load: () => queryClient.fetchQuery(unreadNotificationsProvider(services)) },
-    { name: 'context', load: () => queryClient.fetchQuery(myContextProvider(services)) },
+    { name: 'notifications', load: readAhead(notificationsProvider(services)) },
+    { name: 'unread', load: readAhead(unreadNotificationsProvider(services)) },
+    { name: 'context', load: readAhead(myContextProvider(services)) },
     Profile.isAdmin(profile)
-      ? { name: 'dashboard', load: () => queryClient.fetchQuery(dashboardStatsProvider(services)) }
-      : { name: 'products', load: () => queryClient.fetchQuery(activeProductsProvider(services)) },
+      ? { name: 'dashboard', load: readAhead(dashboardStatsProvider(services)) }
+      : { name: 'products', load: readAhead(activeProductsProvider(services)) },
   ];
 }

@@ -68,6 +68,10 @@ import { createCapacitorPictureSaver } from './picture_saver/capacitor_picture_s
 import { FakePictureSaver } from './picture_saver/fake_picture_saver';
 import type { PictureSaverPort } from './picture_saver/picture_saver_port';
 import { createWebPictureSaver } from './picture_saver/web_picture_saver';
+import { createCapacitorFileSaver } from './file_saver/capacitor_file_saver';
+import { FakeFileSaver } from './file_saver/fake_file_saver';
+import type { FileSaverPort } from './file_saver/file_saver_port';
+import { createWebFileSaver } from './file_saver/web_file_saver';
 
 /** How one port is made on a phone, in a browser, and in a test. */
 interface PortMakers<Port, Fake extends Port> {
@@ -204,6 +208,17 @@ const portMakers = {
     native: createCapacitorPictureSaver,
     web: () => createWebPictureSaver(),
     fake: () => new FakePictureSaver(),
+  }),
+  fileSaver: port<FileSaverPort, FakeFileSaver>({
+    native: createCapacitorFileSaver,
+    web: () => createWebFileSaver(),
+    fake: () => new FakeFileSaver(),
+  }),
+  /** A camera drawn inside the page, for a scan area within a scrolling screen. */
+  inlineBarcodeCamera: port<BarcodeCameraPort, FakeBarcodeCamera>({
+    native: () => createZxingBarcodeCamera(),
+    web: () => createZxingBarcodeCamera(),
+    fake: () => new FakeBarcodeCamera(),
   }),
 };
 

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../core/constants/enums';
+import { describeError } from '../core/errors/app_error';
 import { Profile } from '../data/models/profile';
 import { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createAuthController, currentProfileProvider } from './auth_controller';
+
+const copies = (preferences: FakePreferences) => new OfflineInvoiceService(preferences);
 
 const samer = Profile.create({ id: 'u1', fullName: 'سامر', role: UserRole.distributor });
 const lina = Profile.create({ id: 'u2', fullName: 'لينا', role: UserRole.admin });
@@ -102,6 +105,30 @@ describe('start-up', () => {
     expect((await start()).getState().profile).toEqual(samer);
   });
 
+  it('keeps the expiry notice when the start-up fetch is what found the session rejected', async () => {
+    const { start, repository } = setup({ userId: 'u1', cached: samer });
+    repository.profileAnswer = async () => {
+      repository.reject();
+      throw Object.assign(new Error('JWT expired'), { name: 'PostgrestError', code: 'PGRST303' });
+    };
+    const state = (await start()).getState();
+    expect(state.profile).toBeNull();
+    expect(describeError(state.error)).toBe('انتهت الجلسة، سجّل الدخول مرة أخرى');
+  });
+
+  it('shows the copy of the stored session at once, before the fetch answers', async () => {
+    const { start, repository } = setup({ userId: 'u1', cached: samer });
+    const fresher = Profile.copyWith(samer, { fullName: 'سامر علي' });
+    let finish: (profile: Profile) => void = () => undefined;
+    repository.profileAnswer = () => new Promise((resolve) => (finish = resolve));
+    const controller = await start();
+    expect(controller.getState()).toMatchObject({ isLoading: false, profile: samer });
+    finish(fresher);
+    await settled();
+    expect(controller.getState().profile).toEqual(fresher);
+    expect(repository.profileFetches).toBe(1);
+  });
+
   it('does not answer a refusal from the copy', async () => {
     const { start, repository } = setup({ userId: 'u1', cached: samer });
     repository.profileAnswer = refused();
@@ -112,15 +139,46 @@ describe('start-up', () => {
 });
 
 describe('reloads on authentication events', () => {
-  it('keeps the profile with the error when a reload fails', async () => {
+  it('keeps the profile without asking again on a refresh or a repeated sign-in event', async () => {
+    const { start, repository } = setup({ userId: 'u1' });
+    repository.profileAnswer = samer;
+    const controller = await start();
+    repository.emit();
+    repository.emit();
+    await settled();
+    expect(repository.profileFetches).toBe(1);
+    expect(controller.getState().profile).toEqual(samer);
+  });
+
+  it('loads the profile of another user the session switched to', async () => {
+    const { start, repository } = setup({ userId: 'u1' });
+    repository.profileAnswer = samer;
+    const controller = await start();
+    repository.profileAnswer = lina;
+    repository.emit('u2');
+    await settled();
+    expect(controller.getState().profile).toEqual(lina);
+  });
+
+  it('keeps the profile with the error when a refresh fails', async () => {
     const { start, repository } = setup({ userId: 'u1' });
     repository.profileAnswer = samer;
     const controller = await start();
     repository.profileAnswer = refused();
-    repository.emit();
-    await settled();
+    await controller.getState().refreshProfile();
     expect(controller.getState()).toMatchObject({ isLoading: false, profile: samer });
     expect(controller.getState().error).toBeInstanceOf(Error);
+  });
+
+  it('ends on the sign-in state with the expiry notice when the backend rejects the session', async () => {
+    const { start, repository, copies } = setup({ userId: 'u1' });
+    repository.profileAnswer = samer;
+    const controller = await start();
+    repository.reject();
+    await settled();
+    expect(controller.getState().profile).toBeNull();
+    expect(describeError(controller.getState().error)).toBe('انتهت الجلسة، سجّل الدخول مرة أخرى');
+    expect(await copies.loadCachedProfile()).toBeNull();
   });
 
   it('forgets the session copies when the session ends by itself', async () => {
@@ -167,6 +225,41 @@ describe('operations', () => {
     expect(controller.getState()).toMatchObject({ isLoading: false, profile: lina, error: null });
   });
 
+  it('fetches the profile once for a sign-in and the event it raises', async () => {
+    const { start, repository } = setup();
+    const controller = await start();
+    repository.signInAnswer = 'u2';
+    repository.profileAnswer = lina;
+    const signingIn = controller.getState().signIn('lina@example.com', 'secret');
+    repository.emit('u2');
+    await signingIn;
+    await settled();
+    expect(repository.profileFetches).toBe(1);
+    expect(controller.getState().profile).toEqual(lina);
+  });
+
+  it('signs in when the store is too full to keep the copy', async () => {
+    const { start, repository, preferences } = setup();
+    const controller = await start();
+    preferences.failing = true;
+    repository.profileAnswer = lina;
+    repository.signInAnswer = 'u2';
+    await controller.getState().signIn('lina@example.com', 'secret');
+    expect(controller.getState()).toMatchObject({ profile: lina, error: null });
+  });
+
+  it('refuses an account without a profile row and ends its session', async () => {
+    const { start, repository } = setup();
+    const controller = await start();
+    repository.profileAnswer = null;
+    await controller.getState().signIn('nobody@example.com', 'secret');
+    expect(controller.getState().profile).toBeNull();
+    expect(describeError(controller.getState().error)).toBe(
+      'لا يوجد ملف مستخدم لهذا الحساب، راجع الإدارة',
+    );
+    expect(await repository.isSignedIn()).toBe(false);
+  });
+
   it('leaves a failed sign-in with its error and no profile', async () => {
     const { start, repository } = setup();
     const controller = await start();
@@ -187,32 +280,45 @@ describe('operations', () => {
     expect([...preferences.values.keys()]).toEqual(['offline_invoice_drafts_u1']);
   });
 
-  it('stays signed in when the copies cannot be removed, and keeps receiving pushes', async () => {
-    const { start, repository, preferences, devicePush } = setup({ userId: 'u1' });
-    repository.profileAnswer = samer;
-    const controller = await start();
-    preferences.failing = true;
-    await expect(controller.getState().signOut()).rejects.toThrow();
-    expect(await repository.isSignedIn()).toBe(true);
-    expect(controller.getState().profile).toEqual(samer);
-    expect(devicePush.releases).toEqual([]);
-  });
-
   it.each([
-    ['releases', undefined],
-    ['fails to release', new Error('push unavailable')],
+    ['nothing fails', {}, { copiesLeft: false }],
+    ['the phone is offline', { signOut: offline() }, { copiesLeft: false }],
+    ['the backend refuses', { signOut: new Error('500 Internal') }, { copiesLeft: false }],
+    ['the store fails', { store: true }, { copiesLeft: true }],
+    ['push cannot be released', { release: new Error('push unavailable') }, { copiesLeft: false }],
+    ['offline and the store fails', { signOut: offline(), store: true }, { copiesLeft: true }],
   ])(
-    'lets the device stop serving the user while the session still exists, and signs out when it %s',
-    async (_, releaseFailure) => {
-      const { start, repository, devicePush } = setup({ userId: 'u1', releaseFailure });
+    'ends the session on the phone when %s, releasing push while it still existed',
+    async (_, failure: { signOut?: Error; store?: boolean; release?: Error }, { copiesLeft }) => {
+      const { start, repository, preferences, devicePush } = setup({
+        userId: 'u1',
+        releaseFailure: failure.release,
+      });
       repository.profileAnswer = samer;
       const controller = await start();
-      await controller.getState().signOut();
-      expect(devicePush.releases).toEqual([{ signedIn: true }]);
+      if (failure.signOut !== undefined) repository.signOutAnswer = failure.signOut;
+      preferences.failing = failure.store === true;
+      await expect(controller.getState().signOut()).resolves.toBeUndefined();
       expect(await repository.isSignedIn()).toBe(false);
       expect(controller.getState().profile).toBeNull();
+      expect(devicePush.releases).toEqual([{ signedIn: true }]);
+      preferences.failing = false;
+      expect((await copies(preferences).loadCachedProfile()) !== null).toBe(copiesLeft);
     },
   );
+
+  it('signs in again after an offline sign-out and serves the new user', async () => {
+    const { start, repository } = setup({ userId: 'u1' });
+    repository.profileAnswer = samer;
+    const controller = await start();
+    repository.signOutAnswer = offline();
+    await controller.getState().signOut();
+    repository.signOutAnswer = undefined;
+    repository.signInAnswer = 'u2';
+    repository.profileAnswer = lina;
+    await controller.getState().signIn('lina@example.com', 'secret');
+    expect(controller.getState().profile).toEqual(lina);
+  });
 
   it('updates the profile, and a failed update changes nothing', async () => {
     const { start, repository } = setup({ userId: 'u1' });

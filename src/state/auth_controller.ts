@@ -1,17 +1,23 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { AppException, SESSION_EXPIRED_MESSAGE } from '../core/errors/app_error';
 import type { Profile } from '../data/models/profile';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { type SessionUser, isSessionUser, withOfflineCopy } from './offline_fallback';
 
 /** What the session needs of the accounts repository. */
 export interface SessionRepository extends SessionUser {
-  /** Whether the backend client holds a session, also one it cannot refresh while offline. */
+  /** Whether the phone holds a session, also one it cannot refresh while offline. */
   isSignedIn(): Promise<boolean>;
   /** Calls the listener on every change of the authentication state; returns the unsubscribe. */
   authStateChanges(listener: () => void): () => void;
+  /** Calls the listener when the backend rejected the session for good; returns the unsubscribe. */
+  onSessionRejected(listener: () => void): () => void;
   fetchProfile(): Promise<Profile | null>;
   signIn(email: string, password: string): Promise<unknown>;
+  /** Ends the session everywhere; fails while the server cannot be told. */
   signOut(): Promise<void>;
+  /** Ends the session on the phone only. */
+  signOutLocally(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
   updateMyProfile(fullName: string, phone: string | null): Promise<Profile>;
 }
@@ -61,6 +67,18 @@ export interface AuthControllerDependencies {
   readonly devicePush?: DevicePushRelease;
 }
 
+/** Shown when the account signs in but has no profile row to work with. */
+export const NO_PROFILE_MESSAGE = 'لا يوجد ملف مستخدم لهذا الحساب، راجع الإدارة';
+
+/** Runs one step of a sign-out; its failure is logged and never stops the sign-out. */
+async function bestEffort(step: string, run: () => Promise<void> | undefined): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.debug(`Sign out, ${step} failed: ${String(error)}`);
+  }
+}
+
 /**
  * The session: follows the backend client's authentication state and loads the user's profile,
  * falling back on the phone's copy of it when the backend cannot be reached.
@@ -71,6 +89,11 @@ export function createAuthController({
   devicePush,
 }: AuthControllerDependencies): AuthControllerStore {
   let disposed = false;
+  /** The profile load under way and whose it is, shared by everyone who asks for the same user. */
+  let loading: { readonly userId: string | null; readonly outcome: Promise<Outcome> } | null = null;
+  let starting: Promise<void> = Promise.resolve();
+  /** Why the session is about to end, shown with the signed-out state. */
+  let endNotice: AppException | null = null;
 
   const store = createStore<AuthControllerState>()(() => ({
     isLoading: true,
@@ -110,51 +133,94 @@ export function createAuthController({
     }
   }
 
+  /** One request per user: a sign-in and the event it raises share the same load. */
+  function loadProfileOf(userId: string | null): Promise<Outcome> {
+    if (loading !== null && loading.userId === userId) return loading.outcome;
+    const outcome = guardedFetch();
+    const entry = { userId, outcome };
+    loading = entry;
+    void outcome.finally(() => {
+      if (loading === entry) loading = null;
+    });
+    return outcome;
+  }
+
   /** However the session ended (signed out, expired, revoked), whose profile it was is forgotten. */
   function sessionEnded(): void {
-    settle(null);
-    copies.clearCachedSession().catch(() => {
+    store.setState({ isLoading: false, profile: null, error: endNotice });
+    endNotice = null;
+    copies.clearCachedSession().catch((error: unknown) => {
       // The copies are only served to the same user again, so a failed clean-up is not fatal.
+      console.debug(`Clearing the session copies failed: ${String(error)}`);
     });
   }
 
+  /**
+   * Applies a load unless the session ended while it ran: a sign-out wins over its profile, and
+   * the reason it ended (an expired session) stays for the sign-in screen.
+   */
+  async function applyIfStillSignedIn(outcome: Outcome): Promise<void> {
+    if (disposed) return;
+    if (!(await repository.isSignedIn())) {
+      store.setState({ isLoading: false, profile: null });
+      return;
+    }
+    if (!disposed) apply(outcome);
+  }
+
   async function reload(): Promise<void> {
+    // The start reads the stored session itself: an event that comes meanwhile waits for it, so
+    // the two never ask for the profile one after the other (offline, a first failed ask would
+    // be over before the second began, and nothing would share it).
+    await starting.catch(() => undefined);
     if (disposed) return;
     if (!(await repository.isSignedIn())) {
       if (!disposed) sessionEnded();
       return;
     }
-    const outcome = await guardedFetch();
-    if (disposed) return;
-    // A sign-out while the profile loaded wins over the profile it loaded.
-    if (!(await repository.isSignedIn())) settle(null);
-    else if (!disposed) apply(outcome);
+    const userId = await repository.currentUserId();
+    // A token refresh or a repeated sign-in of the same user leaves the profile as it is.
+    if (userId !== null && store.getState().profile?.id === userId) return;
+    await applyIfStillSignedIn(await loadProfileOf(userId));
   }
 
   async function signIn(email: string, password: string): Promise<void> {
     store.setState({ isLoading: true, error: null });
     try {
       await repository.signIn(email, password);
-      settle(await fetchProfileWithOfflineFallback());
     } catch (error) {
       store.setState({ isLoading: false, error });
+      return;
     }
+    const outcome = await loadProfileOf(await repository.currentUserId());
+    if ('profile' in outcome && outcome.profile === null) {
+      // Signed in to an account nobody made a profile for: nothing would work, so do not stay.
+      await bestEffort('ending a session without a profile', () => repository.signOutLocally());
+      store.setState({
+        isLoading: false,
+        profile: null,
+        error: new AppException(NO_PROFILE_MESSAGE),
+      });
+      return;
+    }
+    apply(outcome);
   }
 
+  /**
+   * Always ends on the signed-out state. The device stops serving the user first, while the
+   * server still knows whose token to clear; a server that cannot be told (offline, refusing)
+   * still leaves the phone signed out.
+   */
   async function signOut(): Promise<void> {
-    await copies.clearCachedSession();
-    // Before the session ends: the server clears this user's device token only for that user.
-    await releaseDevicePush();
-    await repository.signOut();
-    settle(null);
-  }
-
-  async function releaseDevicePush(): Promise<void> {
+    await bestEffort('releasing push', () => devicePush?.releaseForSignOut());
     try {
-      await devicePush?.releaseForSignOut();
-    } catch {
-      // Best effort: a phone that cannot reach the backend must still be able to sign out.
+      await repository.signOut();
+    } catch (error) {
+      console.debug(`Sign out error, ending the session on the phone: ${String(error)}`);
+      await bestEffort('ending the session on the phone', () => repository.signOutLocally());
     }
+    await bestEffort('clearing the session copies', () => copies.clearCachedSession());
+    settle(null);
   }
 
   async function refreshProfile(): Promise<void> {
@@ -170,15 +236,39 @@ export function createAuthController({
   const unsubscribe = repository.authStateChanges(() => {
     void reload();
   });
+  const unsubscribeRejections = repository.onSessionRejected(() => {
+    endNotice = new AppException(SESSION_EXPIRED_MESSAGE);
+  });
 
   function dispose(): void {
     disposed = true;
     unsubscribe();
+    unsubscribeRejections();
   }
 
-  void (async () => {
-    const outcome = (await repository.isSignedIn()) ? await guardedFetch() : { profile: null };
-    if (!disposed) apply(outcome);
-  })();
+  /**
+   * A stored session of the user whose copy the phone holds shows that copy at once, without
+   * waiting on a refresh the network may hold up; the fetch then brings the profile up to date.
+   */
+  async function start(): Promise<void> {
+    if (!(await repository.isSignedIn())) {
+      if (!disposed) settle(null);
+      return;
+    }
+    const userId = await repository.currentUserId();
+    const cached = userId === null ? null : await copies.loadCachedProfile().catch(() => null);
+    const served = cached !== null && cached.id === userId;
+    if (!disposed && served) settle(cached);
+    const outcome = await loadProfileOf(userId);
+    // A backend that answers with a refusal is not offline: the copy shown meanwhile goes.
+    if (served && 'error' in outcome) {
+      await applyIfStillSignedIn({ profile: null });
+      if (!disposed && (await repository.isSignedIn())) store.setState({ error: outcome.error });
+      return;
+    }
+    await applyIfStillSignedIn(outcome);
+  }
+
+  starting = start();
   return store;
 }

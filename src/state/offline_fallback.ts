@@ -22,7 +22,7 @@ export async function isSessionUser(
 export interface OfflineCopy<T> {
   /** The backend read. */
   readonly load: () => Promise<T>;
-  /** Keeps a successful read; its failure fails the loader like the read's would. */
+  /** Keeps a successful read; a copy that cannot be written (a full store) is only logged. */
   readonly keep: (value: T) => Promise<void>;
   /** The kept copy, or null when none. */
   readonly restore: () => Promise<T | null>;
@@ -42,7 +42,12 @@ export async function withOfflineCopy<T>({
 }: OfflineCopy<T>): Promise<T> {
   try {
     const value = await load();
-    await keep(value);
+    try {
+      await keep(value);
+    } catch (error) {
+      // The read succeeded: a phone whose store is full still shows it, only without a copy.
+      console.debug(`Keeping the offline copy failed: ${String(error)}`);
+    }
     return value;
   } catch (error) {
     if (!isNetworkError(error)) throw error;

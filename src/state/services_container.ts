@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
+import type { BackendSession } from '../data/backend/backend_client';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import { lazyInstance } from '../core/utils/lazy_instance';
 import { FcmService } from '../data/services/fcm_service';
@@ -23,7 +24,7 @@ import { createPrinterController } from './printer_controller';
 /**
  * Loaders load when first watched and after an invalidation, and at no other time: no retries,
  * nothing refetched on focus or reconnect, and a mount reloads only a value invalidated while
- * nobody watched it.
+ * nobody watched it (never one that failed: its retry is the user's).
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -34,6 +35,8 @@ export function createAppQueryClient(): QueryClient {
         gcTime: 0,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        // A failure stands until someone asks again: a screen that mounts on it shows it.
+        retryOnMount: false,
       },
       mutations: { retry: false },
     },
@@ -54,6 +57,8 @@ export interface CreateAppServicesOptions {
   readonly overrides?: AppServicesOverrides;
   /** Android has a notification channel and a permission to post; other platforms have neither. */
   readonly isAndroid?: boolean;
+  /** The client's stored session, read without the network; without it the client is asked. */
+  readonly backendSession?: BackendSession;
 }
 
 /** A shown notification is a new row of the inbox: reload the list and the unread count. */
@@ -68,8 +73,10 @@ export function createAppServices({
   ports,
   overrides = {},
   isAndroid = false,
+  backendSession,
 }: CreateAppServicesOptions): AppServices {
-  const authRepository = overrides.authRepository ?? new AuthRepository(client, ports.http);
+  const authRepository =
+    overrides.authRepository ?? new AuthRepository(client, ports.http, backendSession);
   const offlineInvoiceService =
     overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
   const queryClient = overrides.queryClient ?? createAppQueryClient();

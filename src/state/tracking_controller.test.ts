@@ -157,10 +157,11 @@ describe('the signed-in user', () => {
     await vi.waitFor(() => expect(session.getState().profile?.id).toBe('u1'));
     await tracking.getState().start('r1');
 
-    // A token refresh reloads the same user's profile: tracking goes on.
-    sessionRepository.profileAnswer = Profile.create({ id: 'u1', fullName: 'سامر' });
+    // A token refresh of the same user keeps the profile it has: tracking goes on.
+    const before = session.getState().profile;
     sessionRepository.emit('u1');
-    await vi.waitFor(() => expect(session.getState().profile?.fullName).toBe('سامر'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.getState().profile).toBe(before);
     expect(status().active).toBe(true);
 
     sessionRepository.profileAnswer = nextUser === null ? null : Profile.create({ id: nextUser });

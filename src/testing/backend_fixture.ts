@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import ws from 'ws';
-import { createBackendClient } from '../data/backend_client/create_backend_client';
+import { composeBackendClient } from '../data/backend_client/create_backend_client';
 
 export const TEST_BACKEND_URL = 'http://backend.test';
 export const TEST_PUBLISHABLE_KEY = 'sb_publishable_test';
@@ -143,7 +143,7 @@ export class BackendFixture {
   private readonly unexpected: string[] = [];
 
   /** A client as the app makes it, pointed at this fixture. */
-  readonly client: SupabaseClient = createBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
+  readonly client: SupabaseClient = composeBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: ws as unknown as typeof WebSocket },
   });

@@ -22,11 +22,16 @@ export class FakeSessionRepository implements SessionRepository {
   /** What the next profile fetches give, a failure, or a function for a slow answer. */
   profileAnswer: Answer<Profile | null> = null;
   signInAnswer: Answer<string> = 'u1';
+  /** What the sign-out everywhere gives; a failure leaves the session, as offline. */
   signOutAnswer: Answer<void> = undefined;
+  signOutLocallyAnswer: Answer<void> = undefined;
+  /** How many times the profile was fetched. */
+  profileFetches = 0;
   updateAnswer: Answer<Profile> = new Error('no update answer stated');
   readonly signIns: { email: string; password: string }[] = [];
   readonly passwordResets: string[] = [];
   private readonly events = new Emitter<void>();
+  private readonly rejections = new Emitter<void>();
 
   async isSignedIn(): Promise<boolean> {
     return this.userId !== null;
@@ -50,7 +55,18 @@ export class FakeSessionRepository implements SessionRepository {
     this.events.emit();
   }
 
+  onSessionRejected(listener: () => void): () => void {
+    return this.rejections.subscribe(listener);
+  }
+
+  /** The backend refused to renew the session: the client ends it on the phone. */
+  reject(): void {
+    this.rejections.emit();
+    this.emit(null);
+  }
+
   fetchProfile(): Promise<Profile | null> {
+    this.profileFetches += 1;
     return answer(this.profileAnswer);
   }
 
@@ -62,6 +78,11 @@ export class FakeSessionRepository implements SessionRepository {
 
   async signOut(): Promise<void> {
     await answer(this.signOutAnswer);
+    this.userId = null;
+  }
+
+  async signOutLocally(): Promise<void> {
+    await answer(this.signOutLocallyAnswer);
     this.userId = null;
   }
 

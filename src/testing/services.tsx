@@ -8,7 +8,7 @@ import { type AppServicesOverrides, createAppServices } from '../state/services_
 import { ServicesProvider } from '../state/services_context';
 import { TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY } from './backend_fixture';
 import { type RenderWithAppOptions, renderWithApp } from './render';
-import { createBackendClient } from '../data/backend_client/create_backend_client';
+import { composeBackendClient } from '../data/backend_client/create_backend_client';
 
 /** A container whose ports are fakes a test can drive and inspect. */
 export interface TestServices extends AppServices {
@@ -26,7 +26,7 @@ export type TestServicesOptions = AppServicesOverrides & {
 };
 
 function testClient(): SupabaseClient {
-  return createBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
+  return composeBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
     realtime: { transport: ws as unknown as typeof WebSocket },
   });

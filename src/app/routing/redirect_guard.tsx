@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import type { AuthControllerStore } from '../../state/auth_controller';
@@ -30,8 +31,16 @@ export function RedirectGuard({ session, splash }: RedirectGuardProps) {
   const profile = useStore(session, (s) => s.profile);
   const splashDone = useStore(splash, (s) => s.done);
   const navigation = useAppNavigation();
+  const [redirectedFrom, setRedirectedFrom] = useState<string | null>(null);
   const target = resolveAuthRedirect(isLoading, matchedLocation(pathname), profile, splashDone);
-  if (target !== null) return <Navigate to={target} replace state={navigationState(0)} />;
+  if (target !== null) {
+    if (redirectedFrom !== pathname) setRedirectedFrom(pathname);
+    return <Navigate to={target} replace state={navigationState(0)} />;
+  }
+  // A redirect lands after this render: a session change in between (a profile served from the
+  // phone's copy within milliseconds) must not draw, and start loading, the screen it leaves.
+  if (redirectedFrom === pathname) return null;
+  if (redirectedFrom !== null) setRedirectedFrom(null);
   return (
     <ScreenNavigationContext.Provider value={navigation}>
       <Outlet />

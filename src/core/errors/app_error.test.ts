@@ -153,6 +153,16 @@ describe('describeError', () => {
       'network error in trigger',
     ],
     [
+      'a token the gateway finds expired',
+      dbError('JWT expired', 'PGRST303'),
+      'انتهت الجلسة، سجّل الدخول مرة أخرى',
+    ],
+    [
+      'a token signed with a key the gateway does not know',
+      dbError('No suitable key or wrong key type', 'PGRST301'),
+      'انتهت الجلسة، سجّل الدخول مرة أخرى',
+    ],
+    [
       'an unparsable answer (empty code)',
       dbError('<html>Bad gateway</html>'),
       '<html>Bad gateway</html>',

@@ -7,6 +7,9 @@ export class AppException extends Error {
 
 const noConnection = 'لا يوجد نت، حاول مرة أخرى';
 
+/** What the user reads when the backend no longer accepts the session. */
+export const SESSION_EXPIRED_MESSAGE = 'انتهت الجلسة، سجّل الدخول مرة أخرى';
+
 /**
  * Phrases that mark a lost connection in a failure's text. The first fourteen are the classic
  * socket and client failures; the last three are how the fetch of Node, Safari and Firefox word a
@@ -105,9 +108,13 @@ function authMessage(error: { name: string; message: string }): string {
   return message !== '' ? message : 'فشل تسجيل الدخول';
 }
 
+/** The gateway's refusals of the access token itself: an expired or unknown session. */
+const rejectedTokenCodes = new Set(['PGRST301', 'PGRST302', 'PGRST303']);
+
 function databaseMessage(error: PostgrestError): string {
   const message = (typeof error.message === 'string' ? error.message : '').trim();
   const code = codeOf(error);
+  if (rejectedTokenCodes.has(code)) return SESSION_EXPIRED_MESSAGE;
   if (message.includes('violates foreign key constraint') || code === '23503') {
     if (message.includes('invoices') || message.includes('shop_id')) {
       return 'لا يمكن حذف المحل لوجود فواتير مسجلة مرتبطة به.';

@@ -6,7 +6,7 @@ import {
   setupBackendFixture,
   signInAs,
 } from '../../testing/backend_fixture';
-import { createBackendClient } from './create_backend_client';
+import { composeBackendClient } from './create_backend_client';
 
 const backend = setupBackendFixture();
 const bearer = (path: string) => backend.only(path).headers.get('authorization');
@@ -41,7 +41,7 @@ describe('the backend client', () => {
   });
 
   it('keeps the session under the key earlier versions of the app stored it', async () => {
-    const client = createBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
+    const client = composeBackendClient(TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY, {
       auth: { autoRefreshToken: false, detectSessionInUrl: false },
     });
     backend.auth('POST', 'token', sessionAnswer('u2'));
@@ -58,6 +58,6 @@ describe('the backend client', () => {
     ['backend.test', 'Invalid supabaseUrl: Must be a valid HTTP or HTTPS URL.'],
     ['http://exa mple', 'Invalid supabaseUrl: Provided URL is malformed.'],
   ])('refuses the address %j', (address, message) => {
-    expect(() => createBackendClient(address, TEST_PUBLISHABLE_KEY)).toThrow(message);
+    expect(() => composeBackendClient(address, TEST_PUBLISHABLE_KEY)).toThrow(message);
   });
 });

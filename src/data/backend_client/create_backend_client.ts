@@ -1,17 +1,21 @@
-import { AuthClient } from '@supabase/auth-js';
+import { AuthClient, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import type { RealtimeClientOptions } from '@supabase/realtime-js';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { LazyRealtime } from './lazy_realtime';
 import { LazyFunctions, LazyStorage } from './lazy_storage';
 
-export interface BackendClientOptions {
+export interface ComposedClientOptions {
   readonly auth?: {
     readonly persistSession?: boolean;
     readonly autoRefreshToken?: boolean;
     readonly detectSessionInUrl?: boolean;
+    /** Where the session is kept; the browser's local storage unless given. */
+    readonly storage?: SupportedStorage;
   };
   readonly realtime?: Pick<RealtimeClientOptions, 'transport'>;
+  /** What every request goes out through; the platform's fetch unless given. */
+  readonly fetch?: typeof fetch;
 }
 
 function projectUrl(address: string): URL {
@@ -35,11 +39,12 @@ function projectUrl(address: string): URL {
  * there is one; the session is kept under the same storage key, so a stored session carries
  * over.
  */
-export function createBackendClient(
+export function composeBackendClient(
   address: string,
   publishableKey: string,
-  options: BackendClientOptions = {},
+  options: ComposedClientOptions = {},
 ): SupabaseClient {
+  const send: typeof fetch = options.fetch ?? ((...args) => fetch(...args));
   const base = projectUrl(address);
   if (publishableKey === '') throw new Error('supabaseKey is required.');
   const auth = new AuthClient({
@@ -49,6 +54,8 @@ export function createBackendClient(
     autoRefreshToken: options.auth?.autoRefreshToken ?? true,
     persistSession: options.auth?.persistSession ?? true,
     detectSessionInUrl: options.auth?.detectSessionInUrl ?? true,
+    ...(options.auth?.storage ? { storage: options.auth.storage } : {}),
+    fetch: send,
     flowType: 'implicit',
   });
   const accessToken = async (): Promise<string> =>
@@ -58,7 +65,7 @@ export function createBackendClient(
     if (!headers.has('apikey')) headers.set('apikey', publishableKey);
     if (!headers.has('Authorization'))
       headers.set('Authorization', `Bearer ${await accessToken()}`);
-    return fetch(input, { ...init, headers });
+    return send(input, { ...init, headers });
   };
   const realtimeUrl = new URL('realtime/v1', base);
   realtimeUrl.protocol = realtimeUrl.protocol.replace('http', 'ws');

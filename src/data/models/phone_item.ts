@@ -65,6 +65,18 @@ export const PhoneItem = {
     };
   },
 
+  /**
+   * Whether the brand, model name, RAM or storage holds the search text, ignoring case and the
+   * spaces around it; every phone matches an empty search.
+   */
+  matchesQuery(phone: PhoneItem, query: string): boolean {
+    const q = query.trim().toLowerCase();
+    if (q === '') return true;
+    return [phone.brand, phone.modelName, phone.ram, phone.storage].some((text) =>
+      text.toLowerCase().includes(q),
+    );
+  },
+
   copyWith(phone: PhoneItem, patch: Partial<PhoneItem>): PhoneItem {
     return copyRecord(phone, patch);
   },

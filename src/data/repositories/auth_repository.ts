@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { UserRole } from '../../core/constants/enums';
 import type { HttpPort } from '../../platform/http/http_port';
 import type { Unsubscribe } from '../../platform/subscription';
+import type { BackendSession } from '../backend/backend_client';
 import type { AppUpdateConfig } from '../models/app_update_config';
 import type { CustomerBalanceLog } from '../models/customer_balance_log';
 import type { CustomerPagesConfig } from '../models/customer_pages_config';
@@ -29,6 +30,8 @@ export class AuthRepository {
   constructor(
     private readonly client: SupabaseClient,
     private readonly http: HttpPort,
+    /** The phone's copy of the session, read without waiting on a refresh; optional in tests. */
+    private readonly storedSession?: BackendSession,
   ) {}
 
   signIn(email: string, password: string): Promise<session.SignedIn> {
@@ -39,16 +42,35 @@ export class AuthRepository {
     return session.signOut(this.client);
   }
 
+  signOutLocally(): Promise<void> {
+    return session.signOutLocally(this.client);
+  }
+
+  /** Calls the listener when the backend rejected the session's token for good. */
+  onSessionRejected(listener: () => void): Unsubscribe {
+    return this.storedSession?.onRejected(listener) ?? (() => undefined);
+  }
+
   sendPasswordReset(email: string): Promise<void> {
     return session.sendPasswordReset(this.client, email);
   }
 
-  /** Asynchronous: the client may first have to refresh an expired session. */
+  /**
+   * With the stored session at hand, answered from it at once: an expired token is still a
+   * session, which the client refreshes in the background. Without it the client is asked, which
+   * may first have to refresh.
+   */
   isSignedIn(): Promise<boolean> {
+    if (this.storedSession !== undefined) {
+      return Promise.resolve(this.storedSession.stored() !== null);
+    }
     return session.isSignedIn(this.client);
   }
 
   currentUserId(): Promise<string | null> {
+    if (this.storedSession !== undefined) {
+      return Promise.resolve(this.storedSession.stored()?.userId ?? null);
+    }
     return session.currentUserId(this.client);
   }
 

@@ -32,8 +32,15 @@ export async function signIn(
   return answer.data;
 }
 
+/** Ends the session everywhere; fails (keeping the session) when the server cannot be told. */
 export async function signOut(client: SupabaseClient): Promise<void> {
   const { error } = await client.auth.signOut();
+  if (error !== null) throw error;
+}
+
+/** Ends the session on this phone only, without asking the server. */
+export async function signOutLocally(client: SupabaseClient): Promise<void> {
+  const { error } = await client.auth.signOut({ scope: 'local' });
   if (error !== null) throw error;
 }
 

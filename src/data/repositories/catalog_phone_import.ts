@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { AppException } from '../../core/errors/app_error';
+import { AppException, describeError } from '../../core/errors/app_error';
 import { type JsonMap, isJsonMap, readRows, requiredText } from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
 import { listPhones } from './catalog_phones';
@@ -12,15 +12,18 @@ export interface PhoneImportResult {
   readonly updated: number;
 }
 
-/** An item that passed the checks, with exactly the columns an import writes. */
-interface PhoneImportRow {
+/**
+ * An item that passed the checks, with exactly the columns an import writes. A type rather than
+ * an interface, so that a row is also a JSON map.
+ */
+export type PhoneImportRow = {
   readonly brand: string;
   readonly model_name: string;
   readonly price: number;
   readonly ram: string;
   readonly storage: string;
   readonly is_active: boolean;
-}
+};
 
 const invalidFile = 'صيغة JSON غير صالحة.';
 
@@ -65,6 +68,26 @@ function phoneKey(phone: {
   return [phone.brand, phone.modelName, phone.ram, phone.storage].map(keyPart).join('|');
 }
 
+/** Rows per read of the old identifiers: the most a hosted backend answers by default. */
+export const ID_PAGE_SIZE = 1000;
+
+/** Every phone's identifier, read page by page: one read would stop at the backend's row cap. */
+async function allPhoneIds(client: SupabaseClient): Promise<string[]> {
+  const ids: string[] = [];
+  for (let from = 0; ; from += ID_PAGE_SIZE) {
+    const page = await send(
+      client
+        .from('phones')
+        .select('id')
+        .order('id')
+        .range(from, from + ID_PAGE_SIZE - 1),
+    );
+    const pageIds = readRows(rowsOf(page), (row) => requiredText(row, 'id'));
+    ids.push(...pageIds);
+    if (pageIds.length < ID_PAGE_SIZE) return ids;
+  }
+}
+
 /**
  * Replaces the price list without a moment in which it stands empty: the new rows go in first,
  * and only then do the rows that stood before go out.
@@ -74,8 +97,7 @@ async function replacePhones(
   rows: readonly PhoneImportRow[],
 ): Promise<PhoneImportResult> {
   const stamp = new Date().toISOString();
-  const before = await send(client.from('phones').select('id'));
-  const oldIds = readRows(rowsOf(before), (row) => requiredText(row, 'id'));
+  const oldIds = await allPhoneIds(client);
   await send(client.from('phones').insert(rows.map((row) => ({ ...row, updated_at: stamp }))));
   for (let start = 0; start < oldIds.length; start += deleteBatch) {
     await send(
@@ -88,7 +110,10 @@ async function replacePhones(
   return { inserted: rows.length, updated: 0 };
 }
 
-/** Updates the price and flag of phones already listed and adds the others. */
+/**
+ * Updates the price and flag of phones already listed and adds the others. A merge stopped
+ * part-way says how many phones it had already updated, since those updates stay.
+ */
 async function mergePhones(
   client: SupabaseClient,
   rows: readonly PhoneImportRow[],
@@ -97,23 +122,34 @@ async function mergePhones(
   for (const phone of await listPhones(client)) stored.set(phoneKey(phone), phone.id);
   const added: PhoneImportRow[] = [];
   let updated = 0;
-  for (const row of rows) {
-    const storedId = stored.get(
-      phoneKey({ brand: row.brand, modelName: row.model_name, ram: row.ram, storage: row.storage }),
-    );
-    if (storedId === undefined) {
-      added.push(row);
-      continue;
+  try {
+    for (const row of rows) {
+      const storedId = stored.get(
+        phoneKey({
+          brand: row.brand,
+          modelName: row.model_name,
+          ram: row.ram,
+          storage: row.storage,
+        }),
+      );
+      if (storedId === undefined) {
+        added.push(row);
+        continue;
+      }
+      await send(
+        client
+          .from('phones')
+          .update({ price: row.price, is_active: row.is_active })
+          .eq('id', storedId),
+      );
+      updated += 1;
     }
-    await send(
-      client
-        .from('phones')
-        .update({ price: row.price, is_active: row.is_active })
-        .eq('id', storedId),
-    );
-    updated += 1;
+    if (added.length > 0) await send(client.from('phones').insert(added));
+  } catch (error) {
+    throw new AppException(`توقف الدمج بعد تحديث ${updated} جوال: ${describeError(error)}`, {
+      cause: error,
+    });
   }
-  if (added.length > 0) await send(client.from('phones').insert(added));
   return { inserted: added.length, updated };
 }
 

@@ -152,6 +152,27 @@ describe('bulkImportPhones', () => {
     expect(deleted).toEqual(oldIds);
   });
 
+  it.each([
+    ['past the row cap', 2500, 3],
+    ['exactly two pages', 2000, 3],
+  ])('replaces every old phone %s, reading their ids page by page', async (_, count, reads) => {
+    const oldIds = Array.from(
+      { length: count },
+      (_, index) => `old-${String(index).padStart(5, '0')}`,
+    );
+    // A backend that answers at most 1,000 rows, as a hosted one does by default.
+    backend.table('phones', 'GET', ({ search }: RecordedRequest) => {
+      const offset = Number(search.get('offset') ?? 0);
+      const limit = Math.min(Number(search.get('limit') ?? 1000), 1000);
+      return oldIds.slice(offset, offset + limit).map((id) => ({ id }));
+    });
+    backend.table('phones', 'POST', undefined);
+    backend.table('phones', 'DELETE', undefined);
+    await repository().bulkImportPhones([item('A', '1', 10)], { replace: true });
+    expect(sent('GET')).toHaveLength(reads);
+    expect(sent('DELETE').flatMap((r) => idsIn(r))).toEqual(oldIds);
+  });
+
   it('keeps the old list when the insert of a replace fails', async () => {
     backend.table('phones', 'GET', [{ id: 'old-1' }]);
     backend.table('phones', 'POST', () => pgError('23502', 'null value in column "brand"'));
@@ -186,13 +207,25 @@ describe('bulkImportPhones', () => {
     expect(backend.requests.map((r) => r.method)).toEqual(['GET', 'PATCH', 'PATCH', 'POST']);
   });
 
-  it('a merge that fails part-way keeps the updates made and adds nothing', async () => {
+  it('a merge that fails part-way keeps the updates made, adds nothing and says how many it updated', async () => {
     backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
     backend.table('phones', 'PATCH', inTurn(undefined, offline()));
     const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
-    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow();
+    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
+      new AppException('توقف الدمج بعد تحديث 1 جوال: لا يوجد نت، حاول مرة أخرى'),
+    );
     expect(sent('PATCH')).toHaveLength(2);
     expect(sent('POST')).toHaveLength(0);
+  });
+
+  it('a merge whose insert of the new phones fails counts every update made before it', async () => {
+    backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
+    backend.table('phones', 'PATCH', undefined);
+    backend.table('phones', 'POST', () => pgError('23514', 'رفض الخادم'));
+    const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
+    await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
+      new AppException('توقف الدمج بعد تحديث 2 جوال: رفض الخادم'),
+    );
   });
 
   it.each([

@@ -22,17 +22,36 @@ describe('returnFromVehicle on a backend without the procedure', () => {
   const missing = () =>
     pgError('PGRST202', 'Could not find the function public.admin_return_from_vehicle', 404);
 
-  /** A backend holding `onVehicle` units on v1 and `central` in the warehouse. */
+  /**
+   * A backend holding `onVehicle` units on v1 and `central` in the warehouse; its reads answer
+   * what its writes left.
+   */
   function stockBackend(onVehicle: number | null, central: number | null) {
+    const held = { vehicle: onVehicle, central };
+    const rowOf = (quantity: number | null) => (quantity === null ? [] : [{ quantity }]);
+    const quantityIn = ({ body }: RecordedRequest) => (body as { quantity: number }).quantity;
     backend.rpc('admin_return_from_vehicle', missing);
-    backend.table('vehicle_stock', 'GET', onVehicle === null ? [] : [{ quantity: onVehicle }]);
-    backend.table('central_stock', 'GET', central === null ? [] : [{ quantity: central }]);
+    backend.table('vehicle_stock', 'GET', () => rowOf(held.vehicle));
+    backend.table('central_stock', 'GET', () => rowOf(held.central));
     backend.table('products', 'GET', [{ name: 'Cable' }]);
-    backend.table('vehicle_stock', 'PATCH', undefined);
-    backend.table('vehicle_stock', 'DELETE', undefined);
-    backend.table('vehicle_stock', 'POST', undefined);
-    backend.table('central_stock', 'POST', undefined);
+    backend.table('vehicle_stock', 'PATCH', (request: RecordedRequest) => {
+      held.vehicle = quantityIn(request);
+      return undefined;
+    });
+    backend.table('vehicle_stock', 'DELETE', () => {
+      held.vehicle = null;
+      return undefined;
+    });
+    backend.table('vehicle_stock', 'POST', (request: RecordedRequest) => {
+      held.vehicle = quantityIn(request);
+      return undefined;
+    });
+    backend.table('central_stock', 'POST', (request: RecordedRequest) => {
+      held.central = quantityIn(request);
+      return undefined;
+    });
     backend.table('stock_movements', 'POST', undefined);
+    return held;
   }
 
   const writes = () =>
@@ -170,6 +189,28 @@ describe('returnFromVehicle on a backend without the procedure', () => {
     const [lowered, restored] = backend.sentTo('/rest/v1/vehicle_stock').filter(isPatch);
     expect(lowered?.body).toMatchObject({ quantity: 3 });
     expect(restored?.body).toMatchObject({ quantity: 5 });
+  });
+
+  it('undoes a warehouse write that landed though its answer was lost, so no unit doubles', async () => {
+    const held = stockBackend(5, 1);
+    backend.table('central_stock', 'POST', ({ body }: RecordedRequest) => {
+      held.central = (body as { quantity: number }).quantity;
+      return offline();
+    });
+    await expect(
+      repository().returnFromVehicle({ productId: 'p1', quantity: 2, vehicleId: 'v1' }),
+    ).rejects.toThrow();
+    expect(held).toEqual({ vehicle: 5, central: 1 });
+  });
+
+  it('leaves a row alone that the failed step never changed', async () => {
+    const held = stockBackend(5, 1);
+    backend.table('central_stock', 'POST', () => pgError('42501', 'permission denied', 403));
+    await expect(
+      repository().returnFromVehicle({ productId: 'p1', quantity: 2, vehicleId: 'v1' }),
+    ).rejects.toThrow('permission denied');
+    expect(held).toEqual({ vehicle: 5, central: 1 });
+    expect(writes()).toEqual(['PATCH vehicle_stock', 'POST central_stock', 'PATCH vehicle_stock']);
   });
 
   it('reports the original failure when putting the row back fails too', async () => {

@@ -90,7 +90,7 @@ async function productName(client: SupabaseClient, productId: string): Promise<s
 /**
  * The return done with table calls, for a backend without the return procedure. Nothing is
  * written when the vehicle holds too little; when a step after the vehicle's write fails, the
- * vehicle row and the central row are put back as they were read before the failure is reported.
+ * rows this return changed are put back as they were read before the failure is reported.
  */
 export async function returnWithTableCalls(
   client: SupabaseClient,
@@ -107,14 +107,18 @@ export async function returnWithTableCalls(
   const remaining = available - quantity;
   await vehicleRow.write(remaining);
 
-  let centralBefore: number | null = null;
-  try {
-    const central = await quantityOf(
+  const readCentral = () =>
+    quantityOf(
       client.from('central_stock').select('quantity').eq('product_id', productId).maybeSingle(),
     );
+  // Set before the warehouse write is sent: an answer lost on the way back may hide a write
+  // that landed.
+  let centralWrite: { readonly before: number; readonly after: number } | null = null;
+  try {
+    const central = await readCentral();
     const centralAfter = quantity + central;
+    centralWrite = { before: central, after: centralAfter };
     await writeCentralQuantity(client, productId, centralAfter);
-    centralBefore = central;
     await send(
       client.from('stock_movements').insert({
         movement_type: 'return',
@@ -130,10 +134,19 @@ export async function returnWithTableCalls(
     );
     return { ok: true, central_stock: centralAfter, vehicle_stock: remaining };
   } catch (error) {
+    // Each row is read again and put back only when it holds what this return wrote, so a write
+    // that failed is not undone twice and one that landed unseen is not left standing.
+    const written = centralWrite;
     await undo(async () => {
-      if (centralBefore !== null) await writeCentralQuantity(client, productId, centralBefore);
+      if (written !== null && (await readCentral()) === written.after) {
+        await writeCentralQuantity(client, productId, written.before);
+      }
     });
-    await undo(() => vehicleRow.restore(available, remaining));
+    await undo(async () => {
+      if ((await vehicleRow.readQuantity()) === remaining) {
+        await vehicleRow.restore(available, remaining);
+      }
+    });
     throw error;
   }
 }

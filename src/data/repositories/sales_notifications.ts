@@ -30,16 +30,11 @@ export async function markNotificationRead(
 }
 
 /**
- * The administrator's inbox holds only what was addressed to the role "admin"; everyone else
- * marks every unread row the backend lets them reach.
+ * Marks every unread row the backend lets the user reach: the rows the inbox lists and the badge
+ * counts, whoever they were addressed to (the user, the role or everyone), so the count reaches 0.
  */
-export async function markAllNotificationsRead(
-  client: SupabaseClient,
-  isAdmin: boolean,
-): Promise<void> {
-  let query = client.from('notifications').update({ is_read: true }).eq('is_read', false);
-  if (isAdmin) query = query.eq('target_role', 'admin');
-  await send(query);
+export async function markAllNotificationsRead(client: SupabaseClient): Promise<void> {
+  await send(client.from('notifications').update({ is_read: true }).eq('is_read', false));
 }
 
 export async function myContext(client: SupabaseClient): Promise<MyContext> {

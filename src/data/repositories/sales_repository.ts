@@ -129,8 +129,8 @@ export class SalesRepository {
     return inbox.markNotificationRead(this.client, notificationId);
   }
 
-  markAllNotificationsRead(isAdmin: boolean): Promise<void> {
-    return inbox.markAllNotificationsRead(this.client, isAdmin);
+  markAllNotificationsRead(): Promise<void> {
+    return inbox.markAllNotificationsRead(this.client);
   }
 
   myContext(): Promise<MyContext> {

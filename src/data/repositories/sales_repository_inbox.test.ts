@@ -42,14 +42,11 @@ describe('notifications', () => {
     expect(body).toEqual({ is_read: true });
   });
 
-  it.each([
-    [true, { is_read: 'eq.false', target_role: 'eq.admin' }],
-    [false, { is_read: 'eq.false' }],
-  ])('marks all unread rows read for an administrator: %s', async (isAdmin, filters) => {
+  it('marks every unread row read, leaving whose they are to the row rules', async () => {
     backend.table('notifications', 'PATCH', undefined);
-    await repository().markAllNotificationsRead(isAdmin);
+    await repository().markAllNotificationsRead();
     const { search, body } = backend.only(path, 'PATCH');
-    expect(Object.fromEntries(search.entries())).toEqual(filters);
+    expect(Object.fromEntries(search.entries())).toEqual({ is_read: 'eq.false' });
     expect(body).toEqual({ is_read: true });
   });
 });

@@ -217,7 +217,9 @@ describe('AppUpdateService.downloadUpdateIfAvailable', () => {
     expect(files.downloads).toHaveLength(1);
     expect(first).toBe(packagePath('update_1.2.0.apk'));
     expect(joined).toBe(first);
-    expect(second).toEqual([]);
+    // The joining caller's bar moves with the one download, from its start to its end.
+    expect(second[0]).toBe(0);
+    expect(second.at(-1)).toBe(1);
   });
 
   it('lets two versions download side by side', async () => {
@@ -242,7 +244,7 @@ describe('AppUpdateService.downloadUpdateIfAvailable', () => {
     ]);
     expect(results).toEqual([null, null]);
     expect(files.downloads).toHaveLength(1);
-    expect(second).toEqual([]);
+    expect(second).toEqual([0]);
   });
 
   it('returns a ready package left from an earlier run without downloading', async () => {

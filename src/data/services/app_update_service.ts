@@ -75,7 +75,11 @@ function refusalOf(response: DownloadResponseInfo): string | null {
  */
 export class AppUpdateService {
   readonly downloadState: AppUpdateDownloadStore = createAppUpdateDownloadStore();
-  private readonly inFlightDownloads = new Map<string, Promise<string | null>>();
+  /** Each running download, with the progress listeners of every caller that joined it. */
+  private readonly inFlightDownloads = new Map<
+    string,
+    { readonly download: Promise<string | null>; readonly listeners: Set<ProgressListener> }
+  >();
 
   constructor(private readonly ports: AppUpdateServiceDependencies) {}
 
@@ -135,13 +139,25 @@ export class AppUpdateService {
     // A running download of this version replaces the file itself when it ends: join it before
     // clearing anything, so that its finished package is never taken for a broken one.
     const running = this.inFlightDownloads.get(safeVersion);
-    if (running !== undefined) return running;
+    if (running !== undefined) {
+      // A caller that joins sees where the download stands, then every step after.
+      if (onProgress !== undefined) {
+        running.listeners.add(onProgress);
+        const { isDownloading, progress } = this.downloadState.getState();
+        if (isDownloading) onProgress(progress);
+      }
+      return running.download;
+    }
 
+    const listeners = new Set<ProgressListener>(onProgress === undefined ? [] : [onProgress]);
+    const report = (progress: number | null) => {
+      for (const listener of listeners) listener(progress);
+    };
     // Entered before the first await, so that a caller arriving meanwhile joins this download.
     const download = deleteQuietly(files, target.packagePath).then(() =>
-      this.performDownload(target, onProgress),
+      this.performDownload(target, report),
     );
-    this.inFlightDownloads.set(safeVersion, download);
+    this.inFlightDownloads.set(safeVersion, { download, listeners });
     try {
       return await download;
     } finally {

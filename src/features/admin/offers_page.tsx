@@ -2,8 +2,6 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { describeError } from '../../core/errors/app_error';
 import type { AppOffer } from '../../data/models/app_offer';
@@ -23,6 +21,7 @@ import { useMounted } from '../../widgets/hooks/use_mounted';
 import { CreateOfferDialog } from './offers/create_offer_dialog';
 import { OfferCard } from './offers/offer_card';
 import { offerNotification } from './offers/offer_notification';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
 
 /** The promotional offers that the customers' home presents. */
 export function OffersPage() {
@@ -120,11 +119,7 @@ export function OffersPage() {
       title="العروض والتخفيضات"
       leading={<BackButton home="/dashboard" />}
       actions={
-        <Tooltip title="تحديث">
-          <IconButton aria-label="تحديث" onClick={() => void reloadList()}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
+        <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reloadList()} />
       }
     >
       <PullToRefresh onRefresh={reloadList}>

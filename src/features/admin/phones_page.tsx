@@ -1,5 +1,177 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import AddRounded from '@mui/icons-material/AddRounded';
+import FilterAlt from '@mui/icons-material/FilterAlt';
+import FilterAltOutlined from '@mui/icons-material/FilterAltOutlined';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import SmartphoneRounded from '@mui/icons-material/SmartphoneRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { describeError } from '../../core/errors/app_error';
+import { PhoneItem } from '../../data/models/phone_item';
+import { phonesProvider } from '../../state/loaders';
+import { useServices } from '../../state/services_context';
+import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
+import { AppSearchField } from '../../widgets/controls/app_search_field';
+import { EmptyState } from '../../widgets/display/empty_state';
+import { ErrorView } from '../../widgets/display/error_view';
+import { LoadingView } from '../../widgets/display/loading_view';
+import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { PlainFrame } from '../../widgets/frame/plain_frame';
+import { useMounted } from '../../widgets/hooks/use_mounted';
+import { AdminBackButton } from './admin_back_button';
+import { AdminListFrame } from './admin_list_frame';
+import { PhoneAdminCard } from './phones/phone_admin_card';
+import { openPhoneFormSheet } from './phones/phone_form_sheet';
+import { PhonesMenu } from './phones/phones_menu';
+import { exportPhones, importPhones, reloadPhoneLists } from './phones/phones_transfer';
+import { filterAdminPhones } from './phones/phone_filters';
 
+const toggleTexts = {
+  true: {
+    title: 'تفعيل ظهور كل الجوالات',
+    message: 'هل تريد تفعيل ظهور جميع الجوالات للعملاء؟',
+    confirmLabel: 'تفعيل الكل',
+    done: 'تم تفعيل ظهور كل الجوالات للعملاء',
+  },
+  false: {
+    title: 'تعطيل ظهور كل الجوالات',
+    message: 'هل تريد إخفاء جميع الجوالات عن العملاء؟',
+    confirmLabel: 'تعطيل الكل',
+    done: 'تم تعطيل ظهور كل الجوالات للعملاء',
+  },
+} as const;
+
+/** The administrator's phones price list, which customers read in their phones tab. */
 export function PhonesPage() {
-  return <PlaceholderPage title="الجوالات" />;
+  const services = useServices();
+  const mounted = useMounted();
+  const shown = () => mounted.current;
+  const phones = useQuery(phonesProvider(services));
+  const [query, setQuery] = useState('');
+  const [onlyAvailable, setOnlyAvailable] = useState(false);
+
+  const refresh = async () => {
+    await reloadPhoneLists(services);
+  };
+
+  async function openForm(existing: PhoneItem | null) {
+    if (await openPhoneFormSheet(services, existing)) await reloadPhoneLists(services);
+  }
+
+  async function confirmDelete(phone: PhoneItem) {
+    const yes = await AppFeedback.confirm({
+      title: 'حذف الجوال',
+      message: `هل تريد حذف "${phone.brand} ${phone.modelName}"؟`,
+      confirmLabel: 'حذف',
+      destructive: true,
+    });
+    if (!yes || !shown()) return;
+    try {
+      await services.catalogRepository.deletePhone(phone.id);
+      await reloadPhoneLists(services);
+      if (shown()) AppFeedback.success('تم حذف الجوال بنجاح');
+    } catch (error) {
+      if (shown()) AppFeedback.fromError(error);
+    }
+  }
+
+  async function toggleAllPhones(show: boolean) {
+    const texts = toggleTexts[show ? 'true' : 'false'];
+    const yes = await AppFeedback.confirm({
+      title: texts.title,
+      message: texts.message,
+      confirmLabel: texts.confirmLabel,
+      destructive: !show,
+    });
+    if (!yes || !shown()) return;
+    try {
+      await services.catalogRepository.setAllPhonesActive(show);
+      await reloadPhoneLists(services);
+      if (shown()) AppFeedback.success(texts.done);
+    } catch (error) {
+      if (shown()) AppFeedback.fromError(error);
+    }
+  }
+
+  const visible = phones.data ? filterAdminPhones(phones.data, query, onlyAvailable) : [];
+  const body = phones.isPending ? (
+    <LoadingView message="جاري تحميل قائمة الجوالات" />
+  ) : phones.isError ? (
+    <ErrorView message={describeError(phones.error)} onRetry={() => void refresh()} />
+  ) : visible.length === 0 ? (
+    <EmptyState
+      icon={SmartphoneRounded}
+      message={
+        phones.data.length === 0
+          ? 'لا توجد جوالات مضافة حالياً\nاضغط «إضافة جوال» لإضافة أول جوال'
+          : 'لا توجد جوالات مطابقة للبحث'
+      }
+    />
+  ) : (
+    <Box sx={{ display: 'grid', gap: '10px', padding: '4px 16px 96px' }}>
+      {visible.map((phone) => (
+        <PhoneAdminCard
+          key={phone.id}
+          phone={phone}
+          onTap={() => void openForm(phone)}
+          onDelete={() => void confirmDelete(phone)}
+        />
+      ))}
+    </Box>
+  );
+
+  const actions = (
+    <>
+      <Tooltip title={onlyAvailable ? 'عرض الكل' : 'المتاحة فقط'}>
+        <IconButton
+          aria-label={onlyAvailable ? 'عرض الكل' : 'المتاحة فقط'}
+          onClick={() => setOnlyAvailable((on) => !on)}
+        >
+          {onlyAvailable ? <FilterAlt /> : <FilterAltOutlined />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="تحديث">
+        <IconButton aria-label="تحديث" onClick={() => void refresh()}>
+          <RefreshRounded />
+        </IconButton>
+      </Tooltip>
+      <PhonesMenu
+        onChoose={(choice) => {
+          if (choice === 'enable_all') void toggleAllPhones(true);
+          else if (choice === 'disable_all') void toggleAllPhones(false);
+          else if (choice === 'import') void importPhones(services, shown);
+          else void exportPhones(services, shown);
+        }}
+      />
+    </>
+  );
+
+  return (
+    <PlainFrame title="الجوالات" leading={<AdminBackButton />} actions={actions}>
+      <Box sx={{ padding: '12px 16px 8px' }}>
+        <AppSearchField
+          value={query}
+          hint="ابحث بالماركة أو اسم الجوال أو الرام أو الذاكرة..."
+          icon={SearchRounded}
+          onChanged={setQuery}
+          onClear={() => setQuery('')}
+        />
+      </Box>
+      <AdminListFrame
+        onRefresh={refresh}
+        floatingActionButton={
+          <AppPrimaryFab
+            label="إضافة جوال"
+            icon={AddRounded}
+            onPressed={() => void openForm(null)}
+          />
+        }
+      >
+        {body}
+      </AdminListFrame>
+    </PlainFrame>
+  );
 }

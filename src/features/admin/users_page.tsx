@@ -1,12 +1,9 @@
-import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
@@ -27,6 +24,8 @@ import { UserCard } from './users/user_card';
 import { UserCardList } from './users/user_card_list';
 import { type UserFilter, filterUsers, userCounts } from './users/user_filters';
 import { UsersHeader } from './users/users_header';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
+import { BackArrowButton } from '../../widgets/frame/back_arrow_button';
 
 /** The list reloads this often while shown, so that who is online stays current. */
 export const USERS_REFRESH_MS = 30_000;
@@ -100,25 +99,15 @@ export function UsersPage() {
   return (
     <PlainFrame
       title="إدارة المستخدمين"
-      leading={
-        <Tooltip title="رجوع">
-          <IconButton edge="start" aria-label="رجوع" onClick={back}>
-            <ArrowForwardRounded />
-          </IconButton>
-        </Tooltip>
-      }
+      leading={<BackArrowButton onBack={back} />}
       actions={
         <>
-          <Tooltip title="إنشاء حساب جديد">
-            <IconButton aria-label="إنشاء حساب جديد" onClick={() => void actions.createUser()}>
-              <PersonAddAlt1Outlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="تحديث">
-            <IconButton aria-label="تحديث" onClick={() => void reload()}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
+          <AppBarAction
+            title="إنشاء حساب جديد"
+            icon={PersonAddAlt1Outlined}
+            onClick={() => void actions.createUser()}
+          />
+          <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reload()} />
         </>
       }
     >

@@ -13,6 +13,7 @@ import TextField from '@mui/material/TextField';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
+import { AppException, SESSION_EXPIRED_MESSAGE } from '../../core/errors/app_error';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
@@ -47,6 +48,11 @@ export function LoginPage() {
   const [errors, setErrors] = useState<LoginErrors>({});
 
   useEffect(() => {
+    // A session the backend ended by itself says so once the user is back at the form.
+    const { error } = authController.getState();
+    if (error instanceof AppException && error.message === SESSION_EXPIRED_MESSAGE) {
+      AppFeedback.fromError(error);
+    }
     void (async () => {
       try {
         const account = await loadRememberedAccount(accountStores);

@@ -46,7 +46,7 @@ describe('NotificationsPage', () => {
     const { user, markAll } = await open(staff.admin, []);
     expect(await screen.findByText('لا توجد إشعارات')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'تعليم الكل كمقروء' }));
-    await waitFor(() => expect(markAll).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(markAll).toHaveBeenCalledWith());
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('NotificationsPage', () => {
     const { user, markAll } = await open(profile, [unread]);
     await screen.findByText('فاتورة جديدة');
     await user.click(screen.getByRole('button', { name: 'تعليم الكل كمقروء' }));
-    await waitFor(() => expect(markAll).toHaveBeenCalledWith(false));
+    await waitFor(() => expect(markAll).toHaveBeenCalledWith());
   });
 
   it.each([

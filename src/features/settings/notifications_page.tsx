@@ -23,6 +23,7 @@ import { NotificationTile } from './notification_tile';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
 
 /** The in-application inbox, open to every role; a tap marks a notification read. */
 export function NotificationsPage() {
@@ -51,7 +52,7 @@ export function NotificationsPage() {
 
   async function markAllRead() {
     try {
-      await salesRepository.markAllNotificationsRead(isAdmin);
+      await salesRepository.markAllNotificationsRead();
       await reloadInbox();
     } catch (error) {
       if (mounted.current) AppFeedback.fromError(error);
@@ -94,11 +95,11 @@ export function NotificationsPage() {
     </Tooltip>
   );
   const actions = (
-    <Tooltip title="تعليم الكل كمقروء">
-      <IconButton aria-label="تعليم الكل كمقروء" onClick={() => void markAllRead()}>
-        <DoneAllRounded />
-      </IconButton>
-    </Tooltip>
+    <AppBarAction
+      title="تعليم الكل كمقروء"
+      icon={DoneAllRounded}
+      onClick={() => void markAllRead()}
+    />
   );
   const content = (
     <PullToRefresh

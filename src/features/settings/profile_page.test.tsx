@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Profile } from '../../data/models/profile';
 import { renderWithServices } from '../../testing/services';
 import { firstGrapheme } from './profile_header';
@@ -105,13 +105,15 @@ describe('ProfilePage', () => {
     expect(services.stores.authController.getState().profile).toBeNull();
   });
 
-  it('reports a failed sign-out and stays', async () => {
+  it('signs out on the phone when the backend cannot be told', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { user, session, navigation } = await open(staff.distributor);
     session.signOutAnswer = new TypeError('Failed to fetch');
     await user.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     await user.click(await screen.findByRole('button', { name: 'خروج' }));
-    expect(await screen.findByText('لا يوجد نت، حاول مرة أخرى')).toBeInTheDocument();
-    expect(navigation.moves).toEqual([]);
+    await waitFor(() => expect(navigation.moves).toEqual(['go /login']));
+    expect(await session.isSignedIn()).toBe(false);
+    expect(screen.queryByText('لا يوجد نت، حاول مرة أخرى')).not.toBeInTheDocument();
   });
 
   it.each([

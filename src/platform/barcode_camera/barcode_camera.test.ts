@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScannedBarcode } from './barcode_camera_port';
 import { readMlKitBarcode } from './capacitor_barcode_camera';
-import { throttleDetections } from './detection_throttle';
+import { reportEachCodeOnce, throttleDetections } from './detection_throttle';
 import { FakeBarcodeCamera } from './fake_barcode_camera';
 import { cameraErrorCode, createZxingBarcodeCamera } from './zxing_barcode_camera';
 
@@ -24,6 +24,19 @@ describe('detections', () => {
     time = 800;
     deliver([ean]);
     expect(delivered).toHaveLength(2);
+  });
+
+  it('report a code once until a different one is seen', () => {
+    const seen: (string | null)[] = [];
+    const report = reportEachCodeOnce((barcodes) => seen.push(barcodes[0]?.rawValue ?? null));
+    const qr = (rawValue: string | null): ScannedBarcode => ({ format: 'qrCode', rawValue });
+    report([qr('A')]);
+    report([qr('A')]);
+    report([qr(null)]);
+    report([qr(null), qr('A')]);
+    report([qr('B')]);
+    report([qr('A')]);
+    expect(seen).toEqual(['A', 'B', 'A']);
   });
 
   it('arrive from the fake camera only while it scans', async () => {

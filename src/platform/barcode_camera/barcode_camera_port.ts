@@ -27,6 +27,15 @@ export const LINEAR_BARCODE_FORMATS: readonly BarcodeFormat[] = [
   'upcE',
 ];
 
+/** Every format the cameras can read, square and stacked codes included. */
+export const ALL_BARCODE_FORMATS: readonly BarcodeFormat[] = [
+  ...LINEAR_BARCODE_FORMATS,
+  'qrCode',
+  'dataMatrix',
+  'aztec',
+  'pdf417',
+];
+
 export function isLinearBarcodeFormat(format: BarcodeFormat): boolean {
   return LINEAR_BARCODE_FORMATS.includes(format);
 }
@@ -54,7 +63,7 @@ export class BarcodeCameraError extends Error {
 }
 
 export interface BarcodeScanOptions {
-  /** The formats to look for. Formats outside the linear ones are never asked of the decoder. */
+  /** The formats to look for, and only those: none at all is refused. */
   readonly formats: readonly BarcodeFormat[];
   readonly facing: CameraFacing;
   /** At most one detection is delivered per this many milliseconds. */

@@ -7,7 +7,6 @@ import {
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   BarcodeCameraError,
-  isLinearBarcodeFormat,
   type BarcodeCameraPort,
   type BarcodeFormat,
   type BarcodeScanSession,
@@ -26,6 +25,10 @@ const toMlKit: Partial<Record<BarcodeFormat, MlKitFormat>> = {
   itf14: MlKitFormat.Itf,
   upcA: MlKitFormat.UpcA,
   upcE: MlKitFormat.UpcE,
+  qrCode: MlKitFormat.QrCode,
+  dataMatrix: MlKitFormat.DataMatrix,
+  aztec: MlKitFormat.Aztec,
+  pdf417: MlKitFormat.Pdf417,
 };
 
 const fromMlKit: Record<string, BarcodeFormat> = {
@@ -67,7 +70,7 @@ export function createCapacitorBarcodeCamera(doc: Document = document): BarcodeC
   return {
     previewMode: 'behind-webview',
     async start(options) {
-      const formats = options.formats.filter(isLinearBarcodeFormat).flatMap((format) => {
+      const formats = options.formats.flatMap((format) => {
         const mapped = toMlKit[format];
         return mapped === undefined ? [] : [mapped];
       });

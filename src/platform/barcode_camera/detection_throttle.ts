@@ -18,3 +18,19 @@ export function throttleDetections(
     deliver(barcodes);
   };
 }
+
+/**
+ * Passes a detection on only when its first readable code differs from the last one passed on,
+ * so a code held before the camera is reported once until another one is seen.
+ */
+export function reportEachCodeOnce(
+  deliver: (barcodes: readonly ScannedBarcode[]) => void,
+): (barcodes: readonly ScannedBarcode[]) => void {
+  let last: string | null = null;
+  return (barcodes) => {
+    const code = barcodes.find((barcode) => barcode.rawValue)?.rawValue ?? null;
+    if (code === null || code === last) return;
+    last = code;
+    deliver(barcodes);
+  };
+}

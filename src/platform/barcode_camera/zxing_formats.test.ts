@@ -1,6 +1,10 @@
 import * as library from '@zxing/library';
 import { describe, expect, it } from 'vitest';
-import { LINEAR_BARCODE_FORMATS, type BarcodeFormat } from './barcode_camera_port';
+import {
+  ALL_BARCODE_FORMATS,
+  LINEAR_BARCODE_FORMATS,
+  type BarcodeFormat,
+} from './barcode_camera_port';
 import { createZxingHints, readZxingResult } from './zxing_formats';
 
 const EAN_LEFT_ODD = [
@@ -97,19 +101,14 @@ function readUnfiltered(image: library.BinaryBitmap): string {
   return reader.decodeWithState(image).getText();
 }
 
-const everyFormatAskedFor: BarcodeFormat[] = [
-  ...LINEAR_BARCODE_FORMATS,
-  'qrCode',
-  'dataMatrix',
-  'aztec',
-  'pdf417',
-];
+const everyFormatAskedFor: BarcodeFormat[] = [...ALL_BARCODE_FORMATS];
 
 describe('the web decoder hints', () => {
-  it('ask for the nine linear formats only, whatever else is asked for', () => {
-    const hints = createZxingHints(library, everyFormatAskedFor);
-    const { BarcodeFormat } = library;
-    expect(hints.get(library.DecodeHintType.POSSIBLE_FORMATS)).toEqual([
+  it('ask for exactly the formats asked for', () => {
+    const { BarcodeFormat, DecodeHintType } = library;
+    expect(
+      createZxingHints(library, LINEAR_BARCODE_FORMATS).get(DecodeHintType.POSSIBLE_FORMATS),
+    ).toEqual([
       BarcodeFormat.CODE_128,
       BarcodeFormat.CODE_39,
       BarcodeFormat.CODE_93,
@@ -120,17 +119,26 @@ describe('the web decoder hints', () => {
       BarcodeFormat.UPC_A,
       BarcodeFormat.UPC_E,
     ]);
+    expect(
+      createZxingHints(library, ['qrCode', 'ean13']).get(DecodeHintType.POSSIBLE_FORMATS),
+    ).toEqual([BarcodeFormat.QR_CODE, BarcodeFormat.EAN_13]);
   });
 
-  it('read a linear code and never a square one', () => {
-    expect(decode(ean13Image('4006381333931'), everyFormatAskedFor)).toBe('4006381333931');
-    expect(decode(qrImage('PRD-1001'), everyFormatAskedFor)).toBeNull();
+  it('read a linear code and never a square one when asked for the linear formats', () => {
+    expect(decode(ean13Image('4006381333931'), LINEAR_BARCODE_FORMATS)).toBe('4006381333931');
+    expect(decode(qrImage('PRD-1001'), LINEAR_BARCODE_FORMATS)).toBeNull();
     // The same picture is a readable QR code to a decoder that is allowed to look for one.
     expect(readUnfiltered(qrImage('PRD-1001'))).toBe('PRD-1001');
   });
 
-  it('refuse a request without any linear format, which zxing would read as every format', () => {
-    expect(() => createZxingHints(library, ['qrCode', 'dataMatrix'])).toThrow();
+  it('read a QR code and a linear code when every format is asked for', () => {
+    expect(decode(qrImage('PRD-1001'), everyFormatAskedFor)).toBe('PRD-1001');
+    expect(decode(ean13Image('4006381333931'), everyFormatAskedFor)).toBe('4006381333931');
+  });
+
+  it('refuse a request without any format, which zxing would read as every format', () => {
+    expect(() => createZxingHints(library, [])).toThrow();
+    expect(() => createZxingHints(library, ['unknown'])).toThrow();
   });
 
   it('report the format of a decoded code in the port names', () => {

@@ -1,9 +1,5 @@
 import type * as ZxingLibrary from '@zxing/library';
-import {
-  isLinearBarcodeFormat,
-  type BarcodeFormat,
-  type ScannedBarcode,
-} from './barcode_camera_port';
+import type { BarcodeFormat, ScannedBarcode } from './barcode_camera_port';
 
 type ZxingFormatName = keyof typeof ZxingLibrary.BarcodeFormat;
 
@@ -24,19 +20,19 @@ const zxingNames: Partial<Record<BarcodeFormat, ZxingFormatName>> = {
 };
 
 /**
- * The decoder's hints: only the linear formats among those asked for, so that the decoder never
- * even tries a square code (QR, Data Matrix, Aztec) or a stacked one (PDF417). Asking for none of
- * them is refused: zxing reads an empty format list as "every format".
+ * The decoder's hints: exactly the formats asked for, so that a scanner of linear codes never
+ * even tries a square one. Asking for none is refused: zxing reads an empty format list as
+ * "every format".
  */
 export function createZxingHints(
   library: typeof ZxingLibrary,
   formats: readonly BarcodeFormat[],
 ): Map<ZxingLibrary.DecodeHintType, unknown> {
-  const possible = formats.filter(isLinearBarcodeFormat).flatMap((format) => {
+  const possible = formats.flatMap((format) => {
     const name = zxingNames[format];
     return name === undefined ? [] : [library.BarcodeFormat[name]];
   });
-  if (possible.length === 0) throw new Error('No linear barcode format was asked for');
+  if (possible.length === 0) throw new Error('No barcode format was asked for');
   return new Map<ZxingLibrary.DecodeHintType, unknown>([
     [library.DecodeHintType.POSSIBLE_FORMATS, possible],
   ]);

@@ -69,11 +69,13 @@ describe('shopsProvider', () => {
     });
   });
 
-  it('fails when the copy cannot be written, though the backend answered', async () => {
+  it('serves what the backend answered when the copy cannot be written (a full store)', async () => {
     const { services, preferences, queryClient } = setup();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     preferences.failing = true;
     backend.table('shops', 'GET', [shopRow]);
-    await expect(queryClient.fetchQuery(shopsProvider(services))).rejects.toThrow();
+    const shops = await queryClient.fetchQuery(shopsProvider(services));
+    expect(shops.map((shop) => shop.id)).toEqual([shopRow.id]);
   });
 });
 

@@ -25,7 +25,8 @@ async function openScanner(prepare: (camera: FakeBarcodeCamera) => void = () => 
   act(() => {
     result = showBarcodeScanner('مسح باركود الصنف', { camera });
   });
-  await screen.findByText('مسح باركود الصنف');
+  // The page is loaded on first use, which a busy machine can take more than a second over.
+  await screen.findByText('مسح باركود الصنف', {}, { timeout: 5000 });
   const settled = vi.fn();
   void result.then(settled);
   /** One frame of the camera, a detection interval after the previous one. */

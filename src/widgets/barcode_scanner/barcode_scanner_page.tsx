@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type {
-  BarcodeCameraPort,
-  ScannedBarcode,
+import {
+  LINEAR_BARCODE_FORMATS,
+  type BarcodeCameraPort,
+  type ScannedBarcode,
 } from '../../platform/barcode_camera/barcode_camera_port';
 import { createZxingBarcodeCamera } from '../../platform/barcode_camera/zxing_barcode_camera';
 import { useHaptics } from '../haptics/haptics_context';
@@ -13,7 +14,12 @@ import { CameraErrorView } from './camera_error_view';
 import { ManualCodeDialog } from './manual_code_dialog';
 import { ScannerControls } from './scanner_controls';
 import { ScannerOverlay } from './scanner_overlay';
-import { SQUARE_CODE_MESSAGE, SQUARE_CODE_MESSAGE_MS, judgeDetection } from './scanner_rules';
+import {
+  DETECTION_INTERVAL_MS,
+  SQUARE_CODE_MESSAGE,
+  SQUARE_CODE_MESSAGE_MS,
+  judgeDetection,
+} from './scanner_rules';
 import { useScanSession } from './use_scan_session';
 
 export interface AppBarcodeScannerPageProps {
@@ -87,7 +93,10 @@ export default function AppBarcodeScannerPage({
     finish(verdict.code);
   };
 
-  const session = useScanSession(camera, open, videoElement, onDetection);
+  const session = useScanSession(camera, open, videoElement, onDetection, {
+    formats: LINEAR_BARCODE_FORMATS,
+    minDetectionIntervalMs: DETECTION_INTERVAL_MS,
+  });
 
   useEffect(
     () => () => {

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   BarcodeCameraError,
-  LINEAR_BARCODE_FORMATS,
   type BarcodeCameraErrorCode,
   type BarcodeCameraPort,
+  type BarcodeFormat,
   type BarcodeScanSession,
   type CameraFacing,
   type ScannedBarcode,
 } from '../../platform/barcode_camera/barcode_camera_port';
-import { DETECTION_INTERVAL_MS } from './scanner_rules';
 
 function useDocumentVisible(): boolean {
   const [visible, setVisible] = useState(() => document.visibilityState !== 'hidden');
@@ -35,12 +34,20 @@ export interface ScanSessionState {
  * background and started again on return. Starts and stops are queued one after another, so a
  * restart never overlaps the camera it replaces.
  */
+export interface ScanSessionOptions {
+  /** The formats the camera looks for. */
+  readonly formats: readonly BarcodeFormat[];
+  /** At most one detection per this many milliseconds. */
+  readonly minDetectionIntervalMs: number;
+}
+
 export function useScanSession(
   camera: BarcodeCameraPort,
   active: boolean,
   /** Where the picture is drawn; the camera waits for it unless drawn behind the web view. */
   videoElement: HTMLVideoElement | null,
   onDetection: (barcodes: readonly ScannedBarcode[]) => void,
+  { formats, minDetectionIntervalMs }: ScanSessionOptions,
 ): ScanSessionState {
   const visible = useDocumentVisible();
   const running =
@@ -59,9 +66,9 @@ export function useScanSession(
       if (cancelled) return;
       try {
         const started = await camera.start({
-          formats: LINEAR_BARCODE_FORMATS,
+          formats,
           facing: facing.current,
-          minDetectionIntervalMs: DETECTION_INTERVAL_MS,
+          minDetectionIntervalMs,
           videoElement,
           onDetection: (barcodes) => {
             if (!cancelled) deliver(barcodes);
@@ -85,7 +92,9 @@ export function useScanSession(
         await current?.stop().catch(() => undefined);
       });
     };
-  }, [camera, running, videoElement]);
+    // The formats are a constant of each caller; a new array of the same formats is no restart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [camera, running, videoElement, formats.join(','), minDetectionIntervalMs]);
 
   const toggleTorch = useCallback(async () => {
     const current = session.current;

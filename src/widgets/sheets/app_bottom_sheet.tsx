@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
+import { useKeyboardInset } from '../hooks/use_keyboard_inset';
 
 /** Heights of a draggable sheet, as fractions of the screen's height. */
 export interface SheetHeights {
@@ -19,6 +20,8 @@ export interface AppBottomSheetProps {
   onClose: () => void;
   /** Makes the sheet a fixed height that its handle drags between the bounds. */
   heights?: SheetHeights;
+  /** Keeps the sheet's bottom edge above the on-screen keyboard, for a sheet of fields. */
+  riseWithKeyboard?: boolean;
   children: ReactNode;
   /** After the closing animation: an overlay is forgotten only then. */
   onExited?: () => void;
@@ -47,7 +50,9 @@ export function AppBottomSheet({
   heights,
   children,
   onExited,
+  riseWithKeyboard = false,
 }: AppBottomSheetProps) {
+  const keyboard = useKeyboardInset(riseWithKeyboard && open);
   const [fraction, setFraction] = useState<number | null>(null);
   const dragging = useRef(false);
   const low = heights ? (heights.min ?? heights.initial) : 0;
@@ -92,6 +97,7 @@ export function AppBottomSheet({
             display: 'flex',
             flexDirection: 'column',
             paddingBottom: 'env(safe-area-inset-bottom)',
+            marginBottom: keyboard > 0 ? `${keyboard}px` : undefined,
           },
         },
       }}

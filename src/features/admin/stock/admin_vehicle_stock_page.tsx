@@ -24,6 +24,7 @@ import { PlainFrame } from '../../../widgets/frame/plain_frame';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AdminVehicleStockView } from './admin_vehicle_stock_view';
 import { vehicleStockActions } from './vehicle_stock_actions';
+import { AppBarAction } from '../../../widgets/frame/app_bar_action';
 
 export interface AdminVehicleStockPageProps {
   vehicle: Vehicle;
@@ -64,11 +65,7 @@ export function AdminVehicleStockPage({ vehicle, onClose }: AdminVehicleStockPag
       leading={<BackArrowButton onBack={onClose} />}
       actions={
         <>
-          <Tooltip title="تحديث">
-            <IconButton aria-label="تحديث" onClick={() => void reload()}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
+          <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reload()} />
           <Tooltip title="حذف السيارة">
             <IconButton aria-label="حذف السيارة" onClick={() => void actions.deleteVehicle()}>
               <DeleteRounded sx={(t) => ({ color: AppColors.ofDanger(t) })} />

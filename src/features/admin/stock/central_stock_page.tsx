@@ -1,7 +1,5 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
@@ -16,6 +14,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppShell } from '../../shell/app_shell';
 import { centralStockActions } from './central_stock_actions';
 import { CentralStockView } from './central_stock_view';
+import { AppBarAction } from '../../../widgets/frame/app_bar_action';
 
 /** The central warehouse: every product with its quantity, and the four stock actions. */
 export function CentralStockPage() {
@@ -39,16 +38,12 @@ export function CentralStockPage() {
 
   const appBarActions = (
     <>
-      <Tooltip title="حركات المخزون">
-        <IconButton aria-label="حركات المخزون" onClick={() => navigation.push('/stock-movements')}>
-          <HistoryRounded />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="تحديث">
-        <IconButton aria-label="تحديث" onClick={() => void reload()}>
-          <RefreshRounded />
-        </IconButton>
-      </Tooltip>
+      <AppBarAction
+        title="حركات المخزون"
+        icon={HistoryRounded}
+        onClick={() => navigation.push('/stock-movements')}
+      />
+      <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reload()} />
     </>
   );
 

@@ -3,8 +3,6 @@ import ArrowUpwardRounded from '@mui/icons-material/ArrowUpwardRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -24,6 +22,7 @@ import { PlainFrame } from '../../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { movementLook, movementSubtitle } from './movement_look';
+import { AppBarAction } from '../../../widgets/frame/app_bar_action';
 
 export function MovementRow({ movement }: { movement: StockMovement }) {
   const look = movementLook(movement);
@@ -94,13 +93,7 @@ export function StockMovementsPage() {
       leading={
         navigation.canPop() ? <BackArrowButton onBack={() => navigation.pop()} /> : undefined
       }
-      actions={
-        <Tooltip title="تحديث">
-          <IconButton aria-label="تحديث" onClick={() => void reload()}>
-            <RefreshRounded />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reload()} />}
     >
       {body}
     </PlainFrame>

@@ -106,14 +106,19 @@ describe('staff menu', () => {
     expect(session.userId).toBe('u1');
   });
 
-  it('closes and signs out when confirmed, logging a failure only', async () => {
+  it('closes and signs out when confirmed, on the phone when the backend cannot be told', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { menu, session } = await openMenu({ appUpdateConfig: undefined });
     session.signOutAnswer = new Error('offline');
     fireEvent.click(within(menu).getByRole('button', { name: 'تسجيل الخروج' }));
     fireEvent.click(await screen.findByRole('button', { name: 'تأكيد الخروج' }));
     await menuGone();
-    await waitFor(() => expect(debug).toHaveBeenCalledWith('Sign out error: Error: offline'));
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(
+        'Sign out error, ending the session on the phone: Error: offline',
+      ),
+    );
+    expect(await session.isSignedIn()).toBe(false);
   });
 
   it('ignores a tap on the dimmed screen', async () => {

@@ -188,18 +188,21 @@ describe('forced update view', () => {
     await waitFor(() => expect(services.ports.urlLauncher.openedUrls).toEqual([URL]));
   });
 
-  it('runs its bar without a value when it joins a download already running', async () => {
+  it('shows where a download it joins stands', async () => {
     await framed({
       appUpdateConfig: required,
       prepare: (s) => {
-        s.ports.filesDownload.download = () => new Promise(() => {});
+        s.ports.filesDownload.download = (request) => {
+          request.onProgress?.(40, 100);
+          return new Promise(() => {});
+        };
         void appUpdateServiceOf(s.ports).downloadUpdateIfAvailable(required);
       },
     });
     await screen.findByRole('button', { name: 'جاري تحميل التحديث...' });
     const bar = document.querySelector('.MuiLinearProgress-root');
     expect(bar).toHaveAttribute('role', 'progressbar');
-    expect(bar).not.toHaveAttribute('aria-valuenow');
+    await waitFor(() => expect(bar).toHaveAttribute('aria-valuenow', '40'));
     expect(screen.getAllByText('جاري تحميل التحديث...').length).toBeGreaterThan(0);
   });
 });

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { type LocalBackend, startLocalBackend } from './server';
+import { signedIn, testSurface } from './test_support';
+
+const TOKEN_LIFETIME_SECONDS = 3;
+let backend: LocalBackend;
+
+beforeAll(async () => {
+  backend = await startLocalBackend({ port: 0, tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS });
+}, 30_000);
+afterAll(async () => {
+  await backend.stop();
+});
+
+interface Frame {
+  readonly topic: string;
+  readonly event: string;
+  readonly ref: string | null;
+  readonly payload: Record<string, unknown>;
+}
+
+/** A realtime socket spoken to by hand, in the protocol's 1.0.0 form. */
+async function socket() {
+  const address = `${backend.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${backend.publishableKey}&vsn=1.0.0`;
+  const ws = new WebSocket(address, 'phoenix');
+  const frames: Frame[] = [];
+  ws.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString()) as Frame));
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  let ref = 0;
+  const send = (topic: string, event: string, payload: Record<string, unknown>) => {
+    ref += 1;
+    ws.send(JSON.stringify({ topic, event, payload, ref: String(ref), join_ref: '1' }));
+    return String(ref);
+  };
+  const replyTo = async (sent: string) => {
+    await expect.poll(() => frames.some((frame) => frame.ref === sent)).toBe(true);
+    const frame = frames.find((candidate) => candidate.ref === sent);
+    return (frame?.payload as { status: string }).status;
+  };
+  const join = (topic: string, token: string) =>
+    replyTo(
+      send(topic, 'phx_join', {
+        access_token: token,
+        config: {
+          postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'notifications' }],
+        },
+      }),
+    );
+  const inserts = () => frames.filter((frame) => frame.event === 'postgres_changes').length;
+  return { ws, send, replyTo, join, inserts };
+}
+
+async function tokenOf(role: 'admin' | 'distributor' | 'customer') {
+  const client = await signedIn(backend, role);
+  const token = (await client.auth.getSession()).data.session?.access_token ?? '';
+  return { client, token };
+}
+
+async function notifyCustomers(title: string) {
+  const admin = await signedIn(backend, 'admin');
+  await admin.from('notifications').insert({ target_role: 'customer', type: 'info', title });
+}
+
+describe('the realtime socket', () => {
+  it('drops a malformed frame with its socket only, and the server goes on answering', async () => {
+    const { port } = backend;
+    await new Promise<void>((resolve, reject) => {
+      const raw = connect(port, '127.0.0.1', () => {
+        raw.write(
+          `GET /realtime/v1/websocket?apikey=${backend.publishableKey}&vsn=1.0.0 HTTP/1.1\r\n` +
+            `Host: 127.0.0.1:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+            'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+        );
+      });
+      raw.once('data', () => {
+        // An unmasked text frame, which a client must never send.
+        raw.write(Buffer.from([0x81, 0x02, 0x68, 0x69]));
+      });
+      raw.on('close', () => resolve());
+      raw.on('error', reject);
+    });
+    expect((await testSurface(backend, 'health')).status).toBe(200);
+    const again = await socket();
+    expect(await again.join('realtime:after', (await tokenOf('customer')).token)).toBe('ok');
+    again.ws.close();
+  });
+
+  it('refuses a bad access token message instead of acknowledging it', async () => {
+    const { token } = await tokenOf('customer');
+    const { ws, send, replyTo, join } = await socket();
+    expect(await join('realtime:feed', token)).toBe('ok');
+    expect(
+      await replyTo(send('realtime:feed', 'access_token', { access_token: 'not-a-token' })),
+    ).toBe('error');
+    expect(await replyTo(send('realtime:feed', 'access_token', { access_token: token }))).toBe(
+      'ok',
+    );
+    ws.close();
+  });
+
+  it('stops delivering to a session that signed out, and to a token that expired', async () => {
+    const signedOut = await tokenOf('customer');
+    const staying = await tokenOf('customer');
+    const [gone, kept] = [await socket(), await socket()];
+    expect(await gone.join('realtime:gone', signedOut.token)).toBe('ok');
+    expect(await kept.join('realtime:kept', staying.token)).toBe('ok');
+
+    await fetch(`${backend.url}/auth/v1/logout?scope=local`, {
+      method: 'POST',
+      headers: { apikey: backend.publishableKey, authorization: `Bearer ${signedOut.token}` },
+    });
+    await notifyCustomers('بعد الخروج');
+    await expect.poll(() => kept.inserts()).toBe(1);
+    expect(gone.inserts()).toBe(0);
+
+    await new Promise((resolve) => setTimeout(resolve, (TOKEN_LIFETIME_SECONDS + 1) * 1000));
+    await notifyCustomers('بعد انتهاء الرمز');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(kept.inserts()).toBe(1);
+    gone.ws.close();
+    kept.ws.close();
+  }, 15_000);
+});

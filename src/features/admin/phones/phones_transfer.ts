@@ -1,0 +1,118 @@
+import { AppException } from '../../../core/errors/app_error';
+import { WrongFileTypeError } from '../../../platform/file_picker/file_picker_port';
+import type { AppServices } from '../../../state/app_services';
+import { loaderKeys } from '../../../state/loader_keys';
+import { phonesProvider } from '../../../state/loaders';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import {
+  decodeJsonFile,
+  parsePhonesJson,
+  unreadableFileText,
+  writePhonesJson,
+} from './phones_json';
+import { askExportWay, askImportMode, askImportSource, askPastedJson } from './phones_sheets';
+
+/** Whether the screen that started the run is still shown; nothing more happens once it is not. */
+type StillShown = () => boolean;
+
+export const exportFileName = 'phones_list.json';
+
+/** Reloads what every write of the price list changes: this list and the customers' tab. */
+export function reloadPhoneLists({ queryClient }: Pick<AppServices, 'queryClient'>): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: loaderKeys.phones }),
+    queryClient.invalidateQueries({ queryKey: loaderKeys.activePhones }),
+  ]).then(() => undefined);
+}
+
+/** The export sheet: the loaded list, every phone of it, as a file or on the clipboard. */
+export async function exportPhones(services: AppServices, shown: StillShown): Promise<void> {
+  const rows = services.queryClient.getQueryData(phonesProvider(services).queryKey);
+  if (rows === undefined || rows.length === 0) {
+    AppFeedback.info('لا توجد جوالات لتصديرها حالياً');
+    return;
+  }
+  const text = writePhonesJson(rows);
+  const way = await askExportWay(rows.length);
+  if (way === null || !shown()) return;
+  try {
+    if (way === 'copy') {
+      await services.ports.clipboard.writeText(text);
+      if (shown()) AppFeedback.success('تم نسخ نشرة الجوالات (JSON)');
+      return;
+    }
+    const outcome = await services.ports.fileSaver.saveFile({
+      name: exportFileName,
+      mimeType: 'application/json',
+      bytes: new TextEncoder().encode(text),
+    });
+    if (outcome === 'saved' && shown()) AppFeedback.success('تم تصدير ملف الجوالات بنجاح');
+  } catch (error) {
+    if (shown()) AppFeedback.fromError(error);
+  }
+}
+
+async function pickedText(services: AppServices): Promise<string | null> {
+  try {
+    const file = await services.ports.filePicker.pickFile({
+      extensions: ['json'],
+      mimeTypes: ['application/json'],
+    });
+    if (file === null) return null;
+    if (file.bytes.length === 0) throw new AppException(unreadableFileText);
+    return decodeJsonFile(file.bytes);
+  } catch (error) {
+    if (error instanceof WrongFileTypeError) throw new AppException('اختر ملفاً بامتداد json');
+    throw error;
+  }
+}
+
+/** Reads the list, asks how to bring it in, writes it and reports the counts. */
+export async function importPhonesText(
+  services: AppServices,
+  text: string,
+  shown: StillShown,
+): Promise<void> {
+  let rows;
+  try {
+    rows = parsePhonesJson(text);
+  } catch (error) {
+    AppFeedback.fromError(error);
+    return;
+  }
+  if (rows.length === 0) {
+    AppFeedback.error('لم يتم العثور على بيانات جوالات صالحة');
+    return;
+  }
+  const mode = await askImportMode(rows.length);
+  if (mode === null || !shown()) return;
+  try {
+    const result = await services.catalogRepository.bulkImportPhones(rows, {
+      replace: mode === 'replace',
+    });
+    await reloadPhoneLists(services);
+    if (shown()) {
+      AppFeedback.success(`تم الاستيراد: أُضيف ${result.inserted} وحُدّث ${result.updated}`);
+    }
+  } catch (error) {
+    // A merge stopped part-way has written some updates: the list shows them.
+    void reloadPhoneLists(services);
+    if (shown()) AppFeedback.fromError(error);
+  }
+}
+
+/** The import sheet: a JSON file or pasted text, then the mode question. */
+export async function importPhones(services: AppServices, shown: StillShown): Promise<void> {
+  const source = await askImportSource();
+  if (source === null || !shown()) return;
+  let text: string | null;
+  try {
+    text = source === 'file' ? await pickedText(services) : await askPastedJson();
+  } catch (error) {
+    if (shown()) AppFeedback.fromError(error);
+    return;
+  }
+  // A paste of only spaces is no answer; a file of them is a file that is not JSON.
+  if (text === null || (source === 'paste' && text.trim() === '') || !shown()) return;
+  await importPhonesText(services, text, shown);
+}

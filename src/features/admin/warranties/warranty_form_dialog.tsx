@@ -1,0 +1,250 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { AppColors } from '../../../core/theme/app_colors';
+import { Fmt, localDateText } from '../../../core/utils/formatters';
+import type { ProductWarranty } from '../../../data/models/product_warranty';
+import type { AppServices } from '../../../state/app_services';
+import { activeProductsProvider } from '../../../state/loaders';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { askWithServices } from '../ask_with_services';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { KitStyles } from '../../../widgets/kit/kit_styles';
+import {
+  addMonths,
+  earliestExpiry,
+  fromDateInput,
+  latestExpiry,
+  newWarrantyExpiry,
+} from './warranty_dates';
+
+const quickChips: readonly (readonly [string, number])[] = [
+  ['3 أشهر', 3],
+  ['6 أشهر', 6],
+  ['سنة', 12],
+  ['سنتان', 24],
+];
+
+interface WarrantyFormDialogProps {
+  existing: ProductWarranty | null;
+  /** The warranties listed when the dialog opened, to tell when a new one would replace one. */
+  warranties: readonly ProductWarranty[];
+  services: AppServices;
+  open: boolean;
+  onExited: () => void;
+  answer: (saved: boolean) => void;
+}
+
+function WarrantyFormDialog({
+  existing,
+  warranties,
+  services,
+  open,
+  onExited,
+  answer,
+}: WarrantyFormDialogProps) {
+  const mounted = useMounted();
+  const products = useQuery(activeProductsProvider(services));
+  const dateInput = useRef<HTMLInputElement>(null);
+  const [productId, setProductId] = useState(existing?.productId ?? '');
+  const [expiresAt, setExpiresAt] = useState(
+    () => existing?.warrantyExpiresAt ?? newWarrantyExpiry(),
+  );
+  const [note, setNote] = useState(existing?.note ?? '');
+  const [isActive, setIsActive] = useState(existing?.isActive ?? true);
+  const [saving, setSaving] = useState(false);
+  const options = products.data ?? [];
+  const shownProduct = options.some((product) => product.id === productId) ? productId : '';
+
+  async function save() {
+    if (productId === '') {
+      AppFeedback.info('اختر المنتج من المخزون أولاً');
+      return;
+    }
+    const replaced =
+      existing === null ? warranties.find((warranty) => warranty.productId === productId) : null;
+    if (replaced) {
+      const yes = await AppFeedback.confirm({
+        title: 'استبدال الضمان',
+        message: `يوجد ضمان لهذا المنتج ينتهي في ${Fmt.date(replaced.warrantyExpiresAt)}، هل تريد استبداله؟`,
+        confirmLabel: 'استبدال',
+      });
+      if (!yes || !mounted.current) return;
+    }
+    setSaving(true);
+    try {
+      await services.catalogRepository.upsertWarranty({
+        productId,
+        expiresAt,
+        note: note.trim(),
+        isActive,
+      });
+      if (mounted.current) answer(true);
+    } catch (error) {
+      if (!mounted.current) return;
+      setSaving(false);
+      AppFeedback.fromError(error);
+    }
+  }
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => {
+        if (!saving) answer(false);
+      }}
+      fullWidth
+      slotProps={{ transition: { onExited } }}
+      sx={{ '& .MuiDialog-paper': { margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 } }}
+    >
+      <DialogTitle sx={{ fontWeight: 800 }}>
+        {existing === null ? 'تحديد ضمان لمنتج' : 'تعديل ضمان المنتج'}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'grid', gap: '14px', paddingTop: '8px !important' }}>
+        <TextField
+          select
+          fullWidth
+          label="المنتج من المخزون *"
+          value={shownProduct}
+          disabled={existing !== null}
+          onChange={(event) => setProductId(event.target.value)}
+          slotProps={{ select: { renderValue: (value) => productLabel(options, value) } }}
+        >
+          {options.map((product) => (
+            <MenuItem key={product.id} value={product.id} sx={KitStyles.oneLine}>
+              {entryText(product)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <Box sx={{ position: 'relative' }}>
+          <Box
+            sx={(t) => ({
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              padding: '10px 12px',
+              borderRadius: '12px',
+              border: `1px solid ${AppColors.ofBorder(t)}`,
+            })}
+          >
+            <CalendarMonthRounded sx={(t) => ({ color: AppColors.ofMuted(t) })} />
+            <Box sx={{ flex: 1 }}>
+              <Box sx={(t) => ({ fontSize: '12px', color: AppColors.ofTextSecondary(t) })}>
+                تاريخ انتهاء الضمان *
+              </Box>
+              <Box sx={{ fontWeight: 800, fontSize: '15px' }}>{Fmt.date(expiresAt)}</Box>
+            </Box>
+          </Box>
+          <input
+            ref={dateInput}
+            type="date"
+            aria-label="تاريخ انتهاء الضمان"
+            min={earliestExpiry}
+            max={latestExpiry}
+            value={localDateText(expiresAt)}
+            onClick={() => dateInput.current?.showPicker?.()}
+            onChange={(event) => {
+              const picked = fromDateInput(event.target.value);
+              if (picked) setExpiresAt(picked);
+            }}
+            style={{ position: 'absolute', inset: 0, opacity: 0, width: '100%', cursor: 'pointer' }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {quickChips.map(([label, months]) => (
+            <Chip
+              key={label}
+              label={label}
+              variant="outlined"
+              onClick={() => setExpiresAt(addMonths(months))}
+            />
+          ))}
+        </Box>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={3}
+          label="ملاحظة الضمان (تظهر للمستخدم عند الفحص)"
+          placeholder="مثال: هذا المنتج عليه ضمان أعطال لصاحب المحل"
+          value={note}
+          onChange={(event) => setNote(event.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <StickyNote2Outlined />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <FormControlLabel
+          control={
+            <Switch checked={isActive} onChange={(event) => setIsActive(event.target.checked)} />
+          }
+          label="الضمان فعّال"
+        />
+      </DialogContent>
+      <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
+        <Button disabled={saving} onClick={() => answer(false)}>
+          إلغاء
+        </Button>
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          aria-label="حفظ الضمان"
+        >
+          {saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'حفظ الضمان'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+type ProductEntry = { id: string; name: string; barcode: string | null };
+
+function entryText(product: ProductEntry): string {
+  return product.barcode ? `${product.name} (${product.barcode})` : product.name;
+}
+
+function productLabel(options: readonly ProductEntry[], value: unknown): string {
+  const product = options.find((option) => option.id === value);
+  return product ? entryText(product) : '';
+}
+
+/** Opens the add/edit dialog; true once the warranty has been saved. */
+export function openWarrantyFormDialog(
+  services: AppServices,
+  existing: ProductWarranty | null,
+  warranties: readonly ProductWarranty[],
+): Promise<boolean> {
+  return askWithServices<boolean>(
+    services,
+    ({ open, onExited, answer }) => (
+      <WarrantyFormDialog
+        existing={existing}
+        warranties={warranties}
+        services={services}
+        open={open}
+        onExited={onExited}
+        answer={answer}
+      />
+    ),
+    false,
+  );
+}
