@@ -1,6 +1,5 @@
 import { expectSignedInAt, signInAs } from './support/app';
-import { adminClient } from './support/admin_client';
-import { recordedPushes } from './support/backend';
+import { backendAs, recordedPushes } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 import { DEMO_ACCOUNTS, DEMO_IDS } from '../local-backend/seed/demo_seed';
 
@@ -56,7 +55,7 @@ test('the office adds a van, gives it to the distributor, builds a line around i
   await expect(page.getByText(`تم تفعيل ${line} وإرسال الإشعار إلى 1 عميل`)).toBeVisible();
   await expect(card).toContainText('مفعل');
 
-  const admin = await adminClient();
+  const admin = await backendAs('admin');
   const { data: lines } = await admin
     .from('distribution_lines')
     .select('id, is_active, vehicles(name)')

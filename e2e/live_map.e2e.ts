@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../local-backend/seed/demo_seed';
 import { expectSignedInAt, signInAs } from './support/app';
-import { adminClient } from './support/admin_client';
+import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 /** A 1x1 transparent PNG: no tile server is reachable here. */
@@ -60,7 +60,7 @@ test("a van's marker follows its new position at the next reload", async ({ page
   await expect(page.getByText('33.51000, 36.26200')).toBeVisible();
   await page.keyboard.press('Escape');
 
-  const admin = await adminClient();
+  const admin = await backendAs('admin');
   const moved = await admin
     .from('vehicle_live_locations')
     .update({ latitude: 33.52, longitude: 36.27 })

@@ -2,7 +2,7 @@ import type { DistributionLine } from '../../../data/models/distribution_line';
 import type { Profile } from '../../../data/models/profile';
 import { activeVehiclesProvider, shopsProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askWithServices } from '../users/ask_with_services';
+import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { activationOutcome } from './fleet_texts';
 import { AddLineDialog, LineVehicleDialog, type NewLineText } from './line_dialogs';
 import { LineShopsDialog } from './line_shops_dialog';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { DistributionLine } from '../../../data/models/distribution_line';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from '../users/ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
 export interface NewLineText {
   readonly name: string;

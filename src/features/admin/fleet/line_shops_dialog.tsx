@@ -8,7 +8,7 @@ import type { DistributionLine } from '../../../data/models/distribution_line';
 import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from '../users/ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
 /** The shops whose name or area holds the search text, in any letter case. */
 export function matchShops(shops: readonly Shop[], search: string): Shop[] {

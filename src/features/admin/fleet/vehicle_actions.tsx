@@ -4,7 +4,7 @@ import type { AppServices } from '../../../state/app_services';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { chooseInSheet } from '../../../widgets/sheets/choose_in_sheet';
 import { ServicesProvider } from '../../../state/services_context';
-import { askWithServices } from '../users/ask_with_services';
+import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { DistributorPicker } from './distributor_picker';
 import { deleteVehicleMessage } from './fleet_texts';
 import { refreshAll } from './refresh_all';

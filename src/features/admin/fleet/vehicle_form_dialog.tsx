@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from '../users/ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
 /** The new vehicle's form; answers the vehicle to add, or null when left. */
 export function VehicleFormDialog({ open, onExited, answer }: OverlayControls<Vehicle | null>) {
