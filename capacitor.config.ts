@@ -4,7 +4,7 @@ const config: CapacitorConfig = {
   appId: 'com.qarvo.qarvo',
   appName: 'النرتالي',
   webDir: 'dist',
-  // Map tile servers ask that their requests name the application.
+  // Map tile servers ask every client to name itself; the WebView's requests carry this.
   android: { appendUserAgent: 'com.qarvo.app' },
   plugins: {
     // The drawable every local notification shows in the status bar unless it names its own.

@@ -41,7 +41,9 @@ describe('assignments', () => {
     });
     expect(answer.error).toBeNull();
     const all = await rows(admin, 'vehicle_assignments', 'id, vehicle_id, status');
-    expect(all.filter((row) => row.status === 'active')).toEqual([
+    // The second distributor's assignment of the seed is someone else's and stays.
+    const ours = all.filter((row) => row.vehicle_id === emptyVan || row.id === DEMO_IDS.assignment);
+    expect(ours.filter((row) => row.status === 'active')).toEqual([
       { id: answer.data, vehicle_id: emptyVan, status: 'active' },
     ]);
     expect(all.find((row) => row.id === DEMO_IDS.assignment)).toMatchObject({ status: 'ended' });

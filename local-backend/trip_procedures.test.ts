@@ -87,8 +87,12 @@ describe('starting and ending a trip', () => {
       p_notes: null,
     });
     expect(unassigned.error).toMatchObject({ code: 'P0001', message: 'لا توجد سيارة مسندة إليك' });
-    // Only the seeded past trip of the demo van.
-    const { count } = await admin.from('routes').select('id', { count: 'exact', head: true });
+    // The seed's other distributor keeps his own open trip; this one has only the seeded past trip
+    // of the demo van.
+    const { count } = await admin
+      .from('routes')
+      .select('id', { count: 'exact', head: true })
+      .eq('distributor_id', demoAccount('distributor').id);
     expect(count).toBe(1);
   });
 

@@ -98,3 +98,13 @@ export async function closeOfferPopup(page: Page): Promise<void> {
   await popup.getByRole('button', { name: 'تصفح المنتجات', exact: true }).click();
   await expect(popup).toBeHidden();
 }
+
+/** Signs out from the profile screen, confirming the question. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await pushInApp(page, '/profile');
+  await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'تسجيل الخروج' })
+    .getByRole('button', { name: 'خروج', exact: true })
+    .click();
+}

@@ -27,7 +27,7 @@ import { UnifiedList } from '../../../widgets/display/unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
-import { RowMenuButton } from '../row_menu_button';
+import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { openAdminVehicleStockPage } from '../stock/admin_vehicle_stock_page';
 import { vehicleDetails } from './fleet_texts';
 import { type VehicleActions, vehicleActions } from './vehicle_actions';
