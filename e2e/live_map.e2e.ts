@@ -68,7 +68,14 @@ test('the office sees the vans and shops by line, and goes from a shop to its in
   await expect(page.getByText('الخط: خط المزة')).toBeVisible();
   await page.getByRole('button', { name: 'إنشاء فاتورة للمحل' }).click();
   await expectSignedInAt(page, '/invoice/new');
-  await expect(page.getByText('محل النور للاتصالات').first()).toBeVisible();
+  // The editor tells an administrator that invoices are the distributors' work, so the shop is
+  // not drawn there: what reached it is the shop the sheet passed along.
+  await expect(page.getByText('فاتورة جديدة', { exact: true })).toBeVisible();
+  await expect(page.getByText('محل النور للاتصالات')).toHaveCount(0);
+  const passed = await page.evaluate(
+    () => (window.history.state as { usr?: { extra?: { id?: string } } } | null)?.usr?.extra?.id,
+  );
+  expect(passed).toBe(DEMO_IDS.customerShop);
 });
 
 test("a van's marker follows its new position at the next reload", async ({ page }) => {
