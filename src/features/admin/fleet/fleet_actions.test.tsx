@@ -6,8 +6,10 @@ import { AppException } from '../../../core/errors/app_error';
 import { DistributionLine } from '../../../data/models/distribution_line';
 import { DistributionRoute } from '../../../data/models/distribution_route';
 import { Profile } from '../../../data/models/profile';
+import { Shop } from '../../../data/models/shop';
 import { Vehicle } from '../../../data/models/vehicle';
 import type { FleetRepository } from '../../../data/repositories/fleet_repository';
+import { loaderKeys } from '../../../state/loader_keys';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { lineActions } from './line_actions';
 import { tripActions } from './trip_actions';
@@ -23,10 +25,11 @@ const trip = DistributionRoute.create({
   status: RouteStatus.open,
 });
 
-function setUp(fleet: Partial<Record<keyof FleetRepository, unknown>>) {
+function setUp(fleet: Partial<Record<keyof FleetRepository, unknown>>, shops: Shop[] = []) {
   const services = createTestServices({
     fleetRepository: fleet as unknown as FleetRepository,
   });
+  services.queryClient.setQueryData(loaderKeys.shops, shops);
   const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
   renderWithServices(<p>الأسطول</p>, { services });
   const context = { services, isShown: () => true };
@@ -162,4 +165,39 @@ describe('giving a line its van', () => {
       expect(await screen.findByText('تم تحديث سيارة الخط')).toBeInTheDocument();
     },
   );
+});
+
+describe("choosing a line's shops", () => {
+  const shops = [
+    Shop.create({ id: 's1', name: 'محل الشمال', lineId: 'l1', area: 'المزة' }),
+    Shop.create({ id: 's2', name: 'محل الجنوب', lineId: 'l2', lineName: 'خط الجنوب' }),
+    Shop.create({ id: 's3', name: 'Cell Corner', area: 'الشعلان' }),
+  ];
+
+  it('sends the ticks in the order made, kept through a search, other lines included', async () => {
+    const setLineShops = vi.fn(async () => undefined);
+    const { lines } = setUp({ setLineShops }, shops);
+    const choosing = lines.manageShops(line);
+    const dialog = await screen.findByRole('dialog', { name: 'محلات الشمال (1)' });
+    expect(within(dialog).getByText('مرتبط حالياً بـ: خط الجنوب')).toBeInTheDocument();
+    const search = within(dialog).getByPlaceholderText('ابحث عن محل...');
+    await userEvent.type(search, ' cell ');
+    expect(within(dialog).queryByText('محل الشمال')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'Cell Corner' }));
+    await userEvent.clear(search);
+    await userEvent.click(within(dialog).getByRole('checkbox', { name: 'محل الجنوب' }));
+    expect(within(dialog).getByRole('checkbox', { name: 'محل الشمال' })).toBeChecked();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ المحلات' }));
+    await choosing;
+    expect(setLineShops).toHaveBeenCalledWith({ lineId: 'l1', shopIds: ['s1', 's3', 's2'] });
+    expect(await screen.findByText('تم حفظ 3 محل في الشمال')).toBeInTheDocument();
+  });
+
+  it('says so when there are no shops, and opens no dialog', async () => {
+    const setLineShops = vi.fn();
+    const { lines } = setUp({ setLineShops });
+    await lines.manageShops(line);
+    expect(await screen.findByText('لا توجد محلات مسجلة بعد')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import { DistributionRoute } from '../../../data/models/distribution_route';
+import { Profile } from '../../../data/models/profile';
 import { Vehicle } from '../../../data/models/vehicle';
 import { loaderKeys } from '../../../state/loader_keys';
 import {
@@ -10,6 +11,7 @@ import {
   routeDistance,
   vehicleDetails,
 } from './fleet_texts';
+import { matchDistributors } from './distributor_picker';
 import { refreshAll } from './refresh_all';
 
 describe('refreshAll', () => {
@@ -85,5 +87,23 @@ describe('vehicle and trip texts', () => {
     ['a stored distance with a reading missing', route(null, 10, 55), 55],
   ])('the distance chip for %s', (_case, trip, distance) => {
     expect(routeDistance(trip)).toBe(distance);
+  });
+});
+
+describe('the distributor search', () => {
+  const distributors = [
+    Profile.create({ id: 'd1', fullName: 'سامر المندوب' }),
+    Profile.create({ id: 'd2', fullName: '   ' }),
+    Profile.create({ id: 'd3', fullName: 'Maher Driver' }),
+  ];
+
+  it.each([
+    ['', ['d1', 'd2', 'd3']],
+    ['  مندوب ', ['d1']],
+    ['مستخدم', ['d2']],
+    ['DRIVER', ['d3']],
+    ['لا أحد', []],
+  ])('%j finds %j', (search, ids) => {
+    expect(matchDistributors(distributors, search).map((profile) => profile.id)).toEqual(ids);
   });
 });
