@@ -12,7 +12,7 @@ test('the office adds a van, gives it to the distributor, builds a line around i
   page,
 }) => {
   await signInAs(page, 'admin');
-  await page.getByRole('button', { name: 'الأسطول', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'الأسطول', exact: true }).click();
   await expectSignedInAt(page, '/fleet');
 
   await page.getByRole('button', { name: 'إضافة', exact: true }).click();

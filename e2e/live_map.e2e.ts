@@ -15,11 +15,14 @@ async function openLiveMap(page: Page): Promise<void> {
     route.fulfill({ status: 200, contentType: 'image/png', body: blankTile }),
   );
   await signInAs(page, 'admin');
-  await page.getByRole('button', { name: 'الأسطول', exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'الأسطول', exact: true }).click();
   await expectSignedInAt(page, '/fleet');
   await page.getByRole('button', { name: 'الخريطة الحية', exact: true }).first().click();
   await expectSignedInAt(page, '/live-map');
 }
+
+/** The second line, seeded inactive and without a van. */
+const maidanLine = '20000000-0000-4000-8000-000000000002';
 
 const vanMarker = (page: Page) =>
   page.getByRole('button', { name: 'سيارة التوزيع 1', exact: true });
@@ -28,12 +31,27 @@ const shopMarker = (page: Page, name: string) => page.getByRole('button', { name
 test('the office sees the vans and shops by line, and goes from a shop to its invoice', async ({
   page,
 }) => {
+  // Other areas seed shops of their own: the figures are the backend's, not a fixed count.
+  const admin = await backendAs('admin');
+  const { count: vans } = await admin
+    .from('vehicle_live_locations')
+    .select('vehicle_id', { count: 'exact', head: true });
+  const { data: located } = await admin
+    .from('shops')
+    .select('line_id')
+    .not('latitude', 'is', null)
+    .not('longitude', 'is', null);
+  const shops = (located ?? []) as { line_id: string | null }[];
+  const onLine = (lineId: string) => shops.filter((shop) => shop.line_id === lineId).length;
+  const maidan = onLine(maidanLine);
+  expect([vans, onLine(DEMO_IDS.line), maidan]).toEqual([1, 2, 2]);
+
   await openLiveMap(page);
-  await expect(page.getByText('1 سيارات · 6 محل على الخريطة')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'كل الخطوط (6)' })).toBeVisible();
+  await expect(page.getByText(`${vans} سيارات · ${shops.length} محل على الخريطة`)).toBeVisible();
+  await expect(page.getByRole('button', { name: `كل الخطوط (${shops.length})` })).toBeVisible();
   await expect(page.getByRole('button', { name: 'خط المزة (2)' })).toBeVisible();
-  await page.getByRole('button', { name: 'خط الميدان (2)' }).click();
-  await expect(page.getByText('1 سيارات · 2 محل على الخريطة')).toBeVisible();
+  await page.getByRole('button', { name: `خط الميدان (${maidan})` }).click();
+  await expect(page.getByText(`${vans} سيارات · ${maidan} محل على الخريطة`)).toBeVisible();
   await expect(shopMarker(page, 'محل النور للاتصالات')).toHaveCount(0);
   await expect(shopMarker(page, 'محل الفجر موبايل')).toBeVisible();
   await expect(vanMarker(page)).toBeVisible();

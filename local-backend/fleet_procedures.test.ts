@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { demoAccount, signedIn, withLocalBackend } from './test_support';
+import { addOpenTrip, demoAccount, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
@@ -14,21 +14,6 @@ async function rows(admin: SupabaseClient, table: string, columns: string) {
   const { data, error } = await admin.from(table).select(columns);
   if (error) throw new Error(error.message);
   return data as unknown as Record<string, unknown>[];
-}
-
-async function openTrip(admin: SupabaseClient, startOdometer: number | null) {
-  const { data, error } = await admin
-    .from('routes')
-    .insert({
-      vehicle_id: DEMO_IDS.vehicle,
-      distributor_id: demoAccount('distributor').id,
-      status: 'open',
-      start_odometer: startOdometer,
-    })
-    .select('id')
-    .single();
-  if (error) throw new Error(error.message);
-  return (data as { id: string }).id;
 }
 
 describe('assignments', () => {
@@ -75,7 +60,7 @@ describe('assignments', () => {
 describe('closing a trip', () => {
   it('closes an open trip with the distance from both readings', async () => {
     const admin = await signedIn(backend(), 'admin');
-    const id = await openTrip(admin, 1000);
+    const id = await addOpenTrip(admin, 1000);
     const closed = await admin.rpc('admin_close_route', { p_route_id: id, p_end_odometer: 1042 });
     expect(closed.error).toBeNull();
     const { data } = await admin.from('routes').select('*').eq('id', id).single();
@@ -88,7 +73,7 @@ describe('closing a trip', () => {
     ['a closed trip', null, null, 'الرحلة غير موجودة أو مغلقة بالفعل'],
   ])('refuses %s', async (_case, start, end, message) => {
     const admin = await signedIn(backend(), 'admin');
-    const id = await openTrip(admin, start);
+    const id = await addOpenTrip(admin, start);
     if (end === null)
       await admin.rpc('admin_close_route', { p_route_id: id, p_end_odometer: null });
     const refused = await admin.rpc('admin_close_route', { p_route_id: id, p_end_odometer: end });

@@ -133,3 +133,33 @@ describe('activating a line', () => {
     expect(createLine).not.toHaveBeenCalled();
   });
 });
+
+describe('giving a line its van', () => {
+  const other = Vehicle.create({ id: 'v2', name: 'سيارة 2', plateNumber: 'حلب 2', isActive: true });
+
+  // v9 is switched off, so the active list does not hold it.
+  it.each([
+    ['no van', 'بدون سيارة', null, null, null],
+    ['an inactive van', '', 'v9', null, 'v9'],
+    ['no van, then a chosen one', 'بدون سيارة', null, 'سيارة 2 · حلب 2', 'v2'],
+  ])(
+    'with %s the field first shows %j and saving sends the choice',
+    async (_, shown, present, pick, sent) => {
+      const assignVehicleToLine = vi.fn(async () => line);
+      const listVehicles = vi.fn(async () => [van, other]);
+      const { lines } = setUp({ assignVehicleToLine, listVehicles });
+      const giving = lines.assignVehicle({ ...line, vehicleId: present });
+      const dialog = await screen.findByRole('dialog', { name: 'إسناد سيارة إلى الشمال' });
+      const field = within(dialog).getByRole('combobox');
+      expect(field.textContent?.replace(/\u200b/g, '')).toBe(shown);
+      if (pick !== null) {
+        await userEvent.click(field);
+        await userEvent.click(await screen.findByRole('option', { name: pick }));
+      }
+      await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ الإسناد' }));
+      await giving;
+      expect(assignVehicleToLine).toHaveBeenCalledWith({ lineId: 'l1', vehicleId: sent });
+      expect(await screen.findByText('تم تحديث سيارة الخط')).toBeInTheDocument();
+    },
+  );
+});

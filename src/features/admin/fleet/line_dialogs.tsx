@@ -52,7 +52,8 @@ export function AddLineDialog({ open, onExited, answer }: OverlayControls<NewLin
   );
 }
 
-const noVehicle = '';
+/** The drop-down's value for "no van": an empty value would show the field blank, not the entry. */
+const noVehicle = 'none';
 
 /** The van's choice; answers `{vehicleId}` (null for none), or null when left. */
 export function LineVehicleDialog({

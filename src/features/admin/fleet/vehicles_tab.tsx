@@ -72,6 +72,7 @@ function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleAc
             label: 'حذف السيارة',
             icon: DeleteOutlineRounded,
             iconColor: AppColors.ofDanger(theme),
+            labelColor: AppColors.ofDanger(theme),
             onSelect: () => void actions.remove(vehicle),
           },
         ]}
