@@ -83,7 +83,10 @@ export function ShopFormLocation({ point, onPoint }: ShopFormLocationProps) {
       >
         {point ? (
           <>
-            الموقع: <bdi>{coordinatesText(point.latitude, point.longitude, 4)}</bdi>
+            الموقع:{' '}
+            <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+              {coordinatesText(point.latitude, point.longitude, 4)}
+            </Box>
           </>
         ) : (
           'الموقع الجغرافي (GPS) غير محدد'
