@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import AppMap from './app_map';
 import { DARK_TILE_FILTER_ID, DARK_TILE_MATRIX } from './dark_tile_filter';
 import type { MapCameraHandle, MapMarker } from './map_types';
@@ -75,5 +75,38 @@ describe('the map', () => {
       center: { latitude: 34, longitude: 37 },
       zoom: 11,
     });
+  });
+});
+
+describe('a tap on the map', () => {
+  // jsdom lays nothing out; Leaflet needs a surface with a size to turn a tap into a place.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('tells where it fell, and a tap on a marker is the marker’s alone', async () => {
+    const onTap = vi.fn();
+    const onMarkerTap = vi.fn();
+    const { container } = render(
+      <AppMap
+        initialCamera={{ center: { latitude: 33.5, longitude: 36.3 }, zoom: 13 }}
+        markers={[marker('shop', 33.5, onMarkerTap)]}
+        dark={false}
+        onTap={onTap}
+      />,
+    );
+    await userEvent.click(await screen.findByText(hostile));
+    expect(onMarkerTap).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+
+    const surface = container.querySelector('.leaflet-container');
+    if (!(surface instanceof HTMLElement)) throw new Error('no map surface');
+    fireEvent.click(surface, { clientX: 200, clientY: 200 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const [point] = onTap.mock.calls[0] as [{ latitude: number; longitude: number }];
+    expect(point.latitude).toBeCloseTo(33.5, 1);
+    expect(point.longitude).toBeCloseTo(36.3, 1);
   });
 });

@@ -5,9 +5,9 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useRef } from 'react';
-import { MapContainer, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { DarkTileFilter } from './dark_tile_filter';
-import type { AppMapProps, MapCamera, MapPolyline } from './map_types';
+import type { AppMapProps, MapCamera, MapPoint, MapPolyline } from './map_types';
 import { ReactMarker } from './react_marker';
 
 // Leaflet finds its default pictures by a path the bundler does not keep.
@@ -57,6 +57,17 @@ function CameraBridge({
   return null;
 }
 
+function TapBridge({ onTap }: { onTap: (point: MapPoint) => void }) {
+  const report = useRef(onTap);
+  useEffect(() => {
+    report.current = onTap;
+  }, [onTap]);
+  useMapEvents({
+    click: (event) => report.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  return null;
+}
+
 /** The line with a white edge: drawn once wide in white, then in its colour on top. */
 function EdgedPolyline({ line }: { line: MapPolyline }) {
   const positions = line.points.map((point): [number, number] => [point.latitude, point.longitude]);
@@ -86,6 +97,7 @@ export default function AppMap({
   dark,
   onCameraChange,
   cameraRef,
+  onTap,
 }: AppMapProps) {
   const { center, zoom } = initialCamera;
   return (
@@ -105,6 +117,7 @@ export default function AppMap({
           <ReactMarker key={marker.key} marker={marker} />
         ))}
         <CameraBridge cameraRef={cameraRef} onCameraChange={onCameraChange} />
+        {onTap ? <TapBridge onTap={onTap} /> : null}
       </MapContainer>
     </div>
   );

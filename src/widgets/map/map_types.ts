@@ -45,4 +45,6 @@ export interface AppMapProps {
   /** Told after every pan or zoom, so a screen can keep the camera while the map is away. */
   readonly onCameraChange?: (camera: MapCamera) => void;
   readonly cameraRef?: { current: MapCameraHandle | null };
+  /** A tap on the map itself, not on a marker: where it fell. */
+  readonly onTap?: (point: MapPoint) => void;
 }
