@@ -134,6 +134,33 @@ describe('stock procedures', () => {
 
   it.each([
     [
+      'admin_receive_central_stock',
+      { p_product_id: charger, p_quantity: 1, p_movement_type: 'central_receipt' },
+      '   ',
+      null,
+    ],
+    ['admin_adjust_central_stock', { p_product_id: charger, p_new_quantity: 5 }, ' جرد ', 'جرد'],
+    [
+      'admin_load_to_vehicle',
+      { p_vehicle_id: van, p_product_id: headset, p_quantity: 1 },
+      '',
+      null,
+    ],
+    [
+      'admin_return_from_vehicle',
+      { p_vehicle_id: van, p_product_id: headset, p_quantity: 1 },
+      '  ',
+      'إرجاع من السيارة إلى المخزن العام',
+    ],
+  ])('%s logs its note trimmed, a blank one as none', async (procedure, args, note, logged) => {
+    const admin = await signedIn(backend(), 'admin');
+    const answer = await admin.rpc(procedure, { ...args, p_note: note });
+    expect(answer.error).toBeNull();
+    expect(await newestMovement(admin)).toMatchObject({ note: logged, created_by: adminId });
+  });
+
+  it.each([
+    [
       'a load above the warehouse',
       'admin_load_to_vehicle',
       { p_vehicle_id: van, p_product_id: headset, p_quantity: 5, p_note: null },

@@ -58,6 +58,26 @@ begin
 end
 $$;
 
+-- One row of the movement log; a blank note is kept as none.
+create function private.log_stock_movement(
+  p_movement_type text,
+  p_product_id uuid,
+  p_product_name text,
+  p_quantity integer,
+  p_vehicle_id uuid,
+  p_central_after integer,
+  p_vehicle_after integer,
+  p_note text,
+  p_created_by uuid
+) returns void
+language sql security definer set search_path = public, pg_temp
+as $$
+  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
+                               central_stock_after, vehicle_stock_after, note, created_by)
+  values (p_movement_type, p_product_id, p_product_name, p_quantity, p_vehicle_id,
+          p_central_after, p_vehicle_after, nullif(btrim(p_note), ''), p_created_by);
+$$;
+
 create function public.admin_receive_central_stock(
   p_product_id uuid,
   p_quantity integer,
@@ -74,9 +94,8 @@ begin
   perform private.require_whole_quantity(p_quantity);
   v_after := private.locked_central_quantity(p_product_id) + p_quantity;
   update central_stock set quantity = v_after where product_id = p_product_id;
-  insert into stock_movements (movement_type, product_id, product_name, quantity, central_stock_after, note, created_by)
-  values (coalesce(p_movement_type, 'central_receipt'), p_product_id, v_name, p_quantity, v_after,
-          nullif(btrim(p_note), ''), v_uid);
+  perform private.log_stock_movement(coalesce(p_movement_type, 'central_receipt'), p_product_id,
+                                     v_name, p_quantity, null, v_after, null, p_note, v_uid);
   return jsonb_build_object('ok', true, 'central_stock', v_after);
 end
 $$;
@@ -98,9 +117,8 @@ begin
   end if;
   v_before := private.locked_central_quantity(p_product_id);
   update central_stock set quantity = p_new_quantity where product_id = p_product_id;
-  insert into stock_movements (movement_type, product_id, product_name, quantity, central_stock_after, note, created_by)
-  values ('adjustment', p_product_id, v_name, p_new_quantity - v_before, p_new_quantity,
-          nullif(btrim(p_note), ''), v_uid);
+  perform private.log_stock_movement('adjustment', p_product_id, v_name, p_new_quantity - v_before,
+                                     null, p_new_quantity, null, p_note, v_uid);
   return jsonb_build_object('ok', true, 'central_stock', p_new_quantity);
 end
 $$;
@@ -130,10 +148,9 @@ begin
   update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
   update vehicle_stock set quantity = v_vehicle + p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
-  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
-                               central_stock_after, vehicle_stock_after, note, created_by)
-  values ('load_to_vehicle', p_product_id, v_name, -p_quantity, p_vehicle_id,
-          v_central - p_quantity, v_vehicle + p_quantity, nullif(btrim(p_note), ''), v_uid);
+  perform private.log_stock_movement('load_to_vehicle', p_product_id, v_name, -p_quantity,
+                                     p_vehicle_id, v_central - p_quantity, v_vehicle + p_quantity,
+                                     p_note, v_uid);
   return jsonb_build_object('ok', true, 'central_stock', v_central - p_quantity,
                             'vehicle_stock', v_vehicle + p_quantity);
 end
@@ -154,7 +171,7 @@ declare
   v_central integer;
   v_vehicle integer;
 begin
-  if not exists (select 1 from profiles where id = v_uid and role = 'admin')
+  if not private.is_admin()
      and not exists (select 1 from vehicle_assignments a join profiles d on d.id = a.distributor_id
                       where a.vehicle_id = p_vehicle_id and a.distributor_id = v_uid
                         and a.status = 'active' and d.role = 'distributor') then
@@ -171,11 +188,10 @@ begin
   update vehicle_stock set quantity = v_vehicle - p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
   update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
-  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
-                               central_stock_after, vehicle_stock_after, note, created_by)
-  values ('return', p_product_id, v_name, p_quantity, p_vehicle_id, v_central + p_quantity,
-          v_vehicle - p_quantity, coalesce(nullif(btrim(p_note), ''), 'إرجاع من السيارة إلى المخزن العام'),
-          v_uid);
+  perform private.log_stock_movement('return', p_product_id, v_name, p_quantity, p_vehicle_id,
+                                     v_central + p_quantity, v_vehicle - p_quantity,
+                                     coalesce(nullif(btrim(p_note), ''), 'إرجاع من السيارة إلى المخزن العام'),
+                                     v_uid);
   return jsonb_build_object('ok', true, 'central_stock', v_central + p_quantity,
                             'vehicle_stock', v_vehicle - p_quantity);
 end

@@ -46,12 +46,3 @@ export function StockSearch({ query, hint, onQuery, onScan }: StockSearchProps) 
     />
   );
 }
-
-/** Three counters side by side under the search. */
-export function StatChipsRow({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
-      {children}
-    </Box>
-  );
-}

@@ -1,5 +1,4 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -11,9 +10,8 @@ import { UserRole } from '../../../core/constants/enums';
 import { shopsProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
-import { FormDialogActions, useDialogSubmission } from './dialog_submission';
+import { AccountFormDialog, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 
 /** The first entry that the create form refuses, as its message; null when it may be sent. */
@@ -101,58 +99,51 @@ export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boo
   );
 
   return (
-    <AppDialog
+    <AccountFormDialog
       open={open}
       onExited={onExited}
-      onClose={() => answer(null)}
+      answer={answer}
       title="إنشاء حساب جديد"
-      actions={
-        <FormDialogActions
-          busy={busy}
-          label="إنشاء الحساب"
-          onCancel={() => answer(false)}
-          onSubmit={() => void submit()}
-        />
-      }
+      busy={busy}
+      submitLabel="إنشاء الحساب"
+      onSubmit={() => void submit()}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>
-        <TextField
-          label="الاسم الكامل *"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          autoFocus
-        />
-        <TextField
-          label="البريد الإلكتروني *"
-          value={email}
-          placeholder="name@example.com"
-          type="email"
-          onChange={(event) => setEmail(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
-        />
-        <PasswordField label="كلمة المرور *" value={password} onChange={setPassword} />
-        <TextField
-          label="رقم الهاتف (اختياري)"
-          value={phone}
-          type="tel"
-          onChange={(event) => setPhone(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-        />
-        <TextField
-          select
-          label="نوع الحساب *"
-          value={role.dbValue}
-          disabled={busy}
-          onChange={(event) => chooseRole(UserRole.fromDb(event.target.value))}
-        >
-          {[UserRole.admin, UserRole.distributor, UserRole.customer].map((choice) => (
-            <MenuItem key={choice.dbValue} value={choice.dbValue}>
-              {choice.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        {role === UserRole.customer ? shopChoice : null}
-      </Box>
-    </AppDialog>
+      <TextField
+        label="الاسم الكامل *"
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        autoFocus
+      />
+      <TextField
+        label="البريد الإلكتروني *"
+        value={email}
+        placeholder="name@example.com"
+        type="email"
+        onChange={(event) => setEmail(event.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'email', dir: 'ltr' } }}
+      />
+      <PasswordField label="كلمة المرور *" value={password} onChange={setPassword} />
+      <TextField
+        label="رقم الهاتف (اختياري)"
+        value={phone}
+        type="tel"
+        onChange={(event) => setPhone(event.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'tel' } }}
+      />
+      <TextField
+        select
+        label="نوع الحساب *"
+        value={role.dbValue}
+        disabled={busy}
+        onChange={(event) => chooseRole(UserRole.fromDb(event.target.value))}
+      >
+        {[UserRole.admin, UserRole.distributor, UserRole.customer].map((choice) => (
+          <MenuItem key={choice.dbValue} value={choice.dbValue}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {role === UserRole.customer ? shopChoice : null}
+    </AccountFormDialog>
   );
 }

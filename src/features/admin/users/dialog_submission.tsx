@@ -1,8 +1,10 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useState } from 'react';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { useStillShown } from '../../../widgets/sheets/ask_with_services';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { type OverlayControls, useStillShown } from '../../../widgets/sheets/ask_with_services';
 
 /**
  * The one backend call of a form dialog: busy while it runs; on success the dialog answers true,
@@ -59,5 +61,53 @@ export function FormDialogActions({
         {busy && !icon ? spinner : label}
       </Button>
     </>
+  );
+}
+
+export interface AccountFormDialogProps extends OverlayControls<boolean | null> {
+  title: string;
+  busy: boolean;
+  submitLabel: string;
+  submitIcon?: ReactNode;
+  onSubmit: () => void;
+  /** The form's fields, stacked. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of an account form: back or a tap outside answers null, "إلغاء" answers false, so the
+ * caller can tell a dismissal from a cancellation.
+ */
+export function AccountFormDialog({
+  open,
+  onExited,
+  answer,
+  title,
+  busy,
+  submitLabel,
+  submitIcon,
+  onSubmit,
+  children,
+}: AccountFormDialogProps) {
+  return (
+    <AppDialog
+      open={open}
+      onExited={onExited}
+      onClose={() => answer(null)}
+      title={title}
+      actions={
+        <FormDialogActions
+          busy={busy}
+          label={submitLabel}
+          onCancel={() => answer(false)}
+          onSubmit={onSubmit}
+          icon={submitIcon}
+        />
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>
+        {children}
+      </Box>
+    </AppDialog>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -6,9 +5,8 @@ import { useEffect, useState } from 'react';
 import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
-import { FormDialogActions, useDialogSubmission } from './dialog_submission';
+import { AccountFormDialog, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 
 /** What the credentials form refuses; an empty e-mail and an empty password both pass. */
@@ -73,56 +71,49 @@ export function EditCredentialsDialog({
   }
 
   return (
-    <AppDialog
+    <AccountFormDialog
       open={open}
       onExited={onExited}
-      onClose={() => answer(null)}
+      answer={answer}
       title={`تعديل بيانات ${Profile.displayName(profile)}`}
-      actions={
-        <FormDialogActions
-          busy={busy}
-          label="حفظ التعديلات"
-          onCancel={() => answer(false)}
-          onSubmit={() => void submit()}
-        />
-      }
+      busy={busy}
+      submitLabel="حفظ التعديلات"
+      onSubmit={() => void submit()}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '8px' }}>
-        <TextField
-          label="الاسم الكامل"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-        />
-        <TextField
-          label="رقم الهاتف"
-          value={phone}
-          type="tel"
-          onChange={(event) => setPhone(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-        />
-        <TextField
-          label="البريد الإلكتروني"
-          value={email}
-          type="email"
-          onChange={(event) => setEmail(event.target.value)}
-          slotProps={{
-            htmlInput: { inputMode: 'email', dir: 'ltr' },
-            input: {
-              endAdornment: loadingEmail ? (
-                <InputAdornment position="end">
-                  <CircularProgress size={16} aria-label="جاري تحميل البريد" />
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
-        />
-        <PasswordField
-          label="كلمة المرور الجديدة (اختياري)"
-          hint="اتركها فارغة للإبقاء على الحالية"
-          value={password}
-          onChange={setPassword}
-        />
-      </Box>
-    </AppDialog>
+      <TextField
+        label="الاسم الكامل"
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+      />
+      <TextField
+        label="رقم الهاتف"
+        value={phone}
+        type="tel"
+        onChange={(event) => setPhone(event.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'tel' } }}
+      />
+      <TextField
+        label="البريد الإلكتروني"
+        value={email}
+        type="email"
+        onChange={(event) => setEmail(event.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'email', dir: 'ltr' },
+          input: {
+            endAdornment: loadingEmail ? (
+              <InputAdornment position="end">
+                <CircularProgress size={16} aria-label="جاري تحميل البريد" />
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+      <PasswordField
+        label="كلمة المرور الجديدة (اختياري)"
+        hint="اتركها فارغة للإبقاء على الحالية"
+        value={password}
+        onChange={setPassword}
+      />
+    </AccountFormDialog>
   );
 }

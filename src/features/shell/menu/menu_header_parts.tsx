@@ -1,8 +1,10 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { AppColors, type ColorContext } from '../../../core/theme/app_colors';
 import { logoUrl } from '../shell_assets';
+import { initialOf } from './menu_names';
 
 /** The header's orange panel, deeper in the dark theme. */
 export function menuHeaderGradient(t: ColorContext): string {
@@ -91,3 +93,69 @@ export const menuOneLine = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 } as const;
+
+export interface MenuHeaderProps {
+  brand: string;
+  name: string;
+  subtitle: string;
+  onClose: () => void;
+  /** A team account: the avatar shows it online and the name carries the verified mark. */
+  verified?: boolean;
+  /** The header's padding and the gap above the identity row, in pixels. */
+  spacing: number;
+}
+
+/** The menu's orange head: the brand with the close button, then who is signed in. */
+export function MenuHeader({
+  brand,
+  name,
+  subtitle,
+  onClose,
+  verified = false,
+  spacing,
+}: MenuHeaderProps) {
+  const nameSx = { ...menuOneLine, fontSize: '15px', fontWeight: 800 } as const;
+  return (
+    <Box
+      sx={(t) => ({
+        background: menuHeaderGradient(t),
+        color: '#FFFFFF',
+        padding: `${spacing}px ${spacing}px ${spacing + 2}px`,
+      })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <MenuLogoTile />
+        <Box
+          component="span"
+          sx={{ ...menuOneLine, flex: 1, minWidth: 0, fontSize: '12.5px', fontWeight: 700 }}
+        >
+          {brand}
+        </Box>
+        <MenuCloseButton onClose={onClose} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', marginTop: `${spacing}px` }}>
+        <MenuAvatar initial={initialOf(name)} online={verified} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          {verified ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <Box component="span" sx={nameSx}>
+                {name}
+              </Box>
+              <VerifiedRounded sx={{ fontSize: 16, color: '#FFFFFF' }} />
+            </Box>
+          ) : (
+            <Box component="span" sx={{ ...nameSx, display: 'block' }}>
+              {name}
+            </Box>
+          )}
+          <Box
+            component="span"
+            sx={{ ...menuOneLine, display: 'block', fontSize: '12px', opacity: 0.85 }}
+          >
+            {subtitle}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
