@@ -86,34 +86,46 @@ describe('the first screen elsewhere', () => {
     const app = arrivingApplication();
     showAt('/', app);
     expect(screen.getByText('جاري الاتصال...')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(driveCycleMs - 1));
+    act(() => vi.advanceTimersByTime(driveCycleMs / 2));
+    // Arriving during the drive, the application waits for the sign-in.
+    await app.arrive();
+    act(() => vi.advanceTimersByTime(driveCycleMs / 2 - 1));
     expect(screen.queryByLabelText('البريد الإلكتروني')).not.toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    await act(async () => vi.advanceTimersByTime(1));
     expect(emailField()).toBeInTheDocument();
     expect(window.location.pathname).toBe('/login');
-    await app.arrive();
-    // The application, when it comes, knows the drive has run; the form stays.
     expect(app.services.stores.splashAnimationDone.getState().done).toBe(true);
     expect(app.root).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['/', true],
-    ['/', false],
-    ['/invoices', true],
-    ['/login', true],
-  ])(
-    'at %s (session kept: %s) hands over to the application as it arrives',
-    async (path, stored) => {
+  it.each(['/invoices', '/no-such-screen'])(
+    'sends a start at %s with no session kept to the form at once',
+    async (path) => {
       const app = arrivingApplication();
-      showAt(path, app, stored);
+      showAt(path, app);
+      expect(emailField()).toBeInTheDocument();
+      expect(window.location.pathname).toBe('/login');
+      await app.arrive();
+      expect(app.root).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['/', '/'],
+    ['/invoices', '/'],
+    ['/login', '/login'],
+  ])(
+    'at %s with a session kept hands over to the application as it arrives, at %s',
+    async (path, handedAt) => {
+      const app = arrivingApplication();
+      showAt(path, app, true);
       expect(screen.getByText('جاري الاتصال...')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(driveCycleMs / 2));
       await app.arrive();
       expect(screen.getByText('the application')).toBeInTheDocument();
       // The drive had not run yet: the application's own splash carries it on.
       expect(app.services.stores.splashAnimationDone.getState().done).toBe(false);
-      expect(window.location.pathname).toBe(path);
+      expect(window.location.pathname).toBe(handedAt);
     },
   );
 

@@ -15,20 +15,37 @@ export interface FirstScreenProps {
   themeMode: ThemeModeStore;
 }
 
-/** Where the form stands, so that the router finds the address the redirect would have given. */
-const loginPath = '/login';
-
-function showLoginAddress(): void {
-  if (window.location.pathname !== loginPath) {
-    window.history.replaceState(window.history.state, '', loginPath);
-  }
+/**
+ * Moves the address bar where the application's redirect would have sent this start, so that
+ * its router begins there: a new stack, as every redirect starts.
+ */
+function moveAddressTo(path: string): void {
+  if (window.location.pathname !== path) window.history.replaceState(null, '', path);
 }
 
 /**
- * What the run draws before the application has arrived: the splash, and after its first drive
- * the sign-in form when the phone kept no session. The application replaces it as soon as it is
- * there, except while the form is shown: the form stays until its sign-in has a profile, so that
- * nothing typed is lost; pressed early, it waits for the application.
+ * Whether the start opens on the form, and where the address stands meanwhile: a kept session
+ * waits at "/" (or at the form it was opened on) for its profile and the drive; without one, any
+ * address but "/" is the form's.
+ */
+function startsAtForm(hasStoredSession: boolean): boolean {
+  const path = window.location.pathname;
+  if (hasStoredSession) {
+    if (path !== '/login') moveAddressTo('/');
+    return false;
+  }
+  if (path === '/') return false;
+  moveAddressTo('/login');
+  return true;
+}
+
+/**
+ * What the run draws first, with the component kit alone. With a session kept on the phone: the
+ * splash, until the application arrives and takes over (its own splash carries on the drive).
+ * With none: at "/" the splash and, after its first drive, the sign-in form; at any other address
+ * the form at once, as the redirect would send a signed-out user there. Both stay, whenever the
+ * application arrives, until a sign-in has its profile: nothing typed is lost, the form shows
+ * the moment the drive ends, and a press before the application is there waits for it.
  */
 export function FirstScreen({
   application,
@@ -36,9 +53,7 @@ export function FirstScreen({
   themeMode,
 }: FirstScreenProps): ReactElement {
   const [loaded, setLoaded] = useState<LoadedApplication | null>(null);
-  const [atForm, setAtForm] = useState(
-    () => !hasStoredSession && window.location.pathname === loginPath,
-  );
+  const [atForm, setAtForm] = useState(() => startsAtForm(hasStoredSession));
   const [signedIn, setSignedIn] = useState(false);
   const mode = useStore(themeMode, (state) => state.mode);
   const services = useMemo(() => application.then((app) => app.services), [application]);
@@ -74,11 +89,11 @@ export function FirstScreen({
       () => undefined,
     );
     if (hasStoredSession) return;
-    showLoginAddress();
+    moveAddressTo('/login');
     setAtForm(true);
   }, [application, hasStoredSession]);
 
-  if (loaded !== null && (!atForm || signedIn)) return loaded.root();
+  if (loaded !== null && (hasStoredSession || signedIn)) return loaded.root();
   return (
     <AppThemeRoot mode={mode}>
       {atForm ? <LoginForm services={services} /> : <SplashView onFirstDrive={onFirstDrive} />}
