@@ -22,8 +22,20 @@ function hasStoredSession(): boolean {
 }
 
 /**
+ * Settles once the first screen has been painted, so that fetching and making the application
+ * does not hold back its first frame; a page that paints no frames (hidden) waits no longer than
+ * `latestMs`.
+ */
+function afterFirstPaint(latestMs = 250): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, latestMs);
+  });
+}
+
+/**
  * The root of a configured run. The router, the backend client and everything on them come as
- * one chunk fetched at once, while the first screen draws with the component kit alone.
+ * one chunk, asked for as soon as the first screen, drawn with the component kit alone, shows.
  */
 export function firstScreenRoot(
   load: () => Promise<LoadedApplication> = async () =>
@@ -33,7 +45,7 @@ export function firstScreenRoot(
   carryOnDrive(animationClock());
   return (
     <FirstScreen
-      application={load()}
+      application={afterFirstPaint().then(load)}
       hasStoredSession={hasStoredSession()}
       themeMode={createThemeModeController(createCapacitorPreferences())}
     />
