@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
+import { ALL_USERS_TOPIC } from '../../data/services/fcm_channel';
 import { driveCycleMs } from '../../features/splash/drive_animation';
 import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { createThemeModeController } from '../../state/theme_mode_controller';
@@ -71,6 +72,8 @@ describe('the first screen at /login, with no session kept', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(emailField()).toHaveValue('new@example.com');
     expect(app.root).not.toHaveBeenCalled();
+    // Push messaging is prepared from the start, signed in or not.
+    expect(app.services.ports.pushMessaging.calls).toContain(`subscribe:${ALL_USERS_TOPIC}`);
   });
 });
 

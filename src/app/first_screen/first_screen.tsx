@@ -73,13 +73,18 @@ export function FirstScreen({
 
   useEffect(() => {
     if (loaded === null) return undefined;
+    if (!hasStoredSession) {
+      // Held back until a sign-in, the application would prepare push messaging only then; a
+      // signed-out phone takes the messages for every user from the start, as it always did.
+      loaded.services.fcmService.initialize().catch(() => undefined);
+    }
     const session = loaded.services.stores.authController;
     const follow = () => {
       if (session.getState().profile !== null) setSignedIn(true);
     };
     follow();
     return session.subscribe(follow);
-  }, [loaded]);
+  }, [loaded, hasStoredSession]);
 
   const onFirstDrive = useCallback(() => {
     // The application's redirect lets "/" go only once the drive has run; it learns it here,
