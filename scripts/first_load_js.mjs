@@ -32,30 +32,15 @@ export function firstLoadJs(distDir) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** `--ceiling-kb N` fails above N instead of the budget: a ratchet while the budget is not met. */
-function ceilingBytes(args) {
-  const at = args.indexOf('--ceiling-kb');
-  if (at === -1) return budgetBytes;
-  const value = Number(args[at + 1]);
-  if (!Number.isFinite(value) || value <= 0) throw new Error('--ceiling-kb takes a size in KB');
-  return value * 1024;
-}
-
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const args = process.argv.slice(2);
-  const distDir = resolve(
-    args.find((arg, index) => !arg.startsWith('--') && args[index - 1] !== '--ceiling-kb') ??
-      'dist',
-  );
-  const ceiling = ceilingBytes(args);
+  const distDir = resolve(process.argv[2] ?? 'dist');
   const { files, gzip } = firstLoadJs(distDir);
   for (const { file, gzip: size } of [...files].sort((a, b) => b.gzip - a.gzip)) {
     console.log(`${kb(size).padStart(10)}  ${file}`);
   }
   console.log(`JS before anything lazy: ${kb(gzip)} gzip (budget ${kb(budgetBytes)})`);
-  if (gzip > budgetBytes) console.log(`Over the budget by ${kb(gzip - budgetBytes)}`);
-  if (gzip > ceiling) {
-    console.error(`Over the ceiling of ${kb(ceiling)} by ${kb(gzip - ceiling)}`);
+  if (gzip > budgetBytes) {
+    console.error(`Over the budget by ${kb(gzip - budgetBytes)}`);
     process.exit(1);
   }
 }

@@ -4,16 +4,27 @@ import { AppEnv } from '../core/config/app_env';
 import { createBackendClient } from '../data/backend/backend_client';
 import type { ScreenOrientationPort } from '../platform/screen_orientation/screen_orientation_port';
 import { createPlatformPorts } from '../platform/platform_ports';
+import type { AppServices } from '../state/app_services';
 import { createAppServices } from '../state/services_container';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
-import { SetupRequiredApp } from './setup_required_app';
+
+/** The application made for the run, before it is drawn. */
+export interface LoadedApplication {
+  readonly services: AppServices;
+  /**
+   * The root. Its router starts at the address bar as it is when the root is first asked for,
+   * since the start screen may have moved it meanwhile.
+   */
+  root(): ReactElement;
+}
 
 /**
  * Makes what lives for the whole run, once: the backend client (which keeps the signed-in
- * session across restarts), the device ports, the services container and the router.
+ * session across restarts), the device ports, the services container and, when first drawn,
+ * the router.
  */
-export function createApplication() {
+export function createApplication(): LoadedApplication {
   const { client, session } = createBackendClient(
     AppEnv.supabaseUrl,
     AppEnv.supabasePublishableKey,
@@ -24,11 +35,22 @@ export function createApplication() {
     ports: createPlatformPorts(),
     isAndroid: Capacitor.getPlatform() === 'android',
   });
-  const router = createAppRouter({
-    session: services.stores.authController,
-    splash: services.stores.splashAnimationDone,
-  });
-  return { services, router, element: <AppRoot services={services} router={router} /> };
+  let element: ReactElement | null = null;
+  return {
+    services,
+    root() {
+      element ??= (
+        <AppRoot
+          services={services}
+          router={createAppRouter({
+            session: services.stores.authController,
+            splash: services.stores.splashAnimationDone,
+          })}
+        />
+      );
+      return element;
+    },
+  };
 }
 
 /** A phone that refuses the lock still runs the app, only turned with the device. */
@@ -41,18 +63,15 @@ async function lockPortrait(orientation: ScreenOrientationPort): Promise<void> {
 }
 
 /**
- * Start-up, in order: the bundled `.env` text; without the backend keys only the setup screen
- * (the backend client is never made); otherwise the client and everything built on it, the
- * portrait lock, and then the root. A failure to make the client ends start-up with no screen.
+ * The configured application: the client and everything built on it, then the portrait lock.
+ * The start screen fetches this module as its own chunk while it draws the splash or the form.
  *
  * Firebase needs nothing here: on Android the messaging plugin sets it up natively from the
  * app's google-services.json and shows the pushes that arrive in the background itself, and the
  * browser build has no push messaging.
  */
-export async function startApplication(envText: string | null): Promise<ReactElement> {
-  AppEnv.load(envText);
-  if (!AppEnv.isConfigured) return <SetupRequiredApp />;
-  const { services, element } = createApplication();
-  await lockPortrait(services.ports.screenOrientation);
-  return element;
+export async function loadApplication(): Promise<LoadedApplication> {
+  const application = createApplication();
+  await lockPortrait(application.services.ports.screenOrientation);
+  return application;
 }

@@ -1,4 +1,17 @@
-import { PostgrestError, isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
+import type { PostgrestError } from '@supabase/supabase-js';
+
+/**
+ * The backend client's failures are told apart by their marks, not their classes, so that the
+ * first screen can describe a failure without loading the client: every authentication error
+ * carries `__isAuthError`, and every query error is named "PostgrestError".
+ */
+function isAuthError(error: unknown): error is { name: string; message: string } {
+  return typeof error === 'object' && error !== null && '__isAuthError' in error;
+}
+
+function isAuthRetryableFetchError(error: unknown): boolean {
+  return isAuthError(error) && error.name === 'AuthRetryableFetchError';
+}
 
 /** A refusal the system detects itself, carrying the sentence the user sees, already in Arabic. */
 export class AppException extends Error {
@@ -70,9 +83,7 @@ function textForm(error: unknown): string {
 }
 
 function isPostgrestError(error: unknown): error is PostgrestError {
-  return (
-    error instanceof PostgrestError || (error instanceof Error && error.name === 'PostgrestError')
-  );
+  return error instanceof Error && error.name === 'PostgrestError';
 }
 
 function codeOf(error: PostgrestError): string {

@@ -2,7 +2,8 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { type ReactNode, useMemo } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { type ReactNode, useRef } from 'react';
 import { AppTheme } from './app_theme';
 import './fonts.css';
 import { createRtlCache } from './rtl_cache';
@@ -24,11 +25,13 @@ export interface AppThemeRootProps {
 export function AppThemeRoot({ mode, children }: AppThemeRootProps) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const brightness = mode === 'system' ? (systemDark ? 'dark' : 'light') : mode;
-  const light = useMemo(() => AppTheme.light, []);
-  const dark = useMemo(() => AppTheme.dark, []);
+  // Each theme is made the first time it is shown, and kept: the dark one costs a light start
+  // nothing.
+  const themes = useRef<Partial<Record<'light' | 'dark', Theme>>>({});
+  const theme = (themes.current[brightness] ??= AppTheme[brightness]);
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={brightness === 'dark' ? dark : light}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         {children}
       </ThemeProvider>

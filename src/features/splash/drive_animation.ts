@@ -28,9 +28,24 @@ export function animationClock(): number {
   return typeof now === 'number' ? now : performance.now();
 }
 
+/** The drive of a splash that was replaced by another one while it ran, if any. */
+let carriedDrive: number | null = null;
+
+/**
+ * The next splash to open during the first drive that began at `start` carries on with that
+ * drive instead of starting over: the start screen hands its splash to the full application so.
+ */
+export function carryOnDrive(start: number | null): void {
+  carriedDrive = start;
+}
+
 /** When this screen's drives began, on the document's animation clock. */
 export function useDriveStart(): number {
-  const [start] = useState(animationClock);
+  const [start] = useState(() => {
+    const now = animationClock();
+    const carried = carriedDrive;
+    return carried !== null && now - carried < driveCycleMs ? carried : now;
+  });
   return start;
 }
 

@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices, renderWithServices } from '../../testing/services';
 import { vanLeft } from './animated_truck_scene';
+import { animationClock, carryOnDrive } from './drive_animation';
 import { SplashPage, driveCycleMs } from './splash_page';
 
 describe('SplashPage', () => {
@@ -26,6 +27,24 @@ describe('SplashPage', () => {
     act(() => vi.advanceTimersByTime(driveCycleMs * 3));
     expect(changes).toHaveBeenCalledTimes(1);
     expect(screen.getByText('جاري الاتصال...')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['carries on a drive handed over within its first pass', 1000, driveCycleMs - 1000],
+    ['starts over when the handed drive has already run', driveCycleMs + 1, driveCycleMs],
+  ])('%s', (_, handedAgo, untilDone) => {
+    const services = createTestServices();
+    carryOnDrive(animationClock() - handedAgo);
+    try {
+      renderWithServices(<SplashPage />, { services });
+    } finally {
+      carryOnDrive(null);
+    }
+    const flag = services.stores.splashAnimationDone;
+    act(() => vi.advanceTimersByTime(untilDone - 1));
+    expect(flag.getState().done).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(flag.getState().done).toBe(true);
   });
 
   it('leaves the flag down when it closes before the first drive ends', () => {
