@@ -98,3 +98,9 @@ export async function closeOfferPopup(page: Page): Promise<void> {
   await popup.getByRole('button', { name: 'تصفح المنتجات', exact: true }).click();
   await expect(popup).toBeHidden();
 }
+
+/** Forgets the session kept in the browser, so the next sign-in starts from a fresh start. */
+export async function forgetSession(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+}
