@@ -23,6 +23,10 @@ test('the customer browses the storefront, zooms a product and fills the cart', 
   await page.getByRole('button', { name: 'إغلاق', exact: true }).click();
   await expect(page.getByText('تفاصيل المنتج')).toBeHidden();
 
+  await page.getByRole('tab', { name: 'منتجات أخرى', exact: true }).click();
+  await expect(page.getByText('راوتر واي فاي ثنائي النطاق')).toBeVisible();
+  await expect(page.getByText('كبل USB-C متر')).toHaveCount(0);
+
   await page.getByRole('tab', { name: 'أكسسوارات', exact: true }).click();
   await expect(page.getByText('مخزون السيارة')).toBeVisible();
   await page.getByRole('button', { name: 'عرض كقائمة' }).click();

@@ -77,7 +77,7 @@ describe('remote procedures', () => {
       shops: 3,
       distributors: 2,
       low_stock_products: 3,
-      products: 8,
+      products: 9,
     });
   });
 
