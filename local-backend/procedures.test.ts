@@ -60,7 +60,8 @@ describe('remote procedures', () => {
       invoices_debt: 44,
       net_balance: -4,
     });
-    expect(context.stock).toHaveLength(4);
+    // Five rows on the van, the glass protector below its minimum among them.
+    expect(context.stock).toHaveLength(5);
     expect(
       context.stock.every((row) => row.quantity > 0 && typeof row.products.name === 'string'),
     ).toBe(true);
@@ -70,9 +71,11 @@ describe('remote procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
+    // Today: the seeded approved invoice (37) and the one added here (9); yesterday's approved
+    // invoice of the requests' seed is new too.
     expect(data).toEqual({
-      today_sales_total: 9,
-      new_invoices: 2,
+      today_sales_total: 46,
+      new_invoices: 3,
       open_routes: 0,
       shops: 3,
       distributors: 2,

@@ -33,3 +33,19 @@ export async function recordedPushes(): Promise<{ userId: string; body: unknown 
   if (!answer.ok) throw new Error(`reading the recorded pushes failed: ${answer.status}`);
   return (await answer.json()) as { userId: string; body: unknown }[];
 }
+
+/**
+ * A REST read as the administrator, for a journey that states its query as the backend takes it:
+ * `path` is what follows /rest/v1/, such as "routes?select=status&distributor_id=eq.<id>".
+ */
+export async function readAsAdmin<T = unknown>(path: string): Promise<T> {
+  const admin = await backendAs('admin');
+  const { data } = await admin.auth.getSession();
+  const token = data.session?.access_token ?? '';
+  const answer = await fetch(`${servers.backend()}/rest/v1/${path}`, {
+    headers: { apikey: LOCAL_PUBLISHABLE_KEY, authorization: `Bearer ${token}` },
+  });
+  if (!answer.ok)
+    throw new Error(`reading ${path} failed: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}

@@ -24,7 +24,11 @@ function startRoot({ dashboard = {} as unknown } = {}) {
     .table('notifications', 'GET', [])
     .rpc('admin_get_dashboard_stats', dashboard)
     .table('products', 'GET', [])
-    .table('app_settings', 'GET', []);
+    .table('app_settings', 'GET', [])
+    // What the distributor's home reads once signed in.
+    .table('invoice_requests', 'GET', [])
+    .table('invoices', 'GET', [])
+    .table('shops', 'GET', []);
   const session = new FakeSessionRepository();
   const fcm = createFcmServiceHarness();
   const services = createTestServices({

@@ -91,6 +91,7 @@ export function createAuthController({
   let disposed = false;
   /** The profile load under way and whose it is, shared by everyone who asks for the same user. */
   let loading: { readonly userId: string | null; readonly outcome: Promise<Outcome> } | null = null;
+  let starting: Promise<void> = Promise.resolve();
   /** Why the session is about to end, shown with the signed-out state. */
   let endNotice: AppException | null = null;
 
@@ -168,6 +169,10 @@ export function createAuthController({
   }
 
   async function reload(): Promise<void> {
+    // The start reads the stored session itself: an event that comes meanwhile waits for it, so
+    // the two never ask for the profile one after the other (offline, a first failed ask would
+    // be over before the second began, and nothing would share it).
+    await starting.catch(() => undefined);
     if (disposed) return;
     if (!(await repository.isSignedIn())) {
       if (!disposed) sessionEnded();
@@ -264,6 +269,6 @@ export function createAuthController({
     await applyIfStillSignedIn(outcome);
   }
 
-  void start();
+  starting = start();
   return store;
 }

@@ -1,5 +1,104 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { describeError } from '../../core/errors/app_error';
+import { Profile } from '../../data/models/profile';
+import { ExpenseFilter } from '../../state/expense_filter';
+import { useCurrentProfile } from '../../state/hooks';
+import { loaderKeys } from '../../state/loader_keys';
+import { expensesProvider } from '../../state/loaders';
+import { useServices } from '../../state/services_context';
+import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
+import { ErrorView } from '../../widgets/display/error_view';
+import { LoadingView } from '../../widgets/display/loading_view';
+import { AppBarAction } from '../../widgets/frame/app_bar_action';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { useHaptics } from '../../widgets/haptics/haptics_context';
+import { useMounted } from '../../widgets/hooks/use_mounted';
+import { AppShell } from '../shell/app_shell';
+import { showAddExpenseSheet } from './add_expense_sheet';
+import { ExpensesContent } from './expenses_content';
+import { type ExpensePeriod, type VerifyFilter, periodBounds } from './expense_rules';
 
+/** A distributor's own expenses of this month; the administrator's view of all, verified here. */
 export function ExpensesPage() {
-  return <PlaceholderPage title="المصروفات" />;
+  const services = useServices();
+  const { queryClient } = services;
+  const haptics = useHaptics();
+  const mounted = useMounted();
+  const profile = useCurrentProfile();
+  const isAdmin = profile !== null && Profile.isAdmin(profile);
+  const [period, setPeriod] = useState<ExpensePeriod>('month');
+  const [category, setCategory] = useState<string | null>(null);
+  const [distributorId, setDistributorId] = useState<string | null>(null);
+  const [verifyFilter, setVerifyFilter] = useState<VerifyFilter>('all');
+
+  // A distributor has no period choice: his list is always this month.
+  const bounds = periodBounds(isAdmin ? period : 'month');
+  const filter = ExpenseFilter.create({
+    distributorId: isAdmin ? distributorId : (profile?.id ?? null),
+    category,
+    from: bounds.from,
+    to: bounds.to,
+  });
+  const expenses = useQuery(expensesProvider(services, filter));
+  const reloadAll = () => queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all });
+
+  const choose =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      void haptics.pulse('selectionClick');
+      set(value);
+    };
+
+  async function addExpense() {
+    void haptics.pulse('mediumImpact');
+    const recorded = await showAddExpenseSheet(services);
+    if (recorded && mounted.current) void reloadAll();
+  }
+
+  const body = expenses.isPending ? (
+    <LoadingView message="جاري تحميل المصروفات..." />
+  ) : expenses.isError ? (
+    <ErrorView message={describeError(expenses.error)} onRetry={() => void reloadAll()} />
+  ) : (
+    <PullToRefresh onRefresh={reloadAll}>
+      <ExpensesContent
+        expenses={expenses.data}
+        viewer={{ isAdmin, userId: profile?.id ?? null }}
+        periodLabel={bounds.label}
+        actions={{ expenseRepository: services.expenseRepository, queryClient, mounted }}
+        choices={{
+          period,
+          onPeriod: choose(setPeriod),
+          category,
+          onCategory: choose(setCategory),
+          distributorId,
+          onDistributor: choose(setDistributorId),
+          verifyFilter,
+          onVerifyFilter: choose(setVerifyFilter),
+        }}
+      />
+    </PullToRefresh>
+  );
+
+  return (
+    <AppShell
+      title="المصروفات"
+      actions={
+        <AppBarAction title="تحديث" icon={RefreshRounded} onClick={() => void reloadAll()} />
+      }
+      floatingActionButton={
+        <AppPrimaryFab
+          label="تسجيل مصروف"
+          icon={AddCardRounded}
+          onPressed={() => void addExpense()}
+        />
+      }
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </AppShell>
+  );
 }

@@ -9,7 +9,7 @@ import { shopsProvider } from '../../../state/loaders';
 import { ServicesProvider } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { openFullPage } from '../../../widgets/frame/open_full_page';
-import { askWithServices } from './ask_with_services';
+import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { CreateUserDialog } from './create_user_dialog';
 import { EditCredentialsDialog } from './edit_credentials_dialog';
 import { PrivateNotificationDialog } from './private_notification_dialog';

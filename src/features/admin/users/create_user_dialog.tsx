@@ -12,7 +12,7 @@ import { shopsProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from './ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 import { FormDialogActions, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 

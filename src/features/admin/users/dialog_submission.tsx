@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useState } from 'react';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { useStillShown } from './ask_with_services';
+import { useStillShown } from '../../../widgets/sheets/ask_with_services';
 
 /**
  * The one backend call of a form dialog: busy while it runs; on success the dialog answers true,

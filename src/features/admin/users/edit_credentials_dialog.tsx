@@ -7,7 +7,7 @@ import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from './ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 import { FormDialogActions, useDialogSubmission } from './dialog_submission';
 import { PasswordField } from './password_field';
 

@@ -9,7 +9,7 @@ import { useServices } from '../../../state/services_context';
 import { AppButton } from '../../../widgets/controls/app_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
-import { type OverlayControls, useStillShown } from './ask_with_services';
+import { type OverlayControls, useStillShown } from '../../../widgets/sheets/ask_with_services';
 
 const banRed = '#E11D48';
 

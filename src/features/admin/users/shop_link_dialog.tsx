@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { Shop } from '../../../data/models/shop';
 import { Profile } from '../../../data/models/profile';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import type { OverlayControls } from './ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
 /** The dialog's answer: the shop to link (null for none), or null when it was left. */
 export type ShopLinkAnswer = { readonly shopId: string | null } | null;

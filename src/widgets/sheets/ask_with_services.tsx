@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import type { AppServices } from '../../../state/app_services';
-import { ServicesProvider } from '../../../state/services_context';
-import { askInOverlay } from '../../../widgets/feedback/feedback_store';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
+import type { AppServices } from '../../state/app_services';
+import { ServicesProvider } from '../../state/services_context';
+import { askInOverlay } from '../feedback/feedback_store';
+import { useMounted } from '../hooks/use_mounted';
 
 /** What an overlay's content is handed: whether it is open, its exit, and its one answer. */
 export interface OverlayControls<T> {

@@ -1,0 +1,101 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { RefObject } from 'react';
+import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
+import { loaderKeys } from '../../../state/loader_keys';
+import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
+import { selectReturnItem } from './select_return_item_sheet';
+import { readReturnQuantity } from './stock_rules';
+
+export interface StockReturnDependencies {
+  readonly catalogRepository: Pick<CatalogRepository, 'returnFromVehicle'>;
+  readonly queryClient: QueryClient;
+  readonly mounted: RefObject<boolean>;
+}
+
+interface ReturnedProduct {
+  readonly vehicleId: string;
+  readonly productId: string;
+  readonly name: string;
+  /** The most that may be returned. */
+  readonly available: number;
+}
+
+export async function promptAndReturn(
+  { catalogRepository, queryClient, mounted }: StockReturnDependencies,
+  { vehicleId, productId, name, available }: ReturnedProduct,
+): Promise<void> {
+  const answer = await promptText({
+    title: 'إرجاع إلى المخزن العام',
+    hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${available})`,
+    confirmLabel: 'إرجاع للمخزن',
+    keyboardType: 'numeric',
+  });
+  const read = readReturnQuantity(answer, available);
+  if (read.kind === 'none') return;
+  if (read.kind === 'refused') {
+    AppFeedback.info(read.message);
+    return;
+  }
+  if (!mounted.current) return;
+  const { quantity } = read;
+  try {
+    await catalogRepository.returnFromVehicle({ productId, quantity, vehicleId });
+    await Promise.all([
+      queryClient.invalidateQueries({ queryKey: loaderKeys.vehicleStock.of(vehicleId) }),
+      queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock }),
+      queryClient.invalidateQueries({ queryKey: loaderKeys.stockMovements }),
+    ]);
+    if (mounted.current) {
+      AppFeedback.success(`تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`);
+    }
+  } catch (error) {
+    if (mounted.current) AppFeedback.fromError(error);
+  }
+}
+
+/** A row's own return offers what is still free on the van, drafts deducted. */
+export function returnSpecificProduct(
+  deps: StockReturnDependencies,
+  vehicleId: string,
+  row: VehicleStockRow,
+): Promise<void> {
+  if (row.quantity <= 0) {
+    AppFeedback.info('لا توجد كمية في السيارة لإرجاعها');
+    return Promise.resolve();
+  }
+  return promptAndReturn(deps, {
+    vehicleId,
+    productId: row.productId,
+    name: row.name,
+    available: row.quantity,
+  });
+}
+
+/** The general return offers the loaded quantity, not reduced by the drafts. */
+export async function returnFromVehicleGeneral(
+  deps: StockReturnDependencies,
+  vehicleId: string,
+  loadRows: () => Promise<readonly VehicleStockRow[]>,
+): Promise<void> {
+  let rows: readonly VehicleStockRow[];
+  try {
+    rows = (await loadRows()).filter((row) => row.quantity >= 1);
+  } catch (error) {
+    if (deps.mounted.current) AppFeedback.fromError(error);
+    return;
+  }
+  if (!deps.mounted.current) return;
+  if (rows.length === 0) {
+    AppFeedback.info('لا توجد بضاعة في مخزون السيارة لإرجاعها');
+    return;
+  }
+  const chosen = await selectReturnItem(rows);
+  if (chosen === null || !deps.mounted.current) return;
+  await promptAndReturn(deps, {
+    vehicleId,
+    productId: chosen.productId,
+    name: chosen.name,
+    available: chosen.quantity,
+  });
+}
