@@ -10,14 +10,8 @@ import {
   CardPrice,
   type CustomerProductCardProps,
   DiscountTag,
+  twoLines,
 } from './product_card_parts';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** A product of the storefront's grid: picture, name, price and the cart control. */
 export function CustomerProductGridCard(props: CustomerProductCardProps) {

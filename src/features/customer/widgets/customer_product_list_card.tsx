@@ -10,14 +10,8 @@ import {
   CardPrice,
   type CustomerProductCardProps,
   DiscountTag,
+  twoLines,
 } from './product_card_parts';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** A product of the storefront's list: a square picture beside its details and cart control. */
 export function CustomerProductListCard(props: CustomerProductCardProps) {

@@ -22,6 +22,14 @@ export interface CustomerProductCardProps {
   onEditQuantity: () => void;
 }
 
+/** A name or description cut after two lines. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 /** The red "-20%" tag on a discounted product's picture. */
 export function DiscountTag({ row }: { row: VehicleStockRow }) {
   if (!hasDiscount(row)) return null;
