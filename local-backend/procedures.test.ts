@@ -71,14 +71,15 @@ describe('remote procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
-    // Today: the seeded approved invoice (37) and the one added here (9); yesterday's approved
-    // invoice of the requests' seed is new too.
+    // Today: the demo distributor's approved invoice (37), the second distributor's two (32 and
+    // 25.5) and the one added here (9); yesterday's approved invoice of the requests' seed is new
+    // too. The second distributor's trip is the open one.
     expect(data).toEqual({
-      today_sales_total: 46,
-      new_invoices: 3,
-      open_routes: 0,
-      shops: 3,
-      distributors: 2,
+      today_sales_total: 103.5,
+      new_invoices: 5,
+      open_routes: 1,
+      shops: 5,
+      distributors: 3,
       low_stock_products: 3,
       products: 9,
     });

@@ -134,7 +134,7 @@ describe('reading tables', () => {
     expect(byName.data).toEqual([]);
     const byId = await admin.from('shops').select('id').eq('id', "1' or '1'='1");
     expect(byId.error?.code).toBe('22P02');
-    expect((await admin.from('shops').select('id')).data).toHaveLength(3);
+    expect((await admin.from('shops').select('id')).data).toHaveLength(5);
   });
 
   it('answers single and maybe-single reads', async () => {

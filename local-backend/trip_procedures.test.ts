@@ -87,7 +87,11 @@ describe('starting and ending a trip', () => {
       p_notes: null,
     });
     expect(unassigned.error).toMatchObject({ code: 'P0001', message: 'لا توجد سيارة مسندة إليك' });
-    const { count } = await admin.from('routes').select('id', { count: 'exact', head: true });
+    // The seed's other distributor keeps his own open trip; none was opened for this one.
+    const { count } = await admin
+      .from('routes')
+      .select('id', { count: 'exact', head: true })
+      .eq('distributor_id', demoAccount('distributor').id);
     expect(count).toBe(0);
   });
 

@@ -46,7 +46,7 @@ describe('a run of the application', () => {
     await user.type(screen.getByLabelText('كلمة المرور', { exact: true }), 'secret');
     await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     await waitFor(() => expect(where()).toBe('/dashboard'));
-    expect(await screen.findByRole('heading', { name: 'لوحة التحكم' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'اللوحة' })).toBeInTheDocument();
 
     await act(async () => navigation.push('/profile'));
     expect(await screen.findByRole('heading', { name: 'حسابي' })).toBeInTheDocument();

@@ -91,7 +91,8 @@ export function createAuthController({
   let disposed = false;
   /** The profile load under way and whose it is, shared by everyone who asks for the same user. */
   let loading: { readonly userId: string | null; readonly outcome: Promise<Outcome> } | null = null;
-  let starting: Promise<void> = Promise.resolve();
+  /** The stored session's user while the start loads it, else null. */
+  let startingFor: string | null = null;
   /** Why the session is about to end, shown with the signed-out state. */
   let endNotice: AppException | null = null;
 
@@ -169,10 +170,6 @@ export function createAuthController({
   }
 
   async function reload(): Promise<void> {
-    // The start reads the stored session itself: an event that comes meanwhile waits for it, so
-    // the two never ask for the profile one after the other (offline, a first failed ask would
-    // be over before the second began, and nothing would share it).
-    await starting.catch(() => undefined);
     if (disposed) return;
     if (!(await repository.isSignedIn())) {
       if (!disposed) sessionEnded();
@@ -181,6 +178,9 @@ export function createAuthController({
     const userId = await repository.currentUserId();
     // A token refresh or a repeated sign-in of the same user leaves the profile as it is.
     if (userId !== null && store.getState().profile?.id === userId) return;
+    // The start loads the stored session's user itself: offline its ask can be over before this
+    // event's would begin, and nothing would share the two.
+    if (userId !== null && userId === startingFor) return;
     await applyIfStillSignedIn(await loadProfileOf(userId));
   }
 
@@ -256,6 +256,15 @@ export function createAuthController({
       return;
     }
     const userId = await repository.currentUserId();
+    startingFor = userId;
+    try {
+      await loadStoredUser(userId);
+    } finally {
+      startingFor = null;
+    }
+  }
+
+  async function loadStoredUser(userId: string | null): Promise<void> {
     const cached = userId === null ? null : await copies.loadCachedProfile().catch(() => null);
     const served = cached !== null && cached.id === userId;
     if (!disposed && served) settle(cached);
@@ -269,6 +278,6 @@ export function createAuthController({
     await applyIfStillSignedIn(outcome);
   }
 
-  starting = start();
+  void start();
   return store;
 }

@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
+import { DistributionRoute } from '../../data/models/distribution_route';
+import { MyContext } from '../../data/models/my_context';
+import { DashboardStats } from '../../data/models/dashboard_stats';
+import { Product } from '../../data/models/product';
 import { Shop } from '../../data/models/shop';
+import { dashboardTiles } from '../../features/admin/dashboard/dashboard_tiles';
+import { moreSections } from '../../features/admin/more/more_entries';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
 import { createTestServices } from '../../testing/services';
@@ -19,7 +25,10 @@ function WithNavigation() {
   );
 }
 
-function open(entry: string | { pathname: string; search?: string; state?: unknown }) {
+function open(
+  entry: string | { pathname: string; search?: string; state?: unknown },
+  services = createTestServices(),
+) {
   const router = createMemoryRouter(
     [{ element: <WithNavigation />, children: appRouteObjects() }],
     {
@@ -27,7 +36,7 @@ function open(entry: string | { pathname: string; search?: string; state?: unkno
     },
   );
   render(
-    <ServicesProvider services={createTestServices()}>
+    <ServicesProvider services={services}>
       <AppThemeRoot mode="light">
         <RouterProvider router={router} />
       </AppThemeRoot>
@@ -64,10 +73,25 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it('hands the editor the shop passed with the navigation', async () => {
+    const services = createTestServices();
+    // On an open trip without a van, so the editor itself shows at once with its shop field.
+    const route = DistributionRoute.create({ id: 'r1', vehicleId: 'v1', distributorId: 'd1' });
+    vi.spyOn(services.salesRepository, 'myContext').mockResolvedValue(MyContext.create({ route }));
     const shop = Shop.create({ id: 's1', name: 'محل النور' });
-    open({ pathname: '/invoice/new', state: navigationState(1, shop) });
+    open({ pathname: '/invoice/new', state: navigationState(1, shop) }, services);
     expect(await title()).toBe('فاتورة جديدة');
-    expect(screen.getByText('محل النور')).toBeInTheDocument();
+    expect(await screen.findByText('محل النور')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its barcode', { barcode: '6901', sku: 'CBL-C1' }, '6901'],
+    ['its SKU without a barcode', { barcode: null, sku: 'CBL-C1' }, 'CBL-C1'],
+    ['its name without either', { barcode: null, sku: null }, 'كبل USB-C متر'],
+  ])('opens the products screen searching a passed product by %s', async (_, codes, text) => {
+    const product = Product.create({ id: 'p1', name: 'كبل USB-C متر', ...codes });
+    open({ pathname: '/products', state: navigationState(1, product) });
+    await title();
+    expect(screen.getByRole('textbox')).toHaveValue(text);
   });
 
   it('gives the editor no shop when something else was passed', async () => {
@@ -77,9 +101,19 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it.each([
+    ['/invoice/42/edit', '42'],
+    ['/invoice/new/edit', 'new'],
+  ])('%s opens the editor of the invoice %s', async (location, invoiceId) => {
+    const services = createTestServices();
+    const getInvoice = vi.spyOn(services.salesRepository, 'getInvoice').mockResolvedValue(null);
+    open(location, services);
+    expect(await title()).toBe('تعديل فاتورة');
+    expect(await screen.findByText('الفاتورة غير موجودة')).toBeInTheDocument();
+    expect(getInvoice).toHaveBeenCalledWith(invoiceId);
+  });
+
+  it.each([
     ['/invoice/42', 'تفاصيل الفاتورة', '42'],
-    ['/invoice/42/edit', 'تعديل فاتورة', '42'],
-    ['/invoice/new/edit', 'تعديل فاتورة', 'new'],
     ['/shop/7', 'تفاصيل المحل', '7'],
     ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
@@ -102,4 +136,30 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(screen.getByText(location).tagName).toBe('BDI');
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
+});
+
+describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () => {
+  const opened = [
+    ...dashboardTiles(DashboardStats.empty).map((tile) => tile.route),
+    ...moreSections({ pending: 0, unread: 0, whatsapp: { status: 'loading' } }).flatMap((section) =>
+      section.entries.map((entry) => entry.route),
+    ),
+  ];
+  const routes = [...new Set(opened)];
+  // Screens whose work has not landed yet still stand in with the placeholder.
+  const stillToLand = new Set(['/fleet', '/live-map', '/shops', '/orders', '/expenses']);
+
+  it('open only locations of the route table', () => {
+    const paths = new Set(appRouteTable.map(([path]) => path));
+    expect(routes.filter((route) => !paths.has(route))).toEqual([]);
+  });
+
+  it.each(routes.filter((route) => !stillToLand.has(route)))(
+    '%s opens a built screen',
+    async (route) => {
+      open(route);
+      await title();
+      expect(document.body).not.toHaveTextContent('هذه الشاشة قيد الإنشاء');
+    },
+  );
 });

@@ -9,6 +9,7 @@ import {
   InvoiceDetailRoute,
   InvoiceEditRoute,
   NewInvoiceRoute,
+  ProductsRoute,
   ShopDetailRoute,
 } from './param_routes';
 
@@ -44,7 +45,6 @@ const ExchangeRatePage = lazyScreen(
 const LiveMapPage = lazyScreen(() => import('../../features/admin/live_map_page'), 'LiveMapPage');
 const OffersPage = lazyScreen(() => import('../../features/admin/offers_page'), 'OffersPage');
 const PhonesPage = lazyScreen(() => import('../../features/admin/phones_page'), 'PhonesPage');
-const ProductsPage = lazyScreen(() => import('../../features/admin/products_page'), 'ProductsPage');
 const StockMovementsPage = lazyScreen(
   () => import('../../features/admin/stock_movements_page'),
   'StockMovementsPage',
@@ -133,7 +133,7 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
   ['/invoice/:id/edit', <InvoiceEditRoute />],
   ['/shops', <ShopsPage />],
   ['/shop/:id', <ShopDetailRoute />],
-  ['/products', <ProductsPage />],
+  ['/products', <ProductsRoute />],
   ['/phones', <PhonesPage />],
   ['/offers', <OffersPage />],
   ['/whatsapp-settings', <WhatsappSettingsPage />],

@@ -1,6 +1,7 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { passedObjectOf } from '../navigation/navigation_state';
 import { lazyScreen } from './lazy_screen';
+import { passedProduct } from './passed_product';
 import { passedShop } from './passed_shop';
 
 const AdminOrdersPage = lazyScreen(
@@ -15,6 +16,7 @@ const InvoiceEditorPage = lazyScreen(
   () => import('../../features/invoices/invoice_editor_page'),
   'InvoiceEditorPage',
 );
+const ProductsPage = lazyScreen(() => import('../../features/admin/products_page'), 'ProductsPage');
 const ShopDetailPage = lazyScreen(
   () => import('../../features/shops/shop_detail_page'),
   'ShopDetailPage',
@@ -49,4 +51,11 @@ export function ShopDetailRoute() {
 export function AdminOrdersRoute() {
   const [query] = useSearchParams();
   return <AdminOrdersPage tab={query.get('tab')} />;
+}
+
+export function ProductsRoute() {
+  const location = useLocation();
+  return (
+    <ProductsPage key={location.key} shownProduct={passedProduct(passedObjectOf(location.state))} />
+  );
 }

@@ -33,15 +33,27 @@ import { filterProducts } from './product_filter';
 import { openProductForm } from './product_form_dialog';
 import { ProductRow } from './product_row';
 
+export interface ProductsPageProps {
+  /** A product to show on opening: the search field starts with its barcode, SKU or name. */
+  shownProduct?: Product;
+}
+
+/** The text that finds one product: its barcode, else its SKU, else its name. */
+export function productSearchText(product: Product): string {
+  return product.barcode ?? product.sku ?? product.name;
+}
+
 /** The administrator's catalogue: every product, active or not, with the form to add or edit. */
-export function ProductsPage() {
+export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const services = useServices();
   const { catalogRepository, queryClient } = services;
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const profile = useCurrentProfile();
   const products = useQuery(productsProvider(services));
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(() =>
+    shownProduct === undefined ? '' : productSearchText(shownProduct),
+  );
   const [onlyActive, setOnlyActive] = useState(false);
 
   const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });

@@ -1,0 +1,212 @@
+-- Invoices written by the invoice editor: saving a draft or an edit, and approving a draft. Stock
+-- leaves the invoice's vehicle (the central warehouse when it has none) only at approval, and an
+-- edit of an approved invoice books the difference, so the stock always matches the invoices.
+
+-- The caller's id when a distributor or the administrator calls; refuses anyone else.
+create function private.require_sales_role() returns uuid
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+begin
+  if coalesce(private.app_role(), '') not in ('distributor', 'admin') then
+    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+  end if;
+  return v_uid;
+end
+$$;
+
+-- Takes (a positive quantity) or gives back (a negative one) a product on the invoice's vehicle,
+-- or on the central warehouse when the invoice has no vehicle; refuses to go below 0 with the
+-- product's name and the quantity held.
+create function private.book_invoice_stock(
+  p_invoice invoices, p_product_id uuid, p_name text, p_quantity integer, p_uid uuid
+) returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_held integer;
+begin
+  if p_quantity = 0 then
+    return;
+  end if;
+  if p_invoice.vehicle_id is null then
+    v_held := private.locked_central_quantity(p_product_id);
+  else
+    v_held := private.locked_vehicle_quantity(p_invoice.vehicle_id, p_product_id);
+  end if;
+  if v_held < p_quantity then
+    raise exception using errcode = 'P0001',
+      message = 'الكمية غير متوفرة للصنف ' || p_name || ' (المتوفر: ' || v_held || ')';
+  end if;
+  if p_invoice.vehicle_id is null then
+    update central_stock set quantity = v_held - p_quantity, updated_at = now()
+     where product_id = p_product_id;
+  else
+    update vehicle_stock set quantity = v_held - p_quantity, updated_at = now()
+     where vehicle_id = p_invoice.vehicle_id and product_id = p_product_id;
+  end if;
+  insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
+                               route_id, invoice_id, central_stock_after, vehicle_stock_after,
+                               note, created_by)
+  values (case when p_quantity > 0 then 'sale' else 'return' end, p_product_id, p_name,
+          abs(p_quantity), p_invoice.vehicle_id, p_invoice.route_id, p_invoice.id,
+          case when p_invoice.vehicle_id is null then v_held - p_quantity end,
+          case when p_invoice.vehicle_id is not null then v_held - p_quantity end,
+          null, p_uid);
+end
+$$;
+
+-- The invoice's quantities per product (lines without a product left out).
+create function private.invoice_quantities(p_invoice_id uuid)
+returns table (product_id uuid, product_name text, quantity integer)
+language sql stable security definer set search_path = public, pg_temp
+as $$
+  select i.product_id, min(i.product_name), sum(i.quantity)::integer
+    from invoice_items i
+   where i.invoice_id = p_invoice_id and i.product_id is not null
+   group by i.product_id
+$$;
+
+create function public.save_invoice(
+  p_invoice_id uuid, p_shop_id uuid, p_route_id uuid, p_discount numeric, p_payment_status text,
+  p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text
+) returns uuid
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_sales_role();
+  v_admin boolean := private.is_admin();
+  v_invoice invoices;
+  v_route routes;
+  v_item jsonb;
+  v_product products;
+  v_quantity integer;
+  v_subtotal numeric := 0;
+  v_discount numeric := coalesce(p_discount, 0);
+  v_total numeric;
+  v_paid numeric;
+  v_rebook boolean := false;
+  v_old record;
+  v_new record;
+begin
+  if p_items is null or jsonb_typeof(p_items) <> 'array' or jsonb_array_length(p_items) = 0 then
+    raise exception using errcode = 'P0001', message = 'أضف صنفاً واحداً على الأقل';
+  end if;
+  if p_payment_status is null or p_payment_status not in ('unpaid', 'partial', 'paid') then
+    raise exception using errcode = 'P0001', message = 'حالة الدفع غير صحيحة';
+  end if;
+  if v_discount < 0 then
+    raise exception using errcode = 'P0001', message = 'الخصم لا يمكن أن يكون سالباً';
+  end if;
+  if not exists (select 1 from shops where id = p_shop_id) then
+    raise exception using errcode = 'P0001', message = 'المحل غير موجود';
+  end if;
+
+  if p_invoice_id is null then
+    -- A draft made offline may be uploaded after its trip has ended, so a closed trip counts.
+    select * into v_route from routes where id = p_route_id and distributor_id = v_uid;
+    if v_route.id is null then
+      raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة لإنشاء الفاتورة';
+    end if;
+    insert into invoices (route_id, vehicle_id, distributor_id, shop_id, status)
+    values (v_route.id, v_route.vehicle_id, v_uid, p_shop_id, 'draft')
+    returning * into v_invoice;
+  else
+    select * into v_invoice from invoices where id = p_invoice_id for update;
+    if v_invoice.id is null then
+      raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
+    end if;
+    if not (
+      (v_admin and v_invoice.status not in ('cancelled', 'partially_returned'))
+      or (v_invoice.distributor_id = v_uid and (v_invoice.status = 'draft'
+          or (v_invoice.status = 'approved' and v_invoice.vehicle_id is not null)))
+    ) then
+      raise exception using errcode = 'P0001', message = 'لا يمكن تعديل هذه الفاتورة';
+    end if;
+    v_rebook := v_invoice.status in ('approved', 'printed', 'sent_to_admin', 'reviewed');
+    if v_rebook then
+      for v_old in select * from private.invoice_quantities(v_invoice.id) loop
+        perform private.book_invoice_stock(v_invoice, v_old.product_id, v_old.product_name,
+                                           -v_old.quantity, v_uid);
+      end loop;
+    end if;
+    delete from invoice_items where invoice_id = v_invoice.id;
+  end if;
+
+  for v_item in select * from jsonb_array_elements(p_items) loop
+    v_quantity := (v_item ->> 'quantity')::integer;
+    if v_quantity is null or v_quantity < 1 then
+      raise exception using errcode = 'P0001', message = 'الكمية يجب أن تكون 1 على الأقل';
+    end if;
+    select * into v_product from products where id = (v_item ->> 'product_id')::uuid;
+    if v_product.id is null then
+      raise exception using errcode = 'P0001', message = 'الصنف غير موجود';
+    end if;
+    insert into invoice_items (invoice_id, product_id, product_name, sku, quantity, unit_price, line_total)
+    values (v_invoice.id, v_product.id, v_product.name, v_product.sku, v_quantity,
+            coalesce((v_item ->> 'unit_price')::numeric, 0),
+            coalesce((v_item ->> 'unit_price')::numeric, 0) * v_quantity);
+    v_subtotal := v_subtotal + coalesce((v_item ->> 'unit_price')::numeric, 0) * v_quantity;
+  end loop;
+
+  if v_discount > v_subtotal then
+    raise exception using errcode = 'P0001', message = 'الخصم أكبر من المجموع الفرعي';
+  end if;
+  v_total := greatest(v_subtotal - v_discount, 0);
+  v_paid := case p_payment_status
+              when 'paid' then v_total
+              when 'unpaid' then 0
+              else least(greatest(coalesce(p_paid_amount, 0), 0), v_total)
+            end;
+
+  update invoices
+     set subtotal = v_subtotal, discount = v_discount, total = v_total,
+         payment_status = p_payment_status, paid_amount = v_paid,
+         remaining_amount = v_total - v_paid,
+         notes = nullif(btrim(p_notes), ''),
+         admin_note = nullif(btrim(p_admin_note), ''),
+         updated_at = now()
+   where id = v_invoice.id;
+
+  if v_rebook then
+    for v_new in select * from private.invoice_quantities(v_invoice.id) loop
+      perform private.book_invoice_stock(v_invoice, v_new.product_id, v_new.product_name,
+                                         v_new.quantity, v_uid);
+    end loop;
+  end if;
+  return v_invoice.id;
+end
+$$;
+
+create function public.approve_invoice(p_invoice_id uuid) returns jsonb
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_sales_role();
+  v_invoice invoices;
+  v_line record;
+  v_number integer;
+begin
+  select * into v_invoice from invoices where id = p_invoice_id for update;
+  if v_invoice.id is null then
+    raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
+  end if;
+  if not private.is_admin() and v_invoice.distributor_id is distinct from v_uid then
+    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+  end if;
+  if v_invoice.status <> 'draft' then
+    raise exception using errcode = 'P0001', message = 'الفاتورة معتمدة مسبقاً';
+  end if;
+  -- A refusal of any product raises, which undoes the products already taken.
+  for v_line in select * from private.invoice_quantities(v_invoice.id) loop
+    perform private.book_invoice_stock(v_invoice, v_line.product_id, v_line.product_name,
+                                       v_line.quantity, v_uid);
+  end loop;
+  v_number := nextval('private.invoice_number_seq');
+  update invoices
+     set status = 'approved', approved_at = now(), invoice_number = v_number, updated_at = now()
+   where id = v_invoice.id;
+  return jsonb_build_object('ok', true, 'invoice_id', v_invoice.id, 'invoice_number', v_number);
+end
+$$;
