@@ -85,4 +85,14 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
+  {
+    // Passwords and other secrets are drawn from crypto.getRandomValues, never a guessable source.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Math', property: 'random', message: 'Use crypto.getRandomValues.' },
+      ],
+    },
+  },
 );

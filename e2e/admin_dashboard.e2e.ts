@@ -32,24 +32,24 @@ test.describe("the administrator's dashboard", () => {
     await expect(page.getByText('مبيعات اليوم')).toBeVisible();
     await expect(page.getByText(/94\.50/)).toBeVisible();
     for (const [label, value] of [
-      ['فواتير جديدة', '4'],
+      ['فواتير جديدة', '8'],
       ['رحلات مفتوحة', '1'],
-      ['المحلات', '5'],
+      ['المحلات', '7'],
       ['المندوبون', '3'],
       ['أصناف منخفضة', '3'],
     ] as const) {
       await expect(metric(page, label)).toContainText(value);
     }
-    await expect(page.getByText('5 محل', { exact: true })).toBeVisible();
+    await expect(page.getByText('7 محل', { exact: true })).toBeVisible();
     await expect(page.getByText('3 مندوب', { exact: true })).toBeVisible();
 
     const admin = await backendAs('admin');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     expect(data).toMatchObject({
       today_sales_total: 94.5,
-      new_invoices: 4,
+      new_invoices: 8,
       open_routes: 1,
-      shops: 5,
+      shops: 7,
       distributors: 3,
       low_stock_products: 3,
     });

@@ -14,7 +14,7 @@ test("the administrator's menu counts the invoices to review and opens its scree
     .from('invoices')
     .select('id', { count: 'exact', head: true })
     .in('status', ['approved', 'printed', 'sent_to_admin']);
-  expect(count).toBe(4);
+  expect(count).toBe(8);
 
   await signInAs(page, 'admin');
   await pushInApp(page, '/more');

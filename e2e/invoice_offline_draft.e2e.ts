@@ -71,7 +71,11 @@ test('without the backend an approval becomes a local draft, and the cloud-off b
   const drafts = await storedDrafts(page);
   expect(drafts.map((draft) => draft.then_approve)).toEqual([false, true]);
 
-  expect(await readAsAdmin<unknown[]>('invoices?select=id&route_id=not.is.null')).toEqual([]);
+  expect(
+    await readAsAdmin<unknown[]>(
+      `invoices?select=id&route_id=not.is.null&distributor_id=eq.${account('distributor').id}`,
+    ),
+  ).toEqual([]);
   const van = await readAsAdmin<{ quantity: number }[]>(
     `vehicle_stock?select=quantity&vehicle_id=eq.${DEMO_IDS.vehicle}&product_id=eq.${DEMO_IDS.products[0]}`,
   );

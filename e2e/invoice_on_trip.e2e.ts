@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../local-backend/seed/demo_seed';
-import { atPath, pushInApp, signInAs } from './support/app';
+import { account, atPath, pushInApp, signInAs } from './support/app';
 import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -69,7 +69,7 @@ test('a distributor starts a trip from the editor and approves an invoice for th
   await expect(page).not.toHaveURL(atPath('/invoice/new'));
 
   const invoices = await readAsAdmin<StoredInvoice[]>(
-    'invoices?select=id,status,invoice_number,invoice_items(product_id,quantity)&route_id=not.is.null',
+    `invoices?select=id,status,invoice_number,invoice_items(product_id,quantity)&route_id=not.is.null&distributor_id=eq.${account('distributor').id}`,
   );
   expect(invoices).toHaveLength(1);
   expect(invoices[0]).toMatchObject({

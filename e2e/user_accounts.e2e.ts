@@ -5,6 +5,7 @@ import {
   openSignIn,
   pushInApp,
   signInAs,
+  signOutFromProfile,
   submitSignIn,
 } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -56,12 +57,7 @@ test.describe('user accounts', () => {
     await expect(card.getByText('مندوب', { exact: true })).toBeVisible();
     await expect(card.getByText('0930000077')).toBeVisible();
 
-    await pushInApp(page, '/profile');
-    await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
-    await page
-      .getByRole('dialog', { name: 'تسجيل الخروج' })
-      .getByRole('button', { name: 'خروج', exact: true })
-      .click();
+    await signOutFromProfile(page);
     await openSignIn(page);
     await submitSignIn(page, email, password);
     await expectSignedInAt(page, '/home');

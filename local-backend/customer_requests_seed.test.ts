@@ -20,6 +20,7 @@ describe("the demo customer's requests", () => {
     expect(rows.map((row) => [row.status, row.invoice_request_items.length])).toEqual([
       ['pending', 2],
       ['converted', 3],
+      ['rejected', 1],
     ]);
 
     const invoiceId = rows[1]?.invoice_id ?? '';

@@ -72,13 +72,14 @@ describe('remote procedures', () => {
     await addInvoice(admin, 'approved');
     const { data } = await admin.rpc('admin_get_dashboard_stats');
     // Today: the demo distributor's approved invoice (37), the second distributor's two (32 and
-    // 25.5) and the one added here (9); yesterday's approved invoice of the requests' seed is new
-    // too. The second distributor's trip is the open one.
+    // 25.5) and the one added here (9); new are also yesterday's approved invoice of the requests'
+    // seed and the older approved, printed and sent invoices of the van's history (four). The
+    // second distributor's trip is the open one.
     expect(data).toEqual({
       today_sales_total: 103.5,
-      new_invoices: 5,
+      new_invoices: 9,
       open_routes: 1,
-      shops: 5,
+      shops: 7,
       distributors: 3,
       low_stock_products: 3,
       products: 9,

@@ -134,7 +134,7 @@ describe('reading tables', () => {
     expect(byName.data).toEqual([]);
     const byId = await admin.from('shops').select('id').eq('id', "1' or '1'='1");
     expect(byId.error?.code).toBe('22P02');
-    expect((await admin.from('shops').select('id')).data).toHaveLength(5);
+    expect((await admin.from('shops').select('id')).data).toHaveLength(7);
   });
 
   it('answers single and maybe-single reads', async () => {
@@ -178,7 +178,11 @@ describe('writing tables', () => {
     const distributor = await signedIn(backend(), 'distributor');
     const shop = await distributor
       .from('shops')
-      .insert({ name: 'محل جديد', line_id: '20000000-0000-4000-8000-0000000000ff' })
+      .insert({
+        name: 'محل جديد',
+        line_id: '20000000-0000-4000-8000-0000000000ff',
+        created_by: demoAccount('distributor').id,
+      })
       .select()
       .single();
     expect(shop.status).toBe(409);
@@ -197,13 +201,12 @@ describe('writing tables', () => {
     expect(product.error?.code).toBe('23505');
   });
 
-  it('refuses to delete a shop that invoices point to, naming the invoices', async () => {
+  it('refuses to delete a vehicle that its stock points to, naming the stock', async () => {
     const admin = await signedIn(backend(), 'admin');
-    await addInvoice(admin, 'approved');
-    const deleted = await admin.from('shops').delete().eq('id', DEMO_IDS.customerShop);
+    const deleted = await admin.from('vehicles').delete().eq('id', DEMO_IDS.vehicle);
     expect(deleted.error).toMatchObject({
       code: '23503',
-      message: expect.stringContaining('invoices'),
+      message: expect.stringContaining('vehicle_stock'),
     });
   });
 

@@ -40,7 +40,7 @@ try {
   rmSync(unconfigured, { force: true });
   writeFileSync(
     configured,
-    `SUPABASE_URL=${backend.url}\nSUPABASE_PUBLISHABLE_KEY=${backend.publishableKey}\n`,
+    `SUPABASE_URL=${backend.url}\nSUPABASE_PUBLISHABLE_KEY=${backend.publishableKey}\nAUTO_ACCOUNT_EMAIL_DOMAIN=demo.local\n`,
   );
   const appDir = `${work}app`;
   const setupDir = `${work}setup`;

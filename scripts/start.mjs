@@ -29,7 +29,7 @@ const envFile = fileURLToPath(new URL('../.local/app.env', import.meta.url));
 mkdirSync(fileURLToPath(new URL('../.local/', import.meta.url)), { recursive: true });
 writeFileSync(
   envFile,
-  `SUPABASE_URL=${backend.url}\nSUPABASE_PUBLISHABLE_KEY=${backend.publishableKey}\n`,
+  `SUPABASE_URL=${backend.url}\nSUPABASE_PUBLISHABLE_KEY=${backend.publishableKey}\nAUTO_ACCOUNT_EMAIL_DOMAIN=demo.local\n`,
 );
 
 let preview;

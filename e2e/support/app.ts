@@ -104,3 +104,13 @@ export async function forgetSession(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
   await page.context().clearCookies();
 }
+
+/** Signs out from the profile screen, confirming the question. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await pushInApp(page, '/profile');
+  await page.getByRole('button', { name: 'تسجيل الخروج', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'تسجيل الخروج' })
+    .getByRole('button', { name: 'خروج', exact: true })
+    .click();
+}

@@ -11,6 +11,7 @@ import type { OfflineInvoiceService } from '../data/services/offline_invoice_ser
 import type { ProductImageService } from '../data/services/product_image_service';
 import type { PrinterService } from '../data/services/printer/printer_service';
 import type { PlatformPorts } from '../platform/platform_ports';
+import type { InvoiceFlowMemoryStore } from './invoice_flow_memory';
 import type { AuthControllerStore } from './auth_controller';
 import type { PrinterControllerStore } from './printer_controller';
 import type { SplashAnimationDoneStore } from './splash_animation_done';
@@ -30,6 +31,8 @@ export interface AppStores {
   readonly tracking: TrackingController;
   /** The saved printer, read once and kept for the run. */
   readonly printerController: PrinterControllerStore;
+  /** Requests' saved invoices and the editors opened from a detail, kept across screens. */
+  readonly invoiceFlowMemory: InvoiceFlowMemoryStore;
 }
 
 /**

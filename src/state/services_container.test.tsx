@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { InvoiceStatus } from '../core/constants/enums';
+import { Invoice } from '../data/models/invoice';
 import { Profile } from '../data/models/profile';
 import { pushMessage } from '../platform/push_messaging/fake_push_messaging';
 import { sessionAnswer, setupBackendFixture } from '../testing/backend_fixture';
@@ -86,5 +88,21 @@ describe('the push service of the container', () => {
       loaderKeys.notifications,
       loaderKeys.unreadNotifications,
     ]);
+  });
+});
+
+describe("the container's query client", () => {
+  it("keeps a record's state the enumeration's own value after a reload changed it", async () => {
+    const services = createTestServices({ sessionRepository: new FakeSessionRepository() });
+    const answers = [InvoiceStatus.approved, InvoiceStatus.cancelled];
+    const query = {
+      queryKey: loaderKeys.invoiceDetail.of('i1'),
+      queryFn: async () => Invoice.create({ id: 'i1', status: answers.shift() }),
+      gcTime: Infinity,
+    };
+    await services.queryClient.fetchQuery(query);
+    await services.queryClient.refetchQueries({ queryKey: query.queryKey });
+    const reloaded = services.queryClient.getQueryData<Invoice>(query.queryKey);
+    expect(reloaded?.status).toBe(InvoiceStatus.cancelled);
   });
 });

@@ -1,3 +1,4 @@
+import { createInvoiceFlowMemory } from './invoice_flow_memory';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { QueryClient } from '@tanstack/react-query';
 import type { BackendSession } from '../data/backend/backend_client';
@@ -37,6 +38,9 @@ export function createAppQueryClient(): QueryClient {
         refetchOnReconnect: false,
         // A failure stands until someone asks again: a screen that mounts on it shows it.
         retryOnMount: false,
+        // Records hold their states as the enumerations' own values, compared by identity;
+        // sharing the old answer's structure would hand out look-alike copies of them.
+        structuralSharing: false,
       },
       mutations: { retry: false },
     },
@@ -129,6 +133,7 @@ export function createAppServices({
     }),
     tracking: createTrackingController({ locationService, fleetRepository }),
     printerController: createPrinterController(printerService),
+    invoiceFlowMemory: createInvoiceFlowMemory(),
   };
   const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
   return {

@@ -58,7 +58,7 @@ create policy everyone_read on public.app_settings for select to anon, authentic
 create policy staff_or_own_read on public.shops for select to authenticated
   using (private.app_role() = 'distributor' or id = private.my_shop_id());
 create policy distributor_insert on public.shops for insert to authenticated
-  with check (private.app_role() = 'distributor');
+  with check (private.app_role() = 'distributor' and created_by = auth.uid());
 create policy distributor_update on public.shops for update to authenticated
   using (private.app_role() = 'distributor') with check (private.app_role() = 'distributor');
 
@@ -120,3 +120,5 @@ end
 $$;
 create trigger shop_update_by_distributor before update on public.shops
   for each row execute function private.shop_update_by_distributor();
+-- A shop goes only through `delete_shop`, which refuses one with invoices or a debt.
+revoke delete on public.shops from authenticated;

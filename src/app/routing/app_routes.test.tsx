@@ -100,6 +100,14 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(screen.queryByText('not a shop')).not.toBeInTheDocument();
   });
 
+  it('opens the invoice of the identifier in the address', async () => {
+    const services = createTestServices();
+    const read = vi.spyOn(services.salesRepository, 'getInvoice').mockResolvedValue(null);
+    open('/invoice/42', services);
+    expect(await title()).toBe('فاتورة');
+    expect(read).toHaveBeenCalledWith('42');
+  });
+
   it.each([
     ['/invoice/42/edit', '42'],
     ['/invoice/new/edit', 'new'],
@@ -113,8 +121,7 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['/invoice/42', 'تفاصيل الفاتورة', '42'],
-    ['/shop/7', 'تفاصيل المحل', '7'],
+    ['/shop/7', 'المحل', 'فواتير المحل'],
     ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
     ['/orders?tab=requests', 'الفواتير', 'طلبات العملاء'],

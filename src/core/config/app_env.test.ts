@@ -25,6 +25,14 @@ describe('AppEnv', () => {
     expect(AppEnv.supabaseUrl).toBe('https://x.co');
   });
 
+  it("reads the automatic accounts' domain and the click-to-chat address", () => {
+    expect(AppEnv.autoAccountEmailDomain).toBe('');
+    expect(AppEnv.whatsappChatBase).toBe('https://wa.me');
+    AppEnv.load('AUTO_ACCOUNT_EMAIL_DOMAIN=demo.local\nWHATSAPP_CHAT_BASE=https://chat.example/');
+    expect(AppEnv.autoAccountEmailDomain).toBe('demo.local');
+    expect(AppEnv.whatsappChatBase).toBe('https://chat.example');
+  });
+
   it('reads comments, quotes and export prefixes', () => {
     AppEnv.load(
       '# note\nexport CURRENCY="€"\nCOMPANY_NAME=\'A B\'\nSUPABASE_URL=http://h # trailing',

@@ -47,6 +47,16 @@ export const AppEnv = {
     return AppEnv._read('RATE_SERVICE_URL');
   },
 
+  /** The firm's e-mail domain of the automatic shop accounts; empty when none is set. */
+  get autoAccountEmailDomain(): string {
+    return AppEnv._read('AUTO_ACCOUNT_EMAIL_DOMAIN');
+  },
+
+  /** WhatsApp's click-to-chat address, without a trailing slash. */
+  get whatsappChatBase(): string {
+    return AppEnv._read('WHATSAPP_CHAT_BASE', 'https://wa.me').replace(/\/+$/, '');
+  },
+
   get isConfigured(): boolean {
     const url = AppEnv.supabaseUrl;
     const key = AppEnv.supabasePublishableKey;

@@ -1,3 +1,5 @@
+import { AppEnv } from '../../core/config/app_env';
+
 const requestMessage = 'مرحباً، أرغب بطلب إنشاء حساب في تطبيق النرتالي للأكسسوارات.';
 
 /** The administration's number as WhatsApp wants it: digits only, without a leading "00". */
@@ -8,5 +10,5 @@ export function whatsappDigits(phone: string): string {
 
 /** The click-to-chat address that opens a chat with the number, the request already typed. */
 export function accountRequestUrl(digits: string): string {
-  return `https://wa.me/${digits}?text=${encodeURIComponent(requestMessage)}`;
+  return `${AppEnv.whatsappChatBase}/${digits}?text=${encodeURIComponent(requestMessage)}`;
 }

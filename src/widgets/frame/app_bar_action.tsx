@@ -8,15 +8,23 @@ export interface AppBarActionProps {
   icon: AppIcon;
   onClick: () => void;
   disabled?: boolean;
+  /** The icon's colour, where the action is told apart (a green add, a red bin). */
+  color?: string;
 }
 
 /** An icon action of an app bar, named by its tooltip. */
-export function AppBarAction({ title, icon: Icon, onClick, disabled = false }: AppBarActionProps) {
+export function AppBarAction({
+  title,
+  icon: Icon,
+  onClick,
+  disabled = false,
+  color,
+}: AppBarActionProps) {
   return (
     <Tooltip title={title}>
       <span>
         <IconButton aria-label={title} onClick={onClick} disabled={disabled}>
-          <Icon />
+          <Icon sx={color && !disabled ? { color } : undefined} />
         </IconButton>
       </span>
     </Tooltip>

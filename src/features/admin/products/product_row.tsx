@@ -6,7 +6,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import { Product, hasDiscount } from '../../../data/models/product';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
-import { RowMenuButton } from '../row_menu_button';
+import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { productRowDetails } from './product_filter';
 
 export function ProductRow({

@@ -9,7 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { CentralStockRow } from '../../../data/models/central_stock_row';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
-import { RowMenuButton } from '../row_menu_button';
+import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { isLowCentralRow } from './stock_rules';
 
 export interface CentralStockRowActions {

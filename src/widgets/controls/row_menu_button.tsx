@@ -4,12 +4,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
-import type { AppIcon } from '../../widgets/kit/app_icon';
+import type { AppIcon } from '../kit/app_icon';
 
 export interface RowMenuEntry {
   readonly label: string;
   readonly icon?: AppIcon;
   readonly iconColor?: string;
+  /** A destructive entry reads in the danger colour. */
+  readonly labelColor?: string;
   readonly onSelect: () => void;
 }
 
@@ -32,9 +34,10 @@ export function RowMenuButton({
         <MoreVertRounded fontSize="small" />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ label: text, icon: Icon, iconColor, onSelect }) => (
+        {entries.map(({ label: text, icon: Icon, iconColor, labelColor, onSelect }) => (
           <MenuItem
             key={text}
+            sx={labelColor ? { color: labelColor } : undefined}
             onClick={() => {
               setAnchor(null);
               onSelect();

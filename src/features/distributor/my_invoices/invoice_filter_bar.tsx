@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import { InvoiceStatus } from '../../../core/constants/enums';
+import { AppFilterChip } from '../../../widgets/controls/app_filter_chip';
+
+/** The chips' own labels, which differ from the states' names; partly returned has none. */
+const chips: readonly (readonly [InvoiceStatus, string])[] = [
+  [InvoiceStatus.reviewed, 'تمت المراجعة'],
+  [InvoiceStatus.sentToAdmin, 'مُرسلة للإدارة'],
+  [InvoiceStatus.draft, 'مسودات'],
+  [InvoiceStatus.approved, 'معتمدة'],
+  [InvoiceStatus.printed, 'مطبوعة'],
+  [InvoiceStatus.cancelled, 'ملغاة'],
+];
+
+export interface InvoiceFilterBarProps {
+  selected: InvoiceStatus | null;
+  onSelect: (status: InvoiceStatus | null) => void;
+  /** Every loaded invoice, whatever the filter. */
+  count: number;
+}
+
+export function InvoiceFilterBar({ selected, onSelect, count }: InvoiceFilterBarProps) {
+  return (
+    <Box
+      sx={{
+        height: 52,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '8px 16px',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <AppFilterChip
+        label={`الكل (${count})`}
+        selected={selected === null}
+        onSelected={() => onSelect(null)}
+      />
+      {chips.map(([status, label]) => (
+        <AppFilterChip
+          key={status.dbValue}
+          label={label}
+          selected={selected === status}
+          onSelected={() => onSelect(status)}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import { useRef, useState } from 'react';
+import { Invoice } from '../../../data/models/invoice';
+import { useServices } from '../../../state/services_context';
+import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { printInvoiceWithFeedback } from '../../../widgets/printing/print_invoice_with_feedback';
+import { showInvoicePreviewDialog } from '../../../widgets/printing/show_invoice_preview_dialog';
+import { showCancelReturnDialog } from './cancel_return_dialog';
+import { cancelSuccessMessage } from './invoice_actions';
+
+export type BusyAction = 'approve' | 'review' | 'print' | 'send' | 'cancel';
+
+export interface InvoiceActions {
+  /** The action running now; every other action waits until it ends. */
+  readonly busy: BusyAction | null;
+  preview(): void;
+  approve(): void;
+  review(): void;
+  print(): void;
+  sendToAdmin(): void;
+  cancel(): void;
+}
+
+/** The invoice detail's actions, one at a time, each ending in the screen's refresh. */
+export function useInvoiceActions(
+  invoice: Invoice,
+  onChanged: () => Promise<void>,
+): InvoiceActions {
+  const services = useServices();
+  const sales = services.salesRepository;
+  const mounted = useMounted();
+  const [busy, setBusy] = useState<BusyAction | null>(null);
+  // The state lags a tap: a second tap in the same frame must already find the action running.
+  const running = useRef(false);
+
+  const run = (kind: BusyAction, action: () => Promise<void>) => () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(kind);
+    void action().finally(() => {
+      running.current = false;
+      if (mounted.current) setBusy(null);
+    });
+  };
+
+  /** A backend call with its message; a failure is reported and changes nothing on screen. */
+  const call = async (send: () => Promise<string>) => {
+    let message: string;
+    try {
+      message = await send();
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+      return;
+    }
+    if (mounted.current) AppFeedback.success(message);
+    await onChanged();
+  };
+
+  return {
+    busy,
+    preview: () => void showInvoicePreviewDialog(services, invoice),
+    approve: run('approve', async () => {
+      const confirmed = await AppFeedback.confirm({
+        title: 'اعتماد الفاتورة',
+        message: 'سيتم خصم الكميات من مخزون السيارة ولا يمكن التعديل بعدها.',
+        confirmLabel: 'اعتماد',
+      });
+      if (!confirmed) return;
+      await call(async () => {
+        const answer = await sales.approveInvoice(invoice.id);
+        const number = answer['invoice_number'];
+        return number === undefined || number === null
+          ? 'تم اعتماد الفاتورة'
+          : `تم اعتماد الفاتورة #${String(number)}`;
+      });
+    }),
+    review: run('review', async () => {
+      const note = await promptText({
+        title: 'مراجعة الفاتورة',
+        hint: 'ملاحظة المراجعة (اختياري)',
+        confirmLabel: 'تأكيد المراجعة',
+      });
+      if (note === null) return;
+      await call(async () => {
+        await sales.reviewInvoice(invoice.id, note === '' ? null : note);
+        return 'تمت مراجعة الفاتورة';
+      });
+    }),
+    print: run('print', async () => {
+      await printInvoiceWithFeedback({ services, invoice, isShown: () => mounted.current });
+      await onChanged();
+    }),
+    sendToAdmin: run('send', () =>
+      call(async () => {
+        await sales.markInvoiceSentToAdmin(invoice.id);
+        return 'تم إرسال الفاتورة';
+      }),
+    ),
+    cancel: run('cancel', async () => {
+      const reason = await showCancelReturnDialog(invoice);
+      if (reason === null) return;
+      const wasDraft = Invoice.isDraft(invoice);
+      await call(async () => {
+        const answer = await sales.cancelInvoice(invoice.id, reason === '' ? null : reason);
+        return cancelSuccessMessage(wasDraft, answer);
+      });
+    }),
+  };
+}

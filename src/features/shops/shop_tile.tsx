@@ -1,0 +1,127 @@
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditLocationAltRounded from '@mui/icons-material/EditLocationAltRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { AppColors } from '../../core/theme/app_colors';
+import { BrandColors } from '../../core/theme/palette';
+import { Fmt } from '../../core/utils/formatters';
+import type { Shop } from '../../data/models/shop';
+import { RowMenuButton, type RowMenuEntry } from '../../widgets/controls/row_menu_button';
+import { AppIconTile } from '../../widgets/display/app_icon_tile';
+import { StatusChip } from '../../widgets/display/status_chip';
+import { useHaptics } from '../../widgets/haptics/haptics_context';
+import { KitStyles } from '../../widgets/kit/kit_styles';
+import { hasLocation, shopTileSubtitle } from './shop_rules';
+
+export const accountGreen = '#16A34A';
+
+export interface ShopTileProps {
+  shop: Shop;
+  onOpen: () => void;
+  /** Set only for the administrator. */
+  onCreateAccount: (() => void) | null;
+  /** Absent where no map can be shown. */
+  onEditLocation?: () => void;
+  onDelete: () => void;
+}
+
+/** One shop of the list: a tap opens it, the menu holds the rest. */
+export function ShopTile({
+  shop,
+  onOpen,
+  onCreateAccount,
+  onEditLocation,
+  onDelete,
+}: ShopTileProps) {
+  const theme = useTheme();
+  const haptics = useHaptics();
+  const inDebt = shop.previousDebt > 0;
+  const danger = AppColors.ofDanger(theme);
+  const entries: RowMenuEntry[] = [
+    {
+      label: 'عرض التفاصيل',
+      icon: VisibilityOutlined,
+      iconColor: AppColors.ofTextPrimary(theme),
+      onSelect: onOpen,
+    },
+    ...(onCreateAccount
+      ? [
+          {
+            label: 'إنشاء حساب تلقائي',
+            icon: PersonAddAlt1Rounded,
+            iconColor: accountGreen,
+            onSelect: onCreateAccount,
+          },
+        ]
+      : []),
+    ...(onEditLocation
+      ? [
+          {
+            label: 'تعديل الموقع على الخريطة',
+            icon: EditLocationAltRounded,
+            iconColor: BrandColors.orange,
+            onSelect: onEditLocation,
+          },
+        ]
+      : []),
+    {
+      label: 'حذف المحل',
+      icon: DeleteOutlineRounded,
+      iconColor: danger,
+      labelColor: danger,
+      onSelect: onDelete,
+    },
+  ];
+  return (
+    <Box
+      data-testid="shop-tile"
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px' }}
+    >
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={shop.name}
+        onClick={() => {
+          void haptics.pulse('selectionClick');
+          onOpen();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onOpen();
+        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '10px', flex: 1, minWidth: 0 }}
+      >
+        <AppIconTile icon={StorefrontRounded} color={inDebt ? danger : BrandColors.orange} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 }}>{shop.name}</Box>
+          <Box
+            data-testid="shop-subtitle"
+            sx={(t) => ({
+              ...KitStyles.oneLine,
+              fontSize: 12,
+              color: AppColors.ofTextSecondary(t),
+            })}
+          >
+            {shopTileSubtitle(shop)}
+          </Box>
+        </Box>
+        {inDebt ? (
+          <StatusChip compact color={danger} label={`دين ${Fmt.money(shop.previousDebt)}`} />
+        ) : null}
+        {hasLocation(shop) ? (
+          <Tooltip title="موقع جغرافي محدد">
+            <LocationOnRounded
+              aria-label="موقع جغرافي محدد"
+              sx={{ color: BrandColors.orange, fontSize: 18 }}
+            />
+          </Tooltip>
+        ) : null}
+      </Box>
+      <RowMenuButton label={`خيارات ${shop.name}`} entries={entries} />
+    </Box>
+  );
+}

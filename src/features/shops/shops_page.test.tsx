@@ -1,0 +1,72 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { Shop } from '../../data/models/shop';
+import { RecordingNavigation } from '../../testing/recording_navigation';
+import { renderWithServices } from '../../testing/services';
+import { ShopsPage } from './shops_page';
+import { FakeSales, shopsScreenServices } from './shops_test_kit';
+
+async function openList(role: 'admin' | 'distributor', sales = new FakeSales()) {
+  const services = await shopsScreenServices(role, sales);
+  const navigation = new RecordingNavigation();
+  renderWithServices(<ShopsPage />, { services, navigation });
+  return { sales, navigation };
+}
+
+async function menuEntries(): Promise<string[]> {
+  await userEvent.click(await screen.findByRole('button', { name: 'خيارات محل النور' }));
+  return (await screen.findAllByRole('menuitem')).map((item) => item.textContent ?? '');
+}
+
+describe('ShopsPage', () => {
+  it('offers the automatic account to the administrator only', async () => {
+    await openList('admin');
+    expect(await menuEntries()).toContain('إنشاء حساب تلقائي');
+  });
+
+  it('gives a distributor the entries without the account, and a tap opens the shop', async () => {
+    const { navigation } = await openList('distributor');
+    expect(await menuEntries()).not.toContain('إنشاء حساب تلقائي');
+    await userEvent.click(screen.getByRole('menuitem', { name: 'عرض التفاصيل' }));
+    expect(navigation.moves).toEqual(['push /shop/s1']);
+  });
+
+  it('marks a debt of 0.01 with a chip and none of 0', async () => {
+    const sales = new FakeSales();
+    sales.shops = [
+      Shop.create({ id: 'a', name: 'أ', previousDebt: 0.01 }),
+      Shop.create({ id: 'b', name: 'ب', previousDebt: 0, latitude: 33.5 }),
+    ];
+    await openList('distributor', sales);
+    expect(await screen.findByText('دين 0.01')).toBeVisible();
+    expect(screen.getAllByText(/^دين /)).toHaveLength(1);
+    // A latitude without a longitude is no location.
+    expect(screen.queryByLabelText('موقع جغرافي محدد')).toBeNull();
+  });
+
+  it('keeps the form open on a blank name or an unreadable debt, then adds the shop', async () => {
+    const { sales } = await openList('distributor');
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة محل' }));
+    const name = await screen.findByLabelText('اسم المحل *');
+    await userEvent.type(name, '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('اسم المحل مطلوب')).toBeVisible();
+
+    await userEvent.type(name, 'محل جديد ');
+    const debt = screen.getByLabelText('دين سابق');
+    await userEvent.clear(debt);
+    await userEvent.type(debt, '1,5x');
+    await userEvent.click(screen.getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('أدخل قيمة صحيحة للدين')).toBeVisible();
+    expect(sales.callsOf('createShop')).toEqual([]);
+
+    await userEvent.clear(debt);
+    await userEvent.type(debt, '1,500');
+    await userEvent.click(screen.getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('تمت إضافة المحل')).toBeVisible();
+    const [[shop, creator]] = sales.callsOf('createShop') as [[Shop, string]];
+    expect(creator).toBe('d1');
+    expect(shop).toMatchObject({ id: '', name: 'محل جديد', previousDebt: 1500, lineId: null });
+  });
+});
