@@ -142,6 +142,18 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 });
 
+describe("the customer's screens", { timeout: 20_000 }, () => {
+  it.each([
+    ['/customer-home', 'جاري تحميل منتجات المتجر...'],
+    ['/customer-cart', 'جاري تحميل السلة...'],
+    ['/customer-requests', 'جاري تحميل طلباتك...'],
+  ])('%s opens the built screen', async (route, loading) => {
+    open(route);
+    expect(await screen.findByText(loading, {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('هذه الشاشة قيد الإنشاء');
+  });
+});
+
 describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () => {
   const opened = [
     ...dashboardTiles(DashboardStats.empty).map((tile) => tile.route),

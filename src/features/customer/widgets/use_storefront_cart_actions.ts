@@ -15,8 +15,11 @@ export const overStockMessage = (available: number) =>
 export interface StorefrontCartActions {
   add(row: VehicleStockRow, unlimited: boolean): void;
   remove(row: VehicleStockRow): void;
-  /** Asks for a quantity; 0 or less takes the product out. */
-  promptQuantity(row: VehicleStockRow, unlimited: boolean): Promise<void>;
+  /**
+   * Asks for a quantity, starting from `shown` when given (the cart's figure after the stock
+   * limit) and else from the cart's own; 0 or less takes the product out.
+   */
+  promptQuantity(row: VehicleStockRow, unlimited: boolean, shown?: number): Promise<void>;
 }
 
 /** The cart controls of a card or the viewer, with the refusals told to the user. */
@@ -35,10 +38,10 @@ export function useStorefrontCartActions(): StorefrontCartActions {
     [notifier],
   );
   const promptQuantity = useCallback(
-    async (row: VehicleStockRow, sectionUnlimited: boolean) => {
+    async (row: VehicleStockRow, sectionUnlimited: boolean, shown?: number) => {
       const cart = notifier.store.getState();
       const unlimited = sectionUnlimited || CustomerCartState.isUnlimited(cart, row.productId);
-      const current = CustomerCartState.qtyOf(cart, row.productId);
+      const current = shown ?? CustomerCartState.qtyOf(cart, row.productId);
       const wanted = await showCustomerQuantityInputDialog(
         current,
         unlimited ? null : row.quantity,
