@@ -76,58 +76,57 @@ export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
   const statusColor = requestStatusColor(request.status, t);
   return (
     <AppCard insets={16}>
-      <Box
-        data-testid="admin-request-card"
-        sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}
-      >
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 14.5,
-            fontWeight: 800,
-            color: AppColors.ofTextPrimary(t),
-          }}
-        >
-          {request.shopName ?? 'عميل'}
+      <Box data-testid="admin-request-card">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14.5,
+              fontWeight: 800,
+              color: AppColors.ofTextPrimary(t),
+            }}
+          >
+            {request.shopName ?? 'عميل'}
+          </Box>
+          {request.distributorId !== null ? (
+            <StatusChip label="للمندوب" color={viaDistributor} compact />
+          ) : (
+            <StatusChip label="مباشر للإدارة" color={toTheOffice} compact />
+          )}
+          <StatusChip label={request.status.label} color={statusColor} compact />
         </Box>
-        {request.distributorId !== null ? (
-          <StatusChip label="للمندوب" color={viaDistributor} compact />
-        ) : (
-          <StatusChip label="مباشر للإدارة" color={toTheOffice} compact />
-        )}
-        <StatusChip label={request.status.label} color={statusColor} compact />
+        <RequestSummary request={request} theme={t} />
+        {request.status === InvoiceRequestStatus.pending ? (
+          <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void reject()}
+              startIcon={<CloseRounded sx={{ fontSize: 18 }} />}
+              sx={{ flex: 1, color: AppColors.ofDanger(t) }}
+            >
+              رفض
+            </Button>
+            <Button
+              variant="contained"
+              disableElevation
+              disabled={busy}
+              onClick={approveFromCentral}
+              startIcon={
+                busy ? (
+                  <CircularProgress size={16} color="inherit" />
+                ) : (
+                  <CheckRounded sx={{ fontSize: 18 }} />
+                )
+              }
+              sx={{ flex: 2 }}
+            >
+              اعتماد من المخزن العام
+            </Button>
+          </Box>
+        ) : null}
       </Box>
-      <RequestSummary request={request} theme={t} />
-      {request.status === InvoiceRequestStatus.pending ? (
-        <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            onClick={() => void reject()}
-            startIcon={<CloseRounded sx={{ fontSize: 18 }} />}
-            sx={{ flex: 1, color: AppColors.ofDanger(t) }}
-          >
-            رفض
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={busy}
-            onClick={approveFromCentral}
-            startIcon={
-              busy ? (
-                <CircularProgress size={16} color="inherit" />
-              ) : (
-                <CheckRounded sx={{ fontSize: 18 }} />
-              )
-            }
-            sx={{ flex: 2 }}
-          >
-            اعتماد من المخزن العام
-          </Button>
-        </Box>
-      ) : null}
     </AppCard>
   );
 }
