@@ -34,13 +34,13 @@ test.describe("the administrator's dashboard", () => {
     for (const [label, value] of [
       ['فواتير جديدة', '8'],
       ['رحلات مفتوحة', '1'],
-      ['المحلات', '7'],
+      ['المحلات', '11'],
       ['المندوبون', '3'],
       ['أصناف منخفضة', '3'],
     ] as const) {
       await expect(metric(page, label)).toContainText(value);
     }
-    await expect(page.getByText('7 محل', { exact: true })).toBeVisible();
+    await expect(page.getByText('11 محل', { exact: true })).toBeVisible();
     await expect(page.getByText('3 مندوب', { exact: true })).toBeVisible();
 
     const admin = await backendAs('admin');
@@ -49,7 +49,7 @@ test.describe("the administrator's dashboard", () => {
       today_sales_total: 94.5,
       new_invoices: 8,
       open_routes: 1,
-      shops: 7,
+      shops: 11,
       distributors: 3,
       low_stock_products: 3,
     });

@@ -46,7 +46,8 @@ test('the distributor starts a trip on home and ends it, and the backend keeps b
   await expect(card.getByText('جاهز للانطلاق')).toBeVisible();
 
   const trips = await readAsAdmin<KeptTrip[]>(
-    `routes?select=status,start_odometer,end_odometer,distance_km&distributor_id=eq.${account('distributor').id}`,
+    // Leaves out the seeded past trip of the demo van, which started days ago.
+    `routes?select=status,start_odometer,end_odometer,distance_km&distributor_id=eq.${account('distributor').id}&started_at=gte.${new Date(Date.now() - 3_600_000).toISOString()}`,
   );
   expect(trips).toEqual([
     { status: 'closed', start_odometer: 12500, end_odometer: 12580, distance_km: 80 },

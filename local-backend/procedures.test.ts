@@ -79,7 +79,7 @@ describe('remote procedures', () => {
       today_sales_total: 103.5,
       new_invoices: 9,
       open_routes: 1,
-      shops: 7,
+      shops: 11,
       distributors: 3,
       low_stock_products: 3,
       products: 9,

@@ -134,7 +134,7 @@ describe('reading tables', () => {
     expect(byName.data).toEqual([]);
     const byId = await admin.from('shops').select('id').eq('id', "1' or '1'='1");
     expect(byId.error?.code).toBe('22P02');
-    expect((await admin.from('shops').select('id')).data).toHaveLength(7);
+    expect((await admin.from('shops').select('id')).data).toHaveLength(11);
   });
 
   it('answers single and maybe-single reads', async () => {
@@ -201,12 +201,12 @@ describe('writing tables', () => {
     expect(product.error?.code).toBe('23505');
   });
 
-  it('refuses to delete a vehicle that its stock points to, naming the stock', async () => {
+  it('refuses to delete a vehicle that other rows point to, naming the constraint', async () => {
     const admin = await signedIn(backend(), 'admin');
     const deleted = await admin.from('vehicles').delete().eq('id', DEMO_IDS.vehicle);
     expect(deleted.error).toMatchObject({
       code: '23503',
-      message: expect.stringContaining('vehicle_stock'),
+      message: expect.stringContaining('_vehicle_id_fkey'),
     });
   });
 

@@ -108,3 +108,24 @@ export async function addInvoice(admin: SupabaseClient, status: string): Promise
   if (items.error) throw new Error(items.error.message);
   return id;
 }
+
+/** An open trip of the demo distributor on his van, inserted as the administrator. */
+export async function addOpenTrip(
+  admin: SupabaseClient,
+  startOdometer: number | null = null,
+): Promise<string> {
+  const { data, error } = await admin
+    .from('routes')
+    .insert({
+      name: 'رحلة اختبار',
+      vehicle_id: DEMO_IDS.vehicle,
+      distributor_id: demoAccount('distributor').id,
+      assignment_id: DEMO_IDS.assignment,
+      status: 'open',
+      start_odometer: startOdometer,
+    })
+    .select('id')
+    .single();
+  if (error) throw new Error(error.message);
+  return (data as { id: string }).id;
+}

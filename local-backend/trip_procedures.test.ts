@@ -2,31 +2,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { demoAccount, signedIn, withLocalBackend } from './test_support';
+import { addOpenTrip, demoAccount, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
 /** The coordinates of the customer's shop; the other demo shop lies about 390 m away. */
 const nearShop = { p_lat: 33.503, p_lng: 36.251 };
 const betweenShops = { p_lat: 33.50425, p_lng: 36.2495 };
-
-/** An open trip of the demo distributor on his van, inserted as the administrator. */
-async function addOpenTrip(admin: SupabaseClient, startOdometer: number | null = null) {
-  const { data, error } = await admin
-    .from('routes')
-    .insert({
-      name: 'رحلة اختبار',
-      vehicle_id: DEMO_IDS.vehicle,
-      distributor_id: demoAccount('distributor').id,
-      assignment_id: DEMO_IDS.assignment,
-      status: 'open',
-      start_odometer: startOdometer,
-    })
-    .select('id')
-    .single();
-  if (error) throw new Error(error.message);
-  return (data as { id: string }).id;
-}
 
 async function route(admin: SupabaseClient, id: string) {
   const { data } = await admin.from('routes').select('*').eq('id', id).single();
@@ -87,12 +69,13 @@ describe('starting and ending a trip', () => {
       p_notes: null,
     });
     expect(unassigned.error).toMatchObject({ code: 'P0001', message: 'لا توجد سيارة مسندة إليك' });
-    // The seed's other distributor keeps his own open trip; none was opened for this one.
+    // The seed's other distributor keeps his own open trip; this one has only the seeded past trip
+    // of the demo van.
     const { count } = await admin
       .from('routes')
       .select('id', { count: 'exact', head: true })
       .eq('distributor_id', demoAccount('distributor').id);
-    expect(count).toBe(0);
+    expect(count).toBe(1);
   });
 
   it.each([
@@ -170,7 +153,8 @@ describe('position reports', () => {
     const { count } = await admin
       .from('vehicle_live_locations')
       .select('vehicle_id', { count: 'exact', head: true });
-    expect(count).toBe(0);
+    // Only the seeded position of the demo van.
+    expect(count).toBe(1);
   });
 
   it.each([

@@ -12,6 +12,29 @@ as $$
    for update
 $$;
 
+-- Closes an open trip with its end reading (none allowed), refusing one below the start; the
+-- distance follows from both readings. The distributor's end and the administrator's close share it.
+create function private.close_route(v_route routes, p_end_odometer integer, p_notes text)
+returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  if p_end_odometer is not null and v_route.start_odometer is not null
+     and p_end_odometer < v_route.start_odometer then
+    raise exception using errcode = 'P0001', message = 'قراءة العداد أقل من قراءة بداية الرحلة';
+  end if;
+
+  update routes
+     set status = 'closed',
+         ended_at = now(),
+         end_odometer = p_end_odometer,
+         distance_km = case when p_end_odometer is not null and start_odometer is not null
+                            then p_end_odometer - start_odometer end,
+         notes = coalesce(nullif(btrim(p_notes), ''), notes)
+   where id = v_route.id;
+end
+$$;
+
 create function public.distributor_start_route(p_start_odometer integer, p_notes text) returns uuid
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -54,19 +77,7 @@ begin
   if v_route.id is null then
     raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة';
   end if;
-  if p_end_odometer is not null and v_route.start_odometer is not null
-     and p_end_odometer < v_route.start_odometer then
-    raise exception using errcode = 'P0001', message = 'قراءة العداد أقل من قراءة بداية الرحلة';
-  end if;
-
-  update routes
-     set status = 'closed',
-         ended_at = now(),
-         end_odometer = p_end_odometer,
-         distance_km = case when p_end_odometer is not null and start_odometer is not null
-                            then p_end_odometer - start_odometer end,
-         notes = coalesce(nullif(btrim(p_notes), ''), notes)
-   where id = v_route.id;
+  perform private.close_route(v_route, p_end_odometer, p_notes);
   return v_route.id;
 end
 $$;

@@ -163,7 +163,7 @@ describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () =
   ];
   const routes = [...new Set(opened)];
   // Screens whose work has not landed yet still stand in with the placeholder.
-  const stillToLand = new Set(['/fleet', '/live-map', '/shops', '/expenses']);
+  const stillToLand = new Set(['/shops', '/expenses']);
 
   it('open only locations of the route table', () => {
     const paths = new Set(appRouteTable.map(([path]) => path));

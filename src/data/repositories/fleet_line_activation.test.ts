@@ -30,8 +30,9 @@ describe('activateLine', () => {
       'send-push-notification',
       inTurn({}, () => pgError('500', 'push down', 500), {}),
     );
-    const line = await repository().activateLine('l1', true);
-    expect(line.id).toBe('l1');
+    const activation = await repository().activateLine('l1', true);
+    // Three customers with an identifier were found; the function refused the second push.
+    expect(activation).toMatchObject({ line: { id: 'l1' }, customersFound: 3, pushesSent: 2 });
     expect(rpcBody('admin_activate_line')).toBe(
       JSON.stringify({ p_line_id: 'l1', p_is_active: true }),
     );
@@ -68,14 +69,19 @@ describe('activateLine', () => {
   it('activates the line when its customers cannot be read', async () => {
     backend.rpc('admin_activate_line', lineRow);
     backend.table('profiles', 'GET', () => offline());
-    await expect(repository().activateLine('l1', true)).resolves.toMatchObject({ id: 'l1' });
+    await expect(repository().activateLine('l1', true)).resolves.toMatchObject({
+      line: { id: 'l1' },
+      customersFound: 0,
+      pushesSent: 0,
+    });
     expect(backend.sentTo(pushPath)).toHaveLength(0);
   });
 
   it('sends nothing on deactivation', async () => {
     backend.rpc('admin_activate_line', { ...lineRow, is_active: false });
     await expect(repository().activateLine('l1', false)).resolves.toMatchObject({
-      isActive: false,
+      line: { isActive: false },
+      pushesSent: 0,
     });
     expect(backend.requests).toHaveLength(1);
   });

@@ -26,23 +26,32 @@ async function lineCustomerIds(client: SupabaseClient, lineId: string): Promise<
   return ids;
 }
 
+/** What an activation reached: the line's customers found and the pushes the function took. */
+export interface LineActivation {
+  readonly line: DistributionLine;
+  readonly customersFound: number;
+  readonly pushesSent: number;
+}
+
 /**
  * Tells each customer of a line that was just activated that the vehicle is coming. The line is
- * active whatever happens here, so no failure of the notices reaches the caller.
+ * active whatever happens here, so no failure of the notices reaches the caller; the counts let
+ * the screen say truthfully whom the notice reached.
  */
 async function tellLineCustomers(
   client: SupabaseClient,
   lineId: string,
   line: DistributionLine,
-): Promise<void> {
+): Promise<LineActivation> {
   let customerIds: string[];
   try {
     customerIds = await lineCustomerIds(client, lineId);
   } catch {
-    return;
+    return { line, customersFound: 0, pushesSent: 0 };
   }
+  let pushesSent = 0;
   for (const recipientId of customerIds) {
-    await sendPush(client, {
+    const sent = await sendPush(client, {
       targetRole: 'customer',
       recipientId,
       type: 'line_activated',
@@ -50,18 +59,20 @@ async function tellLineCustomers(
       body: `الخط «${line.name}» نشط الآن، يمكنكم تصفح مخزون السيارة وطلب الفاتورة.`,
       data: { line_id: lineId },
     });
+    if (sent) pushesSent += 1;
   }
+  return { line, customersFound: customerIds.length, pushesSent };
 }
 
 export async function activateLine(
   client: SupabaseClient,
   lineId: string,
   isActive: boolean,
-): Promise<DistributionLine> {
+): Promise<LineActivation> {
   const answer = await send(
     client.rpc('admin_activate_line', { p_line_id: lineId, p_is_active: isActive }),
   );
   const line = DistributionLine.fromJson(asJsonMap(answer, 'the activated line'));
-  if (isActive) await tellLineCustomers(client, lineId, line);
-  return line;
+  if (!isActive) return { line, customersFound: 0, pushesSent: 0 };
+  return tellLineCustomers(client, lineId, line);
 }

@@ -6,7 +6,7 @@ import { Vehicle } from '../models/vehicle';
 import { VehicleAssignment } from '../models/vehicle_assignment';
 import { VehicleLiveLocation } from '../models/vehicle_live_location';
 import { rowsOf, send } from './backend_response';
-import { activateLine } from './fleet_line_activation';
+import { type LineActivation, activateLine } from './fleet_line_activation';
 import { deleteVehicle } from './fleet_vehicle_deletion';
 
 const descending = { ascending: false, nullsFirst: false } as const;
@@ -198,7 +198,8 @@ export class FleetRepository {
     vehicleId,
   }: {
     readonly lineId: string;
-    readonly vehicleId: string;
+    /** Null takes the line's vehicle away. */
+    readonly vehicleId: string | null;
   }): Promise<DistributionLine> {
     const answer = await send(
       this.client.rpc('admin_assign_vehicle_to_line', {
@@ -221,7 +222,7 @@ export class FleetRepository {
   }
 
   /** An activation also pushes a notice to each active customer of the line. */
-  activateLine(lineId: string, isActive: boolean): Promise<DistributionLine> {
+  activateLine(lineId: string, isActive: boolean): Promise<LineActivation> {
     return activateLine(this.client, lineId, isActive);
   }
 

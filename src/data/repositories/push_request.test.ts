@@ -48,7 +48,7 @@ describe('sendPush', () => {
   it.each([
     ['a refusal', () => pgError('500', 'boom', 500)],
     ['no connection', () => offline()],
-  ])('never fails on %s', async (_name, answer) => {
+  ])('answers false instead of failing on %s', async (_name, answer) => {
     backend.edgeFunction('send-push-notification', answer);
     await expect(
       sendPush(backend.client, {
@@ -58,6 +58,13 @@ describe('sendPush', () => {
         body: 'b',
         data: {},
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
+  });
+
+  it('answers true when the function took the push', async () => {
+    backend.edgeFunction('send-push-notification', {});
+    await expect(
+      sendPush(backend.client, { targetRole: 'admin', type: 'offer', title: 't', body: 'b' }),
+    ).resolves.toBe(true);
   });
 });

@@ -34,13 +34,17 @@ export function pushRecord(push: PushRequest): Record<string, unknown> {
 }
 
 /**
- * Asks the edge function to deliver a push message. A push is a courtesy to the recipient: the
- * write that caused it has already succeeded, so no failure here may undo or fail it.
+ * Asks the edge function to deliver a push message; true when the function took it. A push is a
+ * courtesy to the recipient: the write that caused it has already succeeded, so no failure here
+ * may undo or fail it. Only a caller that reports what reached people reads the answer.
  */
-export async function sendPush(client: SupabaseClient, push: PushRequest): Promise<void> {
+export async function sendPush(client: SupabaseClient, push: PushRequest): Promise<boolean> {
   try {
-    await client.functions.invoke('send-push-notification', { body: { record: pushRecord(push) } });
+    const { error } = await client.functions.invoke('send-push-notification', {
+      body: { record: pushRecord(push) },
+    });
+    return !error;
   } catch {
-    // Best effort: the caller goes on as if the push had been delivered.
+    return false;
   }
 }

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
-
-export function AdminFleetPage() {
-  return <PlaceholderPage title="الأسطول" />;
-}
+export { AdminFleetPage } from './fleet/admin_fleet_page';

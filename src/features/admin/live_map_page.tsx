@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
-
-export function LiveMapPage() {
-  return <PlaceholderPage title="الخريطة الحية" />;
-}
+export { LiveMapPage } from './live_map/live_map_page';

@@ -1,12 +1,20 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors/app_error';
+import { Invoice } from '../../data/models/invoice';
 import { Shop } from '../../data/models/shop';
+import { fakeMaps } from '../../testing/fake_map';
 import { RecordingNavigation } from '../../testing/recording_navigation';
 import { renderWithServices } from '../../testing/services';
 import { ShopDetailPage } from './shop_detail_page';
 import { FakeSales, noorShop, shopsScreenServices } from './shops_test_kit';
+
+vi.mock('../../widgets/map/lazy_app_map', async () => ({
+  AppMap: (await import('../../testing/fake_map')).FakeMap,
+}));
+
+beforeEach(() => fakeMaps.reset());
 
 async function openDetail(role: 'admin' | 'distributor', sales = new FakeSales(), shopId = 's1') {
   const services = await shopsScreenServices(role, sales);
@@ -101,5 +109,48 @@ describe('ShopDetailPage', () => {
     await deleteOnce();
     expect(await screen.findByText('تم حذف محل "محل النور" بنجاح')).toBeVisible();
     await waitFor(() => expect(navigation.moves).toEqual(['pop']));
+  });
+
+  it.each([
+    ['admin', true],
+    ['distributor', false],
+  ] as const)(
+    'lists the invoices in order, naming distributors for the %s: %s',
+    async (role, named) => {
+      const sales = new FakeSales();
+      sales.answers.listInvoices = () => [
+        Invoice.create({ id: 'i12', invoiceNumber: 12, distributorName: 'سامر' }),
+        Invoice.create({ id: 'i11', invoiceNumber: 11, distributorName: 'رامي' }),
+      ];
+      const { navigation } = await openDetail(role, sales);
+      const tiles = await screen.findAllByTestId('invoice-tile');
+      expect(tiles.map((tile) => tile.textContent?.includes('#12'))).toEqual([true, false]);
+      expect(tiles.map((tile) => tile.textContent?.includes('سامر'))).toEqual([named, false]);
+      expect(tiles.map((tile) => tile.textContent?.includes('رامي'))).toEqual([false, named]);
+      await userEvent.click(within(tiles[1] as HTMLElement).getByTestId('invoice-status-side'));
+      expect(navigation.moves).toEqual(['push /invoice/i11']);
+    },
+  );
+
+  it('saves nothing and shows no spinner when the map is left, then saves a chosen point', async () => {
+    const { sales } = await openDetail('distributor');
+    await userEvent.click(await screen.findByRole('button', { name: 'من الخريطة' }));
+    expect(await screen.findByRole('heading', { name: 'موقع محل النور' })).toBeVisible();
+    expect(fakeMaps.opened).toEqual([
+      { center: { latitude: 33.51381, longitude: 36.2765 }, zoom: 16 },
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByTestId('map')).toBeNull());
+    expect(screen.queryByLabelText('جاري حفظ الموقع')).toBeNull();
+    expect(screen.getByRole('button', { name: 'من الخريطة' })).toBeVisible();
+    expect(sales.callsOf('updateShop')).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'من الخريطة' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'tap map' }));
+    await userEvent.click(screen.getByRole('button', { name: 'اعتماد هذا الموقع' }));
+    expect(await screen.findByText('تم تعديل موقع المحل على الخريطة بنجاح')).toBeVisible();
+    expect(sales.callsOf('updateShop')).toEqual([
+      ['s1', { latitude: 33.123456, longitude: 36.654321 }],
+    ]);
   });
 });

@@ -26,6 +26,8 @@ import { BackButton } from '../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
+import { showInvoicePreviewDialog } from '../../widgets/printing/show_invoice_preview_dialog';
+import { InvoiceTile } from '../invoices/invoice_tile';
 import { accountGreen } from './shop_tile';
 import { createAutoAccountForShop } from './auto_account/create_auto_account';
 import { openDebtDialog } from './debt_dialog';
@@ -150,7 +152,19 @@ export function ShopDetailPage({ shopId }: { shopId: string }) {
             )
           ) : invoices.data.length === 0 ? (
             <EmptyState icon={ReceiptLongRounded} message="لا توجد فواتير لهذا المحل" />
-          ) : null}
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+              {invoices.data.map((invoice) => (
+                <InvoiceTile
+                  key={invoice.id}
+                  invoice={invoice}
+                  showDistributor={isAdmin}
+                  onOpen={() => navigation.push(`/invoice/${invoice.id}`)}
+                  onTap={() => void showInvoicePreviewDialog(services, invoice)}
+                />
+              ))}
+            </Box>
+          )}
         </Box>
       </PullToRefresh>
     </PlainFrame>

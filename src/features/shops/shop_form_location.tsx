@@ -14,6 +14,7 @@ import { BrandColors } from '../../core/theme/palette';
 import { useServices } from '../../state/services_context';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useMounted } from '../../widgets/hooks/use_mounted';
+import { pickLocationOnMap } from './pick_location_on_map';
 import { coordinatesText } from './shop_rules';
 
 export interface Point {
@@ -24,12 +25,10 @@ export interface Point {
 interface ShopFormLocationProps {
   point: Point | null;
   onPoint: (point: Point) => void;
-  /** Lets the user choose on the map; without it only the phone's position is offered. */
-  pickOnMap?: (from: Point | null) => Promise<Point | null>;
 }
 
 /** The new shop's position: the phone's, or one chosen on the map. */
-export function ShopFormLocation({ point, onPoint, pickOnMap }: ShopFormLocationProps) {
+export function ShopFormLocation({ point, onPoint }: ShopFormLocationProps) {
   const { locationService } = useServices();
   const mounted = useMounted();
   const [locating, setLocating] = useState(false);
@@ -47,8 +46,10 @@ export function ShopFormLocation({ point, onPoint, pickOnMap }: ShopFormLocation
   }
 
   async function chooseOnMap() {
-    if (!pickOnMap) return;
-    const picked = await pickOnMap(point);
+    const picked = await pickLocationOnMap(
+      { locationService },
+      { latitude: point?.latitude ?? null, longitude: point?.longitude ?? null },
+    );
     if (picked && mounted.current) onPoint(picked);
   }
 
@@ -82,7 +83,10 @@ export function ShopFormLocation({ point, onPoint, pickOnMap }: ShopFormLocation
       >
         {point ? (
           <>
-            الموقع: <bdi>{coordinatesText(point.latitude, point.longitude, 4)}</bdi>
+            الموقع:{' '}
+            <Box component="bdi" sx={{ whiteSpace: 'nowrap' }}>
+              {coordinatesText(point.latitude, point.longitude, 4)}
+            </Box>
           </>
         ) : (
           'الموقع الجغرافي (GPS) غير محدد'
@@ -92,17 +96,15 @@ export function ShopFormLocation({ point, onPoint, pickOnMap }: ShopFormLocation
         <CircularProgress size={18} aria-label="جاري تحديد الموقع" />
       ) : (
         <>
-          {pickOnMap ? (
-            <Tooltip title="تحديد يدوياً على الخريطة">
-              <IconButton
-                size="small"
-                aria-label="تحديد يدوياً على الخريطة"
-                onClick={() => void chooseOnMap()}
-              >
-                <MapRounded fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          ) : null}
+          <Tooltip title="تحديد يدوياً على الخريطة">
+            <IconButton
+              size="small"
+              aria-label="تحديد يدوياً على الخريطة"
+              onClick={() => void chooseOnMap()}
+            >
+              <MapRounded fontSize="small" />
+            </IconButton>
+          </Tooltip>
           <Button
             size="small"
             startIcon={<MyLocationRounded />}

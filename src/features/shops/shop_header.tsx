@@ -22,18 +22,17 @@ import { AppIconTile } from '../../widgets/display/app_icon_tile';
 import { StatusChip } from '../../widgets/display/status_chip';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useMounted } from '../../widgets/hooks/use_mounted';
+import { pickLocationOnMap } from './pick_location_on_map';
 import type { Point } from './shop_form_location';
 import { coordinatesText, hasLocation, shopHeaderInfo } from './shop_rules';
 
 interface ShopHeaderProps {
   shop: Shop;
   onNewInvoice: () => void;
-  /** Lets the user choose on the map; without it only the phone's position is offered. */
-  pickOnMap?: (shop: Shop) => Promise<Point | null>;
 }
 
 /** The shop's details, its place on the map with two ways to set it, and a new invoice. */
-export function ShopHeader({ shop, onNewInvoice, pickOnMap }: ShopHeaderProps) {
+export function ShopHeader({ shop, onNewInvoice }: ShopHeaderProps) {
   const services = useServices();
   const theme = useTheme();
   const mounted = useMounted();
@@ -64,8 +63,11 @@ export function ShopHeader({ shop, onNewInvoice, pickOnMap }: ShopHeaderProps) {
   }
 
   async function editLocationOnMap() {
-    if (!pickOnMap) return;
-    const point = await pickOnMap(shop);
+    const point = await pickLocationOnMap(services, {
+      latitude: shop.latitude,
+      longitude: shop.longitude,
+      title: `موقع ${shop.name}`,
+    });
     if (!point || !mounted.current) return;
     setBusy(true);
     try {
@@ -138,16 +140,14 @@ export function ShopHeader({ shop, onNewInvoice, pickOnMap }: ShopHeaderProps) {
             marginTop: '8px',
           }}
         >
-          {pickOnMap ? (
-            <Button
-              size="small"
-              variant="outlined"
-              startIcon={<EditLocationAltRounded />}
-              onClick={() => void editLocationOnMap()}
-            >
-              من الخريطة
-            </Button>
-          ) : null}
+          <Button
+            size="small"
+            variant="outlined"
+            startIcon={<EditLocationAltRounded />}
+            onClick={() => void editLocationOnMap()}
+          >
+            من الخريطة
+          </Button>
           <Button
             size="small"
             variant="outlined"

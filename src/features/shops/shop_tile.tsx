@@ -25,8 +25,7 @@ export interface ShopTileProps {
   onOpen: () => void;
   /** Set only for the administrator. */
   onCreateAccount: (() => void) | null;
-  /** Absent where no map can be shown. */
-  onEditLocation?: () => void;
+  onEditLocation: () => void;
   onDelete: () => void;
 }
 
@@ -59,16 +58,12 @@ export function ShopTile({
           },
         ]
       : []),
-    ...(onEditLocation
-      ? [
-          {
-            label: 'تعديل الموقع على الخريطة',
-            icon: EditLocationAltRounded,
-            iconColor: BrandColors.orange,
-            onSelect: onEditLocation,
-          },
-        ]
-      : []),
+    {
+      label: 'تعديل الموقع على الخريطة',
+      icon: EditLocationAltRounded,
+      iconColor: BrandColors.orange,
+      onSelect: onEditLocation,
+    },
     {
       label: 'حذف المحل',
       icon: DeleteOutlineRounded,

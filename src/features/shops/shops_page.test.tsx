@@ -1,17 +1,24 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Shop } from '../../data/models/shop';
+import { fakeMaps } from '../../testing/fake_map';
 import { RecordingNavigation } from '../../testing/recording_navigation';
 import { renderWithServices } from '../../testing/services';
 import { ShopsPage } from './shops_page';
 import { FakeSales, shopsScreenServices } from './shops_test_kit';
 
+vi.mock('../../widgets/map/lazy_app_map', async () => ({
+  AppMap: (await import('../../testing/fake_map')).FakeMap,
+}));
+
+beforeEach(() => fakeMaps.reset());
+
 async function openList(role: 'admin' | 'distributor', sales = new FakeSales()) {
   const services = await shopsScreenServices(role, sales);
   const navigation = new RecordingNavigation();
   renderWithServices(<ShopsPage />, { services, navigation });
-  return { sales, navigation };
+  return { sales, navigation, services };
 }
 
 async function menuEntries(): Promise<string[]> {
@@ -22,12 +29,17 @@ async function menuEntries(): Promise<string[]> {
 describe('ShopsPage', () => {
   it('offers the automatic account to the administrator only', async () => {
     await openList('admin');
-    expect(await menuEntries()).toContain('إنشاء حساب تلقائي');
+    expect(await menuEntries()).toEqual([
+      'عرض التفاصيل',
+      'إنشاء حساب تلقائي',
+      'تعديل الموقع على الخريطة',
+      'حذف المحل',
+    ]);
   });
 
   it('gives a distributor the entries without the account, and a tap opens the shop', async () => {
     const { navigation } = await openList('distributor');
-    expect(await menuEntries()).not.toContain('إنشاء حساب تلقائي');
+    expect(await menuEntries()).toEqual(['عرض التفاصيل', 'تعديل الموقع على الخريطة', 'حذف المحل']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'عرض التفاصيل' }));
     expect(navigation.moves).toEqual(['push /shop/s1']);
   });
@@ -68,5 +80,48 @@ describe('ShopsPage', () => {
     const [[shop, creator]] = sales.callsOf('createShop') as [[Shop, string]];
     expect(creator).toBe('d1');
     expect(shop).toMatchObject({ id: '', name: 'محل جديد', previousDebt: 1500, lineId: null });
+  });
+
+  it('sets a shop’s location from its menu, and a left map changes nothing', async () => {
+    const { sales } = await openList('distributor');
+    const editLocation = async () => {
+      await menuEntries();
+      await userEvent.click(screen.getByRole('menuitem', { name: 'تعديل الموقع على الخريطة' }));
+      expect(await screen.findByRole('heading', { name: 'موقع محل النور' })).toBeVisible();
+    };
+    await editLocation();
+    await userEvent.click(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByTestId('map')).toBeNull());
+    expect(sales.callsOf('updateShop')).toEqual([]);
+
+    await editLocation();
+    await userEvent.click(screen.getByRole('button', { name: 'tap map' }));
+    await userEvent.click(screen.getByRole('button', { name: 'اعتماد هذا الموقع' }));
+    expect(await screen.findByText('تم تحديث موقع "محل النور" على الخريطة')).toBeVisible();
+    expect(sales.callsOf('updateShop')).toEqual([
+      ['s1', { latitude: 33.123456, longitude: 36.654321 }],
+    ]);
+  });
+
+  it('adds a shop at the point chosen on the map from the form', async () => {
+    const { sales, services } = await openList('distributor');
+    // The phone gives no fix, so the picker stays on its default point until the tap.
+    services.ports.geolocation.current = 'never';
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة محل' }));
+    await userEvent.type(await screen.findByLabelText('اسم المحل *'), 'محل الخريطة');
+    await userEvent.click(screen.getByRole('button', { name: 'تحديد يدوياً على الخريطة' }));
+    expect(
+      await screen.findByRole('heading', { name: 'تحديد موقع المحل على الخريطة' }),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'tap map' }));
+    await userEvent.click(screen.getByRole('button', { name: 'اعتماد هذا الموقع' }));
+    expect(await screen.findByTestId('shop-form-location')).toHaveTextContent(
+      'الموقع: 33.1235, 36.6543',
+    );
+    // The form speaks again once the picker has gone.
+    await userEvent.click(await screen.findByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('تمت إضافة المحل')).toBeVisible();
+    const [[shop]] = sales.callsOf('createShop') as [[Shop]];
+    expect(shop).toMatchObject({ latitude: 33.123456, longitude: 36.654321 });
   });
 });

@@ -27,6 +27,7 @@ import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { createAutoAccountForShop } from './auto_account/create_auto_account';
 import { deleteShopAfterConfirming } from './shop_deletion';
+import { pickLocationOnMap } from './pick_location_on_map';
 import { openShopFormDialog } from './shop_form_dialog';
 import { filterShops } from './shop_rules';
 import { ShopTile } from './shop_tile';
@@ -61,6 +62,26 @@ export function ShopsPage() {
     }
   }
 
+  async function editShopLocation(shop: Shop) {
+    const point = await pickLocationOnMap(services, {
+      latitude: shop.latitude,
+      longitude: shop.longitude,
+      title: `موقع ${shop.name}`,
+    });
+    // A screen closed meanwhile writes nothing.
+    if (!point || !mounted.current) return;
+    try {
+      await services.salesRepository.updateShop(shop.id, {
+        latitude: point.latitude,
+        longitude: point.longitude,
+      });
+      await reload();
+      if (mounted.current) AppFeedback.success(`تم تحديث موقع "${shop.name}" على الخريطة`);
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+    }
+  }
+
   const shown = shops.data ? filterShops(shops.data, query) : [];
   const body = shops.isPending ? (
     <LoadingView />
@@ -79,6 +100,7 @@ export function ShopsPage() {
             onCreateAccount={
               isAdmin ? () => void createAutoAccountForShop(services, shop, stillShown) : null
             }
+            onEditLocation={() => void editShopLocation(shop)}
             onDelete={() => void deleteShopAfterConfirming(services, shop, stillShown)}
           />
         ))}

@@ -34,60 +34,62 @@ export function DistributorRequestCard({
 }: DistributorRequestCardProps) {
   const color = requestStatusColor(request.status, t);
   return (
-    <AppCard insets={16}>
-      <Box data-testid="request-card" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <AppIconTile icon={StorefrontRounded} color={color} size={38} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ofTextPrimary(t) }}>
-            {request.shopName ?? 'محل'}
-          </Box>
-          {request.lineName ? (
-            <Box sx={{ fontSize: 11.5, color: AppColors.ofTextSecondary(t) }}>
-              {request.lineName}
+    <Box data-testid="request-card">
+      <AppCard insets={16}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <AppIconTile icon={StorefrontRounded} color={color} size={38} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ofTextPrimary(t) }}>
+              {request.shopName ?? 'محل'}
             </Box>
-          ) : null}
+            {request.lineName ? (
+              <Box sx={{ fontSize: 11.5, color: AppColors.ofTextSecondary(t) }}>
+                {request.lineName}
+              </Box>
+            ) : null}
+          </Box>
+          <StatusChip label={request.status.label} color={color} compact />
         </Box>
-        <StatusChip label={request.status.label} color={color} compact />
-      </Box>
-      <RequestSummary request={request} theme={t} />
-      {request.status === InvoiceRequestStatus.pending ? (
-        <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={busy}
-            onClick={onConvert}
-            startIcon={
-              busy ? (
-                <CircularProgress size={16} color="inherit" />
-              ) : (
-                <ReceiptLongRounded sx={{ fontSize: 18 }} />
-              )
-            }
-            sx={{ flex: 1 }}
-          >
-            إنشاء فاتورة
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            onClick={onReject}
-            sx={{ color: AppColors.ofDanger(t) }}
-          >
-            رفض
-          </Button>
-        </Box>
-      ) : request.invoiceId ? (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
-          <Button
-            variant="text"
-            onClick={() => onOpenInvoice(request.invoiceId ?? '')}
-            startIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
-          >
-            عرض الفاتورة
-          </Button>
-        </Box>
-      ) : null}
-    </AppCard>
+        <RequestSummary request={request} theme={t} />
+        {request.status === InvoiceRequestStatus.pending ? (
+          <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
+            <Button
+              variant="contained"
+              disableElevation
+              disabled={busy}
+              onClick={onConvert}
+              startIcon={
+                busy ? (
+                  <CircularProgress size={16} color="inherit" />
+                ) : (
+                  <ReceiptLongRounded sx={{ fontSize: 18 }} />
+                )
+              }
+              sx={{ flex: 1 }}
+            >
+              إنشاء فاتورة
+            </Button>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={onReject}
+              sx={{ color: AppColors.ofDanger(t) }}
+            >
+              رفض
+            </Button>
+          </Box>
+        ) : request.invoiceId ? (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+            <Button
+              variant="text"
+              onClick={() => onOpenInvoice(request.invoiceId ?? '')}
+              startIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
+            >
+              عرض الفاتورة
+            </Button>
+          </Box>
+        ) : null}
+      </AppCard>
+    </Box>
   );
 }

@@ -1,0 +1,142 @@
+import type { DistributionLine } from '../../../data/models/distribution_line';
+import type { Profile } from '../../../data/models/profile';
+import { activeVehiclesProvider, shopsProvider } from '../../../state/loaders';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { askWithServices } from '../../../widgets/sheets/ask_with_services';
+import { activationOutcome } from './fleet_texts';
+import { AddLineDialog, LineVehicleDialog, type NewLineText } from './line_dialogs';
+import { LineShopsDialog } from './line_shops_dialog';
+import { refreshAll } from './refresh_all';
+import type { FleetActionContext } from './vehicle_actions';
+
+/** The lines tab's actions. Each write and its message happen only while the tab is shown. */
+export function lineActions({ services, isShown }: FleetActionContext) {
+  const { fleetRepository, queryClient } = services;
+  const attempt = async (work: () => Promise<void>) => {
+    try {
+      await work();
+    } catch (error) {
+      if (isShown()) AppFeedback.fromError(error);
+    }
+  };
+  const succeeded = (message: string) => {
+    refreshAll(queryClient);
+    if (isShown()) AppFeedback.success(message);
+  };
+  /** A list the dialog needs, or null when it cannot be read: the action then ends quietly. */
+  const fetchOrNull = async <T,>(read: () => Promise<T>): Promise<T | null> => {
+    try {
+      return await read();
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    async add(profile: Profile | null) {
+      if (!profile) return;
+      const typed = await askWithServices<NewLineText | null>(services, null, (controls) => (
+        <AddLineDialog {...controls} />
+      ));
+      if (!typed || !isShown()) return;
+      const name = typed.name.trim();
+      if (name === '') {
+        AppFeedback.info('اسم الخط مطلوب');
+        return;
+      }
+      await attempt(async () => {
+        await fleetRepository.createLine({
+          name,
+          description: typed.description,
+          createdBy: profile.id,
+        });
+        succeeded(`تمت إضافة ${name}`);
+      });
+    },
+
+    async remove(line: DistributionLine) {
+      const confirmed = await AppFeedback.confirm({
+        title: `حذف ${line.name}`,
+        message: 'هل أنت متأكد من حذف هذا الخط؟',
+        confirmLabel: 'حذف',
+        destructive: true,
+      });
+      if (!confirmed || !isShown()) return;
+      await attempt(async () => {
+        await fleetRepository.deleteLine(line.id);
+        succeeded('تم حذف الخط');
+      });
+    },
+
+    async assignVehicle(line: DistributionLine) {
+      const vehicles = await fetchOrNull(() =>
+        queryClient.fetchQuery(activeVehiclesProvider(services)),
+      );
+      if (!vehicles || !isShown()) return;
+      const choice = await askWithServices<{ readonly vehicleId: string | null } | null>(
+        services,
+        null,
+        (controls) => <LineVehicleDialog {...controls} line={line} vehicles={vehicles} />,
+      );
+      if (!choice || !isShown()) return;
+      await attempt(async () => {
+        await fleetRepository.assignVehicleToLine({ lineId: line.id, vehicleId: choice.vehicleId });
+        succeeded('تم تحديث سيارة الخط');
+      });
+    },
+
+    async toggleActive(line: DistributionLine) {
+      const activating = !line.isActive;
+      const { name } = line;
+      const confirmed = await AppFeedback.confirm(
+        activating
+          ? {
+              title: `تفعيل ${name}`,
+              message: `سيتم إرسال إشعار فوري لجميع عملاء ${name} وسيتمكنون من رؤية مخزون السيارة المسندة.`,
+              confirmLabel: 'تفعيل وإرسال إشعار',
+            }
+          : {
+              title: `إيقاف ${name}`,
+              message: `سيتم إيقاف ${name} مؤقتاً.`,
+              confirmLabel: 'إيقاف',
+              destructive: true,
+            },
+      );
+      if (!confirmed || !isShown()) return;
+      await attempt(async () => {
+        const activation = await fleetRepository.activateLine(line.id, activating);
+        refreshAll(queryClient);
+        if (!isShown()) return;
+        if (!activating) {
+          AppFeedback.success(`تم إيقاف ${name}`);
+          return;
+        }
+        // Says whom the notice reached, rather than claiming it reached everyone.
+        const outcome = activationOutcome(name, activation.customersFound, activation.pushesSent);
+        if (outcome.kind === 'warning') AppFeedback.warning(outcome.message);
+        else AppFeedback.success(outcome.message);
+      });
+    },
+
+    async manageShops(line: DistributionLine) {
+      const shops = await fetchOrNull(() => queryClient.fetchQuery(shopsProvider(services)));
+      if (!shops || !isShown()) return;
+      if (shops.length === 0) {
+        AppFeedback.info('لا توجد محلات مسجلة بعد');
+        return;
+      }
+      const selection = await askWithServices<readonly string[] | null>(
+        services,
+        null,
+        (controls) => <LineShopsDialog {...controls} line={line} shops={shops} />,
+      );
+      if (!selection || !isShown()) return;
+      await attempt(async () => {
+        await fleetRepository.setLineShops({ lineId: line.id, shopIds: selection });
+        succeeded(`تم حفظ ${selection.length} محل في ${line.name}`);
+      });
+    },
+  };
+}
+
+export type LineActions = ReturnType<typeof lineActions>;

@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { DistributionLine } from '../../../data/models/distribution_line';
+import type { Vehicle } from '../../../data/models/vehicle';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+
+export interface NewLineText {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** Name and description of a new line, as typed; the caller judges them. */
+export function AddLineDialog({ open, onExited, answer }: OverlayControls<NewLineText | null>) {
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  return (
+    <AppDialog
+      open={open}
+      onExited={onExited}
+      onClose={() => answer(null)}
+      title="إضافة خط توزيع جديد"
+      actions={
+        <>
+          <Button variant="text" onClick={() => answer(null)}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={() => answer({ name, description })}>
+            إضافة
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', paddingTop: '8px' }}>
+        <TextField
+          label="اسم الخط *"
+          placeholder="مثال: الخط الشرقي"
+          value={name}
+          autoFocus
+          onChange={(event) => setName(event.target.value)}
+        />
+        <TextField
+          label="وصف الخط (اختياري)"
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+        />
+      </Box>
+    </AppDialog>
+  );
+}
+
+/** The drop-down's value for "no van": an empty value would show the field blank, not the entry. */
+const noVehicle = 'none';
+
+/** The van's choice; answers `{vehicleId}` (null for none), or null when left. */
+export function LineVehicleDialog({
+  line,
+  vehicles,
+  open,
+  onExited,
+  answer,
+}: OverlayControls<{ readonly vehicleId: string | null } | null> & {
+  line: DistributionLine;
+  vehicles: readonly Vehicle[];
+}) {
+  // A van that is not active any more shows no entry, and is kept unless another is chosen.
+  const [chosen, setChosen] = useState<string | null>(line.vehicleId);
+  const listed = chosen === null || vehicles.some((vehicle) => vehicle.id === chosen);
+  return (
+    <AppDialog
+      open={open}
+      onExited={onExited}
+      onClose={() => answer(null)}
+      title={`إسناد سيارة إلى ${line.name}`}
+      actions={
+        <>
+          <Button variant="text" onClick={() => answer(null)}>
+            إلغاء
+          </Button>
+          <Button variant="contained" onClick={() => answer({ vehicleId: chosen })}>
+            حفظ الإسناد
+          </Button>
+        </>
+      }
+    >
+      <Box sx={{ paddingTop: '8px' }}>
+        <TextField
+          select
+          fullWidth
+          label="اختر السيارة"
+          value={chosen ?? noVehicle}
+          onChange={(event) =>
+            setChosen(event.target.value === noVehicle ? null : event.target.value)
+          }
+        >
+          <MenuItem value={noVehicle}>بدون سيارة</MenuItem>
+          {listed ? null : <MenuItem value={chosen} sx={{ display: 'none' }} />}
+          {vehicles.map((vehicle) => (
+            <MenuItem key={vehicle.id} value={vehicle.id}>
+              {`${vehicle.name} · ${vehicle.plateNumber}`}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+    </AppDialog>
+  );
+}

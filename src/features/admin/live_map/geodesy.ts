@@ -1,0 +1,72 @@
+import { roundHalfAwayFromZero } from '../../../core/utils/formatters';
+
+export interface GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** WGS-84. */
+const a = 6378137;
+const f = 1 / 298.257223563;
+const b = a * (1 - f);
+const tolerance = 1e-12;
+const iterationCap = 200;
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/**
+ * The geodesic distance in metres between two points on the WGS-84 ellipsoid, by Vincenty's
+ * inverse formula. NaN when the iteration does not settle (nearly antipodal points).
+ */
+export function vincentyDistance(from: GeoPoint, to: GeoPoint): number {
+  const L = toRadians(to.longitude - from.longitude);
+  const U1 = Math.atan((1 - f) * Math.tan(toRadians(from.latitude)));
+  const U2 = Math.atan((1 - f) * Math.tan(toRadians(to.latitude)));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+
+  let lambda = L;
+  for (let iteration = 0; iteration < iterationCap; iteration += 1) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    const sinSigma = Math.sqrt(
+      (cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2,
+    );
+    if (sinSigma === 0) return 0;
+    const cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    const sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    const cosSqAlpha = 1 - sinAlpha * sinAlpha;
+    // On the equator cos²α is 0 and the term drops out.
+    const cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha;
+    const C = (f / 16) * cosSqAlpha * (4 + f * (4 - 3 * cosSqAlpha));
+    const previous = lambda;
+    lambda =
+      L +
+      (1 - C) *
+        f *
+        sinAlpha *
+        (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+    if (Math.abs(lambda - previous) <= tolerance) {
+      const uSq = (cosSqAlpha * (a * a - b * b)) / (b * b);
+      const A = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+      const B = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+      const deltaSigma =
+        B *
+        sinSigma *
+        (cos2SigmaM +
+          (B / 4) *
+            (cosSigma * (-1 + 2 * cos2SigmaM ** 2) -
+              (B / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
+      return b * A * (sigma - deltaSigma);
+    }
+  }
+  return Number.NaN;
+}
+
+/** The distance in whole metres, halves away from zero; what cannot be measured counts as 0. */
+export function wholeMetresBetween(from: GeoPoint, to: GeoPoint): number {
+  const metres = roundHalfAwayFromZero(vincentyDistance(from, to));
+  return Number.isFinite(metres) ? metres : 0;
+}
