@@ -50,94 +50,96 @@ export function DistributorRequestCard({
   const dark = AppColors.isDark(t);
   const notes = request.notes ?? '';
   return (
-    <AppCard insets={16}>
-      <Box data-testid="request-card" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <AppIconTile icon={StorefrontRounded} color={color} size={38} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ofTextPrimary(t) }}>
-            {request.shopName ?? 'محل'}
+    <Box data-testid="request-card">
+      <AppCard insets={16}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <AppIconTile icon={StorefrontRounded} color={color} size={38} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: 14.5, fontWeight: 800, color: AppColors.ofTextPrimary(t) }}>
+              {request.shopName ?? 'محل'}
+            </Box>
+            {request.lineName ? (
+              <Box sx={{ fontSize: 11.5, color: AppColors.ofTextSecondary(t) }}>
+                {request.lineName}
+              </Box>
+            ) : null}
           </Box>
-          {request.lineName ? (
-            <Box sx={{ fontSize: 11.5, color: AppColors.ofTextSecondary(t) }}>
-              {request.lineName}
-            </Box>
-          ) : null}
+          <StatusChip label={request.status.label} color={color} compact />
         </Box>
-        <StatusChip label={request.status.label} color={color} compact />
-      </Box>
-      <Box sx={{ marginTop: '10px' }}>
-        {request.items.map((item) => (
-          <Box
-            key={item.id}
-            sx={{ display: 'flex', gap: '8px', marginBottom: '3px', fontSize: 12.5 }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, color: dark ? '#CBD5E1' : '#475569' }}>
-              {`${item.productName} × ${item.quantity}`}
-            </Box>
+        <Box sx={{ marginTop: '10px' }}>
+          {request.items.map((item) => (
             <Box
-              sx={{
-                fontWeight: 600,
-                color: dark ? '#F8FAFC' : '#0F172A',
-                ...KitStyles.tabularFigures,
-              }}
+              key={item.id}
+              sx={{ display: 'flex', gap: '8px', marginBottom: '3px', fontSize: 12.5 }}
             >
-              {Fmt.money(item.quantity * item.unitPrice)}
+              <Box sx={{ flex: 1, minWidth: 0, color: dark ? '#CBD5E1' : '#475569' }}>
+                {`${item.productName} × ${item.quantity}`}
+              </Box>
+              <Box
+                sx={{
+                  fontWeight: 600,
+                  color: dark ? '#F8FAFC' : '#0F172A',
+                  ...KitStyles.tabularFigures,
+                }}
+              >
+                {Fmt.money(item.quantity * item.unitPrice)}
+              </Box>
             </Box>
+          ))}
+        </Box>
+        {notes !== '' ? (
+          <Box sx={{ marginTop: '6px', fontSize: 12, color: AppColors.ofTextSecondary(t) }}>
+            {`ملاحظة: ${notes}`}
           </Box>
-        ))}
-      </Box>
-      {notes !== '' ? (
-        <Box sx={{ marginTop: '6px', fontSize: 12, color: AppColors.ofTextSecondary(t) }}>
-          {`ملاحظة: ${notes}`}
+        ) : null}
+        <Divider sx={{ marginBlock: '7px' }} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Box sx={{ fontSize: 11, color: AppColors.ofMuted(t) }}>
+            {Fmt.dateTime(request.createdAt)}
+          </Box>
+          <Box sx={{ fontSize: 13, fontWeight: 800, color: '#F97316' }}>
+            {`الإجمالي: ${Fmt.money(InvoiceRequest.estimatedTotal(request))}`}
+          </Box>
         </Box>
-      ) : null}
-      <Divider sx={{ marginBlock: '7px' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ fontSize: 11, color: AppColors.ofMuted(t) }}>
-          {Fmt.dateTime(request.createdAt)}
-        </Box>
-        <Box sx={{ fontSize: 13, fontWeight: 800, color: '#F97316' }}>
-          {`الإجمالي: ${Fmt.money(InvoiceRequest.estimatedTotal(request))}`}
-        </Box>
-      </Box>
-      {request.status === InvoiceRequestStatus.pending ? (
-        <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={busy}
-            onClick={onConvert}
-            startIcon={
-              busy ? (
-                <CircularProgress size={16} color="inherit" />
-              ) : (
-                <ReceiptLongRounded sx={{ fontSize: 18 }} />
-              )
-            }
-            sx={{ flex: 1 }}
-          >
-            إنشاء فاتورة
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            onClick={onReject}
-            sx={{ color: AppColors.ofDanger(t) }}
-          >
-            رفض
-          </Button>
-        </Box>
-      ) : request.invoiceId ? (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
-          <Button
-            variant="text"
-            onClick={() => onOpenInvoice(request.invoiceId ?? '')}
-            startIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
-          >
-            عرض الفاتورة
-          </Button>
-        </Box>
-      ) : null}
-    </AppCard>
+        {request.status === InvoiceRequestStatus.pending ? (
+          <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
+            <Button
+              variant="contained"
+              disableElevation
+              disabled={busy}
+              onClick={onConvert}
+              startIcon={
+                busy ? (
+                  <CircularProgress size={16} color="inherit" />
+                ) : (
+                  <ReceiptLongRounded sx={{ fontSize: 18 }} />
+                )
+              }
+              sx={{ flex: 1 }}
+            >
+              إنشاء فاتورة
+            </Button>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={onReject}
+              sx={{ color: AppColors.ofDanger(t) }}
+            >
+              رفض
+            </Button>
+          </Box>
+        ) : request.invoiceId ? (
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
+            <Button
+              variant="text"
+              onClick={() => onOpenInvoice(request.invoiceId ?? '')}
+              startIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
+            >
+              عرض الفاتورة
+            </Button>
+          </Box>
+        ) : null}
+      </AppCard>
+    </Box>
   );
 }
