@@ -32,6 +32,7 @@ import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AppShell } from '../shell/app_shell';
+import { CustomerStateBox } from './customer_state_box';
 import { loadedValue, useUnreadCount } from '../shell/shell_loaders';
 import { CartCheckoutPanel } from './cart/cart_checkout_panel';
 import { CartItemCard } from './cart/cart_item_card';
@@ -40,12 +41,6 @@ import { executorLabel } from './cart/cart_rules';
 import { submitOrder } from './cart/submit_order';
 import { CustomerProductDetailPage } from './widgets/customer_product_detail_page';
 import { useStorefrontCartActions } from './widgets/use_storefront_cart_actions';
-
-function Tall({ share, children }: { share: number; children: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: `${share}vh`, display: 'grid', placeItems: 'center' }}>{children}</Box>
-  );
-}
 
 /** The customer's cart, joined with his line vehicle's stock, and the sending of the order. */
 export function CustomerCartPage() {
@@ -113,30 +108,30 @@ export function CustomerCartPage() {
   } else if (context === null) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Tall share={65}>
+        <CustomerStateBox percent={65}>
           <CustomerStateView.error
             message={describeError(contextQuery.error)}
             onRetry={() => void refresh()}
           />
-        </Tall>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (context.shop === null) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Tall share={65}>
+        <CustomerStateBox percent={65}>
           <CustomerStateView.empty
             icon={StorefrontRounded}
             title="الحساب غير مرتبط بمحل بعد"
             message="يرجى التواصل مع الإدارة لربط حسابك بالمحل قبل إتمام الطلبات."
           />
-        </Tall>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (!hasLines) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Tall share={68}>
+        <CustomerStateBox percent={68}>
           <CustomerStateView.empty
             icon={ShoppingCartOutlined}
             title="سلة التسوق فارغة"
@@ -145,7 +140,7 @@ export function CustomerCartPage() {
             actionIcon={StorefrontRounded}
             onAction={() => navigation.go('/customer-home')}
           />
-        </Tall>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else {

@@ -23,6 +23,7 @@ import { useServices } from '../../state/services_context';
 import { CustomerColors, CustomerStateView } from '../../widgets/customer/customer_design_system';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { AppShell } from '../shell/app_shell';
+import { CustomerStateBox } from './customer_state_box';
 import { useMenuOpener, openAppDropdownMenu } from '../shell/menu/menu_opener';
 import { loadedValue, useUnreadCount } from '../shell/shell_loaders';
 import {
@@ -46,10 +47,6 @@ import { phoneBrandEntries, phonesSearchHint } from './phones_price_sheet';
 import { useStorefrontPrompts } from './storefront_prompts/use_storefront_prompts';
 
 export { CustomerStoreTab } from './home/customer_home_rules';
-
-function Boxed({ children }: { children: ReactNode }) {
-  return <Box sx={{ minHeight: '55vh', display: 'grid', placeItems: 'center' }}>{children}</Box>;
-}
 
 /** The shop owner's storefront: sections of products to fill the cart from. */
 export function CustomerHomePage() {
@@ -130,12 +127,12 @@ export function CustomerHomePage() {
   } else if (context === null) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Boxed>
+        <CustomerStateBox percent={55}>
           <CustomerStateView.error
             message={describeError(contextQuery.error)}
             onRetry={() => void refresh()}
           />
-        </Boxed>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (settingsPending) {
@@ -143,7 +140,7 @@ export function CustomerHomePage() {
   } else if (tab === null) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Boxed>
+        <CustomerStateBox percent={55}>
           <CustomerStateView.empty
             icon={VisibilityOffRounded}
             title="لا توجد صفحات متاحة حالياً"
@@ -152,13 +149,13 @@ export function CustomerHomePage() {
             actionIcon={RefreshRounded}
             onAction={() => void refresh()}
           />
-        </Boxed>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (tab === CustomerStoreTab.accessories && context.shop === null) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Boxed>
+        <CustomerStateBox percent={55}>
           <CustomerStateView.empty
             icon={StorefrontRounded}
             title="الحساب غير مرتبط بمحل بعد"
@@ -167,7 +164,7 @@ export function CustomerHomePage() {
             actionIcon={RefreshRounded}
             onAction={() => void refresh()}
           />
-        </Boxed>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (tab === CustomerStoreTab.phones) {

@@ -28,6 +28,7 @@ import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AppShell } from '../shell/app_shell';
+import { CustomerStateBox } from './customer_state_box';
 import { useCustomerLineContext, useUnreadCount } from '../shell/shell_loaders';
 import { showEditRequestDialog } from './requests/edit_request_dialog';
 import { OrderCard } from './requests/order_card';
@@ -35,12 +36,6 @@ import { openOrderDetails } from './requests/order_details_sheet';
 import { OrderFilterChips } from './requests/order_filter_chips';
 import { statusCounts } from './requests/request_rules';
 import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
-
-function Tall({ share, children }: { share: number; children: ReactNode }) {
-  return (
-    <Box sx={{ minHeight: `${share}vh`, display: 'grid', placeItems: 'center' }}>{children}</Box>
-  );
-}
 
 /** The customer's order requests, newest first, with a filter by status, edit and cancel. */
 export function CustomerRequestsPage() {
@@ -100,19 +95,19 @@ export function CustomerRequestsPage() {
   } else if (requestsQuery.isError) {
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <Tall share={65}>
+        <CustomerStateBox percent={65}>
           <CustomerStateView.error
             message={describeError(requestsQuery.error)}
             onRetry={() => void refresh()}
           />
-        </Tall>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else if (requestsQuery.data.length === 0) {
     body = (
       <PullToRefresh onRefresh={refresh}>
         {banner && <Box sx={{ padding: '12px 14px 0' }}>{banner}</Box>}
-        <Tall share={62}>
+        <CustomerStateBox percent={62}>
           <CustomerStateView.empty
             icon={ReceiptLongRounded}
             title="لا توجد طلبات حتى الآن"
@@ -121,7 +116,7 @@ export function CustomerRequestsPage() {
             actionIcon={StorefrontRounded}
             onAction={() => navigation.go('/customer-home')}
           />
-        </Tall>
+        </CustomerStateBox>
       </PullToRefresh>
     );
   } else {
