@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
+import {
+  closeOfferPopup,
+  expectSignedInAt,
+  forgetSession,
+  pushInApp,
+  reloadTo,
+  signInAs,
+} from './support/app';
 import { readSetting } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -31,5 +38,11 @@ test.describe('the storefront pages', () => {
       page.getByRole('switch', { name: 'صفحة الهواتف (أسعار الجوالات)' }),
     ).not.toBeChecked();
     await expect(page.getByRole('switch', { name: 'صفحة منتجات أخرى' })).toBeChecked();
+
+    await forgetSession(page);
+    await signInAs(page, 'customer');
+    await closeOfferPopup(page);
+    await expect(page.getByRole('tab', { name: 'منتجات أخرى' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'أسعار الجوالات' })).toHaveCount(0);
   });
 });

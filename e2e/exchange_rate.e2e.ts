@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
+import {
+  closeOfferPopup,
+  expectSignedInAt,
+  forgetSession,
+  pushInApp,
+  reloadTo,
+  signInAs,
+} from './support/app';
 import { readSetting } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -23,6 +30,13 @@ test.describe('the exchange rate', () => {
     await reloadTo(page, '/dashboard');
     await openExchangeRate(page);
     await expect(page.getByLabel('سعر صرف 1 دولار بالليرة السورية')).toHaveValue('14950');
+
+    await forgetSession(page);
+    await signInAs(page, 'customer');
+    await closeOfferPopup(page);
+    await page.getByRole('tab', { name: 'أسعار الجوالات' }).click();
+    // The seeded iPhone 13 at 520 $.
+    await expect(page.getByText('7,774,000 ل.س', { exact: true })).toBeVisible();
   });
 
   test('says the live service is not configured and keeps the stored rate', async ({ page }) => {

@@ -1,16 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { expectSignedInAt, pushInApp, signInAs } from './support/app';
+import { expectSignedInAt, forgetSession, pushInApp, signInAs } from './support/app';
 import { backendAs, recordedPushes } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const picture = fileURLToPath(new URL('../public/assets/images/logo.png', import.meta.url));
 const offerTitle = 'خصم الشتاء على الشواحن';
-
-async function signOut(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
-}
 
 test.describe('offers', () => {
   test('the administrator publishes and announces an offer the customer sees once', async ({
@@ -49,7 +43,7 @@ test.describe('offers', () => {
     const pushes = await recordedPushes();
     expect(JSON.stringify(pushes.at(-1)?.body)).toContain(`عرض جديد: ${offerTitle}`);
 
-    await signOut(page);
+    await forgetSession(page);
     await signInAs(page, 'customer');
     const popup = page.getByRole('dialog', { name: offerTitle });
     await expect(popup).toBeVisible();

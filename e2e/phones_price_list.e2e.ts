@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, pushInApp, signInAs } from './support/app';
+import {
+  closeOfferPopup,
+  expectSignedInAt,
+  forgetSession,
+  pushInApp,
+  signInAs,
+} from './support/app';
 import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -111,4 +117,21 @@ test('the administrator merges, replaces and exports the phones price list', asy
     { brand: 'Xiaomi', model_name: 'Redmi 13C', price: 120, is_active: true },
     { brand: 'هواوي', model_name: 'نوفا 12', price: 260.5, is_active: false },
   ]);
+
+  const { error } = await admin
+    .from('app_settings')
+    .upsert({ key: 'usd_syp_rate', value: '14500' }, { onConflict: 'key' });
+  expect(error).toBeNull();
+  await forgetSession(page);
+  await signInAs(page, 'customer');
+  await closeOfferPopup(page);
+  await page.getByRole('tab', { name: 'أسعار الجوالات' }).click();
+  await expect(page.getByText('Galaxy A55', { exact: true })).toBeVisible();
+  await expect(page.getByText('Redmi 13C', { exact: true })).toBeVisible();
+  await expect(page.getByText('نوفا 12', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('350 $', { exact: true })).toBeVisible();
+  // 350 $ at 14500.
+  await expect(page.getByText('5,075,000 ل.س', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'تصفية حسب النوع' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['الكل', 'Samsung', 'Xiaomi']);
 });

@@ -82,7 +82,7 @@ describe('remote procedures', () => {
       shops: 11,
       distributors: 3,
       low_stock_products: 3,
-      products: 8,
+      products: 9,
     });
   });
 

@@ -47,8 +47,8 @@ describe('reading tables', () => {
         .order('discount_price', { ascending: false, nullsFirst });
       return (data ?? []).map((row: { discount_price: unknown }) => row.discount_price);
     };
-    expect(await prices(false)).toEqual([10, 8, 2, null, null, null, null, null]);
-    expect(await prices(true)).toEqual([null, null, null, null, null, 10, 8, 2]);
+    expect(await prices(false)).toEqual([10, 8, 2, null, null, null, null, null, null]);
+    expect(await prices(true)).toEqual([null, null, null, null, null, null, 10, 8, 2]);
   });
 
   it('applies filters, limits and exact counts', async () => {

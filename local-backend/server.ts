@@ -12,7 +12,7 @@ import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
 import { routeRequest } from './routes';
 import { applyDemoSeed } from './seed/demo_seed';
-import { applyDemoStorage } from './seed/demo_storage';
+import { applyDemoStorage, linkDemoModel } from './seed/demo_storage';
 import { StorageService } from './storage/storage_service';
 
 /** The key the app sends as `apikey`: fixed, so a generated app configuration stays valid. */
@@ -113,7 +113,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 
   const reset = async (): Promise<void> => {
     await db.clear();
-    if (seed) await applyDemoSeed(db);
+    if (seed) {
+      await applyDemoSeed(db);
+      await linkDemoModel(db, baseUrl);
+    }
     sessions.clear();
     records.clear();
     storage.clear();
@@ -195,6 +198,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   }
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://127.0.0.1:${port}`;
+  if (seed) await linkDemoModel(db, baseUrl);
 
   return {
     url: baseUrl,

@@ -100,6 +100,22 @@ describe('storage', () => {
     expect((await bucket.list('models')).data?.map((entry) => entry.name)).toEqual(['phone.glb']);
   });
 
+  it("serves the demo charger's 3D model at the address its product row holds", async () => {
+    const customer = await signedIn(backend(), 'customer');
+    const { data } = await customer
+      .from('products')
+      .select('model_3d_url')
+      .eq('name', 'شاحن سريع 20 واط')
+      .single();
+    const address = (data as { model_3d_url: string }).model_3d_url;
+    expect(address).toBe(
+      `${backend().url}/storage/v1/object/public/product-models/demo_charger.gltf`,
+    );
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('model/gltf+json');
+    expect(((await served.json()) as { asset: { version: string } }).asset.version).toBe('2.0');
+  });
+
   it('refuses an upload by a user who is not an administrator, and an unknown bucket', async () => {
     const distributor = await signedIn(backend(), 'distributor');
     const refused = await distributor.storage

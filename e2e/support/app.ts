@@ -99,6 +99,12 @@ export async function closeOfferPopup(page: Page): Promise<void> {
   await expect(popup).toBeHidden();
 }
 
+/** Forgets the session kept in the browser, so the next sign-in starts from a fresh start. */
+export async function forgetSession(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+}
+
 /** Signs out from the profile screen, confirming the question. */
 export async function signOutFromProfile(page: Page): Promise<void> {
   await pushInApp(page, '/profile');

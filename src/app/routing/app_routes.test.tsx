@@ -1,14 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeRoot } from '../../core/theme/app_theme_root';
 import { DistributionRoute } from '../../data/models/distribution_route';
 import { MyContext } from '../../data/models/my_context';
 import { DashboardStats } from '../../data/models/dashboard_stats';
+import { Invoice } from '../../data/models/invoice';
 import { Product } from '../../data/models/product';
 import { Shop } from '../../data/models/shop';
 import { dashboardTiles } from '../../features/admin/dashboard/dashboard_tiles';
 import { moreSections } from '../../features/admin/more/more_entries';
+import { loaderKeys } from '../../state/loader_keys';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
 import { createTestServices } from '../../testing/services';
@@ -120,15 +122,10 @@ describe('the route table', { timeout: 20_000 }, () => {
     expect(getInvoice).toHaveBeenCalledWith(invoiceId);
   });
 
-  it.each([
-    ['/shop/7', 'المحل', 'فواتير المحل'],
-    ['/orders', 'الفواتير', 'الفواتير بانتظار المراجعة'],
-    ['/orders?tab=invoices', 'الفواتير', 'الفواتير بانتظار المراجعة'],
-    ['/orders?tab=requests', 'الفواتير', 'طلبات العملاء'],
-  ])('%s opens %s with %s', async (location, heading, detail) => {
-    open(location);
-    expect(await title()).toBe(heading);
-    expect(screen.getByText(detail)).toBeInTheDocument();
+  it('/shop/7 opens the shop with its invoices', async () => {
+    open('/shop/7');
+    expect(await title()).toBe('المحل');
+    expect(screen.getByText('فواتير المحل')).toBeInTheDocument();
   });
 
   it.each([
@@ -145,6 +142,18 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 });
 
+describe("the customer's screens", { timeout: 20_000 }, () => {
+  it.each([
+    ['/customer-home', 'جاري تحميل منتجات المتجر...'],
+    ['/customer-cart', 'جاري تحميل السلة...'],
+    ['/customer-requests', 'جاري تحميل طلباتك...'],
+  ])('%s opens the built screen', async (route, loading) => {
+    open(route);
+    expect(await screen.findByText(loading, {}, { timeout: 15_000 })).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('هذه الشاشة قيد الإنشاء');
+  });
+});
+
 describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () => {
   const opened = [
     ...dashboardTiles(DashboardStats.empty).map((tile) => tile.route),
@@ -154,7 +163,7 @@ describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () =
   ];
   const routes = [...new Set(opened)];
   // Screens whose work has not landed yet still stand in with the placeholder.
-  const stillToLand = new Set(['/shops', '/orders', '/expenses']);
+  const stillToLand = new Set(['/shops', '/expenses']);
 
   it('open only locations of the route table', () => {
     const paths = new Set(appRouteTable.map(([path]) => path));
@@ -169,4 +178,49 @@ describe("the administrator's tiles and menu entries", { timeout: 20_000 }, () =
       expect(document.body).not.toHaveTextContent('هذه الشاشة قيد الإنشاء');
     },
   );
+});
+
+describe('the invoice desk at its address', { timeout: 20_000 }, () => {
+  const selectedSegment = async () =>
+    (await screen.findByRole('tab', { selected: true }, { timeout: 15_000 })).textContent;
+
+  it.each([
+    ['/orders', 'بانتظار المراجعة'],
+    ['/orders?tab=requests', 'طلبات العملاء'],
+    ['/orders?tab=all', 'بانتظار المراجعة'],
+    ['/orders?tab=invoices', 'بانتظار المراجعة'],
+    ['/orders?tab=Requests', 'بانتظار المراجعة'],
+    ['/orders?tab=', 'بانتظار المراجعة'],
+  ])('%s opens on %s', async (location, segment) => {
+    const services = createTestServices();
+    vi.spyOn(services.salesRepository, 'listInvoices').mockResolvedValue([]);
+    vi.spyOn(services.salesRepository, 'listInvoiceRequests').mockResolvedValue([]);
+    open(location, services);
+    expect(await title()).toBe('الفواتير');
+    expect(await selectedSegment()).toBe(segment);
+  });
+
+  it("back from an invoice's detail shows the segment left and reloads both invoice lists", async () => {
+    const services = createTestServices();
+    const invoice = Invoice.create({ id: 'inv-1', shopName: 'النور' });
+    vi.spyOn(services.salesRepository, 'listInvoices').mockResolvedValue([invoice]);
+    vi.spyOn(services.salesRepository, 'getInvoice').mockResolvedValue(null);
+    const router = open('/orders', services);
+    fireEvent.click(await screen.findByRole('tab', { name: 'كل الفواتير' }, { timeout: 15_000 }));
+    fireEvent.click(await screen.findByTestId('invoice-status-side'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/invoice/inv-1'));
+    await screen.findByRole('heading', { level: 1, name: 'فاتورة' }, { timeout: 15_000 });
+
+    const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/orders');
+    expect(await selectedSegment()).toBe('كل الفواتير');
+    await waitFor(() =>
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+        loaderKeys.pendingInvoices,
+        loaderKeys.allInvoices,
+      ]),
+    );
+    expect(await screen.findByText('النور')).toBeInTheDocument();
+  });
 });

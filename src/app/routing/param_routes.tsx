@@ -1,5 +1,6 @@
-import { useLocation, useParams, useSearchParams } from 'react-router';
-import { passedObjectOf } from '../navigation/navigation_state';
+import { useCallback } from 'react';
+import { useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
+import { depthOf, navigationState, passedObjectOf } from '../navigation/navigation_state';
 import { lazyScreen } from './lazy_screen';
 import { passedProduct } from './passed_product';
 import { passedShop } from './passed_shop';
@@ -50,7 +51,17 @@ export function ShopDetailRoute() {
 
 export function AdminOrdersRoute() {
   const [query] = useSearchParams();
-  return <AdminOrdersPage tab={query.get('tab')} />;
+  const { pathname, search, state } = useLocation();
+  const navigate = useNavigate();
+  const depth = depthOf(state);
+  // The screen keeps its own state in its history entry, which stays at the same depth.
+  const keep = useCallback(
+    async (kept: unknown) => {
+      await navigate({ pathname, search }, { replace: true, state: navigationState(depth, kept) });
+    },
+    [navigate, pathname, search, depth],
+  );
+  return <AdminOrdersPage tab={query.get('tab')} kept={passedObjectOf(state)} onKeep={keep} />;
 }
 
 export function ProductsRoute() {

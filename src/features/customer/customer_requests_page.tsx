@@ -1,5 +1,185 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import type { InvoiceRequestStatus } from '../../core/constants/enums';
+import { describeError } from '../../core/errors/app_error';
+import { Profile } from '../../data/models/profile';
+import type { InvoiceRequest } from '../../data/models/invoice_request';
+import {
+  useRecentSubmittedRequest,
+  useRecentSubmittedRequestNotifier,
+} from '../../state/customer_cart/customer_cart';
+import { loaderKeys } from '../../state/loader_keys';
+import { invoiceRequestsProvider } from '../../state/loaders';
+import { useScreenNavigation } from '../../state/screen_navigation';
+import { useServices } from '../../state/services_context';
+import {
+  CustomerColors,
+  CustomerHeaderBalanceBadge,
+  CustomerNotificationButton,
+  CustomerStateView,
+  CustomerStoreTitle,
+} from '../../widgets/customer/customer_design_system';
+import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
+import { useMounted } from '../../widgets/hooks/use_mounted';
+import { AppShell } from '../shell/app_shell';
+import { CustomerStateBox } from './customer_state_box';
+import { useCustomerLineContext, useUnreadCount } from '../shell/shell_loaders';
+import { showEditRequestDialog } from './requests/edit_request_dialog';
+import { OrderCard } from './requests/order_card';
+import { openOrderDetails } from './requests/order_details_sheet';
+import { OrderFilterChips } from './requests/order_filter_chips';
+import { statusCounts } from './requests/request_rules';
+import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
 
+/** The customer's order requests, newest first, with a filter by status, edit and cancel. */
 export function CustomerRequestsPage() {
-  return <PlaceholderPage title="طلباتي" />;
+  const services = useServices();
+  const theme = useTheme();
+  const navigation = useScreenNavigation();
+  const mounted = useMounted();
+  const requestsQuery = useQuery(invoiceRequestsProvider(services));
+  const context = useCustomerLineContext();
+  const unreadCount = useUnreadCount();
+  const recent = useRecentSubmittedRequest();
+  const recentNotifier = useRecentSubmittedRequestNotifier();
+  const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
+
+  const refresh = () =>
+    services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+
+  const cancelRequest = async (request: InvoiceRequest) => {
+    const confirmed = await AppFeedback.confirm({
+      title: 'إلغاء الطلب',
+      message: 'هل أنت متأكد من إلغاء هذا الطلب؟',
+      confirmLabel: 'إلغاء الطلب',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current) return;
+    try {
+      await services.salesRepository.cancelInvoiceRequest(request.id);
+      void refresh();
+      if (mounted.current) AppFeedback.success('تم إلغاء الطلب بنجاح');
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+    }
+  };
+
+  const editRequest = async (request: InvoiceRequest) => {
+    const saved = await showEditRequestDialog(services, request);
+    if (!saved || !mounted.current) return;
+    void refresh();
+    AppFeedback.success('تم تعديل الطلب بنجاح');
+  };
+
+  const openDetails = async (request: InvoiceRequest) => {
+    const choice = await openOrderDetails(services, request);
+    if (!mounted.current) return;
+    if (choice === 'edit') await editRequest(request);
+    else if (choice === 'cancel') await cancelRequest(request);
+  };
+
+  const banner =
+    recent === null ? null : (
+      <SubmittedInvoicePrintBanner request={recent} onClose={() => recentNotifier.clear()} />
+    );
+
+  let body: ReactNode;
+  if (requestsQuery.isPending) {
+    body = <CustomerStateView.loading message="جاري تحميل طلباتك..." />;
+  } else if (requestsQuery.isError) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <CustomerStateBox percent={65}>
+          <CustomerStateView.error
+            message={describeError(requestsQuery.error)}
+            onRetry={() => void refresh()}
+          />
+        </CustomerStateBox>
+      </PullToRefresh>
+    );
+  } else if (requestsQuery.data.length === 0) {
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        {banner && <Box sx={{ padding: '12px 14px 0' }}>{banner}</Box>}
+        <CustomerStateBox percent={62}>
+          <CustomerStateView.empty
+            icon={ReceiptLongRounded}
+            title="لا توجد طلبات حتى الآن"
+            message="عند إرسال طلب من سلة التسوق ستظهر جميع طلباتك هنا لمتابعة حالتها وتفاصيلها."
+            actionLabel="العودة للتسوق"
+            actionIcon={StorefrontRounded}
+            onAction={() => navigation.go('/customer-home')}
+          />
+        </CustomerStateBox>
+      </PullToRefresh>
+    );
+  } else {
+    const requests = requestsQuery.data;
+    const shown = filter === null ? requests : requests.filter((r) => r.status === filter);
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <Box
+          sx={{ padding: '12px 14px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        >
+          {banner}
+          <OrderFilterChips counts={statusCounts(requests)} filter={filter} onFilter={setFilter} />
+          {shown.length === 0 ? (
+            <CustomerStateView.empty
+              icon={FilterAltOffRounded}
+              title="لا توجد طلبات بهذه الحالة"
+              message="جرّب اختيار حالة أخرى أو عرض جميع الطلبات."
+              actionLabel="عرض الكل"
+              onAction={() => setFilter(null)}
+            />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {shown.map((request) => (
+                <OrderCard
+                  key={request.id}
+                  request={request}
+                  onTap={() => void openDetails(request)}
+                />
+              ))}
+            </Box>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  const subtitle =
+    context?.shop?.name ?? (context?.profile ? Profile.displayName(context.profile) : null);
+
+  return (
+    <AppShell
+      title=""
+      titleView={<CustomerStoreTitle title="طلباتي" subtitle={subtitle} />}
+      actions={
+        <>
+          {context !== null && <CustomerHeaderBalanceBadge context={context} />}
+          <CustomerNotificationButton
+            unreadCount={unreadCount}
+            onPressed={() => navigation.push('/notifications')}
+          />
+        </>
+      }
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: CustomerColors.canvas(theme),
+        }}
+      >
+        {body}
+      </Box>
+    </AppShell>
+  );
 }

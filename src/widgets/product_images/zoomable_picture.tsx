@@ -4,7 +4,7 @@ import { type PointerEvent, type ReactNode, type WheelEvent, useRef, useState } 
 export const minZoom = 0.8;
 export const maxZoom = 4.5;
 
-interface View {
+export interface ZoomView {
   scale: number;
   x: number;
   y: number;
@@ -18,9 +18,9 @@ interface Point {
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Keeps an enlarged picture covering the view: it may move only as far as it overhangs. */
-function bounded(view: View, width: number, height: number): View {
-  const overX = Math.max(0, ((view.scale - 1) * width) / 2);
-  const overY = Math.max(0, ((view.scale - 1) * height) / 2);
+function bounded(view: ZoomView, width: number, height: number, margin: number): ZoomView {
+  const overX = Math.max(0, ((view.scale - 1) * width) / 2) + margin;
+  const overY = Math.max(0, ((view.scale - 1) * height) / 2) + margin;
   return { scale: view.scale, x: clamp(view.x, -overX, overX), y: clamp(view.y, -overY, overY) };
 }
 
@@ -39,24 +39,41 @@ function spread(points: Point[]): { distance: number; middle: Point } {
  */
 export function ZoomablePicture({
   children,
+  minScale = minZoom,
   maxScale = maxZoom,
+  margin = 0,
+  view: heldView,
+  onViewChange,
+  onDoubleClick,
 }: {
   children: ReactNode;
-  /** The largest zoom allowed; the picture viewer's own unless told. */
+  /** The zoom range; the picture viewer's own unless told. */
+  minScale?: number;
   maxScale?: number;
+  /** Pixels the picture may move past the view's edges. */
+  margin?: number;
+  /** Given, the owner holds the view (buttons may set it) and hears every change. */
+  view?: ZoomView;
+  onViewChange?: (view: ZoomView) => void;
+  onDoubleClick?: () => void;
 }) {
-  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  const [ownView, setOwnView] = useState<ZoomView>({ scale: 1, x: 0, y: 0 });
+  const view = heldView ?? ownView;
+  const setView = (next: ZoomView) => {
+    if (heldView === undefined) setOwnView(next);
+    onViewChange?.(next);
+  };
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
-  const start = useRef<{ view: View; distance: number; middle: Point } | null>(null);
+  const start = useRef<{ view: ZoomView; distance: number; middle: Point } | null>(null);
 
-  const restart = (current: View) => {
+  const restart = (current: ZoomView) => {
     const { distance, middle } = spread([...pointers.current.values()]);
     start.current = pointers.current.size > 0 ? { view: current, distance, middle } : null;
   };
-  const apply = (next: View) => {
+  const apply = (next: ZoomView) => {
     const rect = box.current?.getBoundingClientRect();
-    const result = bounded(next, rect?.width ?? 0, rect?.height ?? 0);
+    const result = bounded(next, rect?.width ?? 0, rect?.height ?? 0, margin);
     setView(result);
     return result;
   };
@@ -73,7 +90,7 @@ export function ZoomablePicture({
     const origin = start.current;
     const scale =
       pointers.current.size > 1 && origin.distance > 0
-        ? clamp((origin.view.scale * distance) / origin.distance, minZoom, maxScale)
+        ? clamp((origin.view.scale * distance) / origin.distance, minScale, maxScale)
         : origin.view.scale;
     apply({
       scale,
@@ -86,7 +103,10 @@ export function ZoomablePicture({
     restart(view);
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    apply({ ...view, scale: clamp(view.scale * Math.exp(-event.deltaY / 400), minZoom, maxScale) });
+    apply({
+      ...view,
+      scale: clamp(view.scale * Math.exp(-event.deltaY / 400), minScale, maxScale),
+    });
   };
 
   return (
@@ -99,6 +119,7 @@ export function ZoomablePicture({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
+      onDoubleClick={onDoubleClick}
       sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none', display: 'flex' }}
     >
       <Box

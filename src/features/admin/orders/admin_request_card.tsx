@@ -1,0 +1,132 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { InvoiceRequestStatus } from '../../../core/constants/enums';
+import { AppColors } from '../../../core/theme/app_colors';
+import type { InvoiceRequest } from '../../../data/models/invoice_request';
+import { useServices } from '../../../state/services_context';
+import { AppCard } from '../../../widgets/controls/app_card';
+import { requestStatusColor } from '../../../widgets/display/request_status_color';
+import { RequestSummary } from '../../../widgets/display/request_summary';
+import { StatusChip } from '../../../widgets/display/status_chip';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { orderReloads } from './order_reloads';
+
+const viaDistributor = '#3B82F6';
+const toTheOffice = '#F97316';
+
+/** One customer's order request, converted from the central warehouse or rejected here. */
+export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
+  const services = useServices();
+  const t = useTheme();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  // A second tap can arrive before the disabled buttons are drawn; this already holds it.
+  const running = useRef(false);
+
+  const run = async (work: () => Promise<void>) => {
+    running.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      if (mounted.current) AppFeedback.fromError(error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const approveFromCentral = () => {
+    if (running.current) return;
+    void run(async () => {
+      await services.salesRepository.adminConvertInvoiceRequest(request.id);
+      const reloaded = orderReloads.afterConversion(services.queryClient);
+      if (mounted.current) AppFeedback.success('تم اعتماد الطلب وإنشاء الفاتورة من المخزن العام');
+      // The buttons stay off until the list shows the request as converted.
+      await reloaded;
+    });
+  };
+
+  const reject = async () => {
+    if (running.current) return;
+    const confirmed = await AppFeedback.confirm({
+      title: 'رفض الطلب',
+      message: `هل تريد رفض طلب الفاتورة من ${request.shopName ?? 'العميل'}؟`,
+      confirmLabel: 'رفض',
+      destructive: true,
+    });
+    if (!confirmed || !mounted.current || running.current) return;
+    await run(async () => {
+      await services.salesRepository.respondInvoiceRequest(
+        request.id,
+        InvoiceRequestStatus.rejected,
+      );
+      const reloaded = orderReloads.afterRejection(services.queryClient);
+      if (mounted.current) AppFeedback.info('تم رفض الطلب');
+      await reloaded;
+    });
+  };
+
+  const statusColor = requestStatusColor(request.status, t);
+  return (
+    <AppCard insets={16}>
+      <Box data-testid="admin-request-card">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 14.5,
+              fontWeight: 800,
+              color: AppColors.ofTextPrimary(t),
+            }}
+          >
+            {request.shopName ?? 'عميل'}
+          </Box>
+          {request.distributorId !== null ? (
+            <StatusChip label="للمندوب" color={viaDistributor} compact />
+          ) : (
+            <StatusChip label="مباشر للإدارة" color={toTheOffice} compact />
+          )}
+          <StatusChip label={request.status.label} color={statusColor} compact />
+        </Box>
+        <RequestSummary request={request} theme={t} />
+        {request.status === InvoiceRequestStatus.pending ? (
+          <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
+            <Button
+              variant="outlined"
+              disabled={busy}
+              onClick={() => void reject()}
+              startIcon={<CloseRounded sx={{ fontSize: 18 }} />}
+              sx={{ flex: 1, color: AppColors.ofDanger(t) }}
+            >
+              رفض
+            </Button>
+            <Button
+              variant="contained"
+              disableElevation
+              disabled={busy}
+              onClick={approveFromCentral}
+              startIcon={
+                busy ? (
+                  <CircularProgress size={16} color="inherit" />
+                ) : (
+                  <CheckRounded sx={{ fontSize: 18 }} />
+                )
+              }
+              sx={{ flex: 2 }}
+            >
+              اعتماد من المخزن العام
+            </Button>
+          </Box>
+        ) : null}
+      </Box>
+    </AppCard>
+  );
+}

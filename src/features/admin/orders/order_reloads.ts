@@ -1,0 +1,39 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { loaderKeys } from '../../../state/loader_keys';
+
+const invalidate = (
+  queryClient: QueryClient,
+  keys: readonly (readonly unknown[])[],
+  cancelRefetch = true,
+) =>
+  Promise.all(
+    keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }, { cancelRefetch })),
+  ).then(() => undefined);
+
+/** What each outcome on the invoice desk reloads. */
+export const orderReloads = {
+  /** The refresh action, whatever segment is shown. */
+  everything: (queryClient: QueryClient) =>
+    invalidate(queryClient, [
+      loaderKeys.pendingInvoices,
+      loaderKeys.allInvoices,
+      loaderKeys.invoiceRequests,
+    ]),
+  /** A conversion made an invoice, so both invoice lists change with the requests. */
+  afterConversion: (queryClient: QueryClient) => orderReloads.everything(queryClient),
+  /** A rejection touches no invoice. */
+  afterRejection: (queryClient: QueryClient) =>
+    invalidate(queryClient, [loaderKeys.invoiceRequests]),
+  /** A retry of a failed invoice list. */
+  invoices: (queryClient: QueryClient) =>
+    invalidate(queryClient, [loaderKeys.pendingInvoices, loaderKeys.allInvoices]),
+  /**
+   * Back from an invoice's detail. The screen was rebuilt and may already be reading a list
+   * afresh; that read is left to finish rather than sent twice.
+   */
+  afterInvoiceClosed: (queryClient: QueryClient) =>
+    invalidate(queryClient, [loaderKeys.pendingInvoices, loaderKeys.allInvoices], false),
+  requests: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.invoiceRequests]),
+  pending: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.pendingInvoices]),
+  all: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.allInvoices]),
+};

@@ -1,0 +1,71 @@
+import { Fmt } from '../../../core/utils/formatters';
+import type { CustomerLineContext } from '../../../data/models/customer_line_context';
+import type { AppServices } from '../../../state/app_services';
+import { currentProfileProvider } from '../../../state/auth_controller';
+import {
+  type CustomerCartSummary,
+  customerCartProvider,
+  recentSubmittedRequestProvider,
+} from '../../../state/customer_cart/customer_cart';
+import { loaderKeys } from '../../../state/loader_keys';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { executorWord, localRequestCopy, orderNotes, requestItemsOf } from './cart_rules';
+
+export const blockedOrdersMessage = 'تم حظرك من إرسال الطلبات، يرجى التواصل مع الإدارة';
+
+export interface OrderToSubmit {
+  readonly context: CustomerLineContext | null;
+  readonly summary: CustomerCartSummary;
+  /** The notes field as typed. */
+  readonly notesText: string;
+}
+
+/** What the cart screen lends the submission; only `shown` is asked once the screen may be gone. */
+export interface SubmittingScreen {
+  shown(): boolean;
+  setSubmitting(submitting: boolean): void;
+  /** Empties the notes and moves on to the requests. */
+  onSent(): void;
+}
+
+/**
+ * Sends the cart as an order request. Once the backend has filed it, the cart is emptied and the
+ * request remembered even when the screen was left meanwhile: a cart still full of a sent order
+ * would invite the customer to send it twice.
+ */
+export async function submitOrder(
+  services: AppServices,
+  { context, summary, notesText }: OrderToSubmit,
+  screen: SubmittingScreen,
+): Promise<void> {
+  if (summary.lines.length === 0) return;
+  const profile = currentProfileProvider(services.stores.authController.getState());
+  if (profile?.blockOrders) {
+    AppFeedback.error(blockedOrdersMessage);
+    return;
+  }
+  const word = executorWord(context);
+  const confirmed = await AppFeedback.confirm({
+    title: 'تأكيد إتمام الطلب',
+    message: `سيتم إرسال طلبك (${summary.totalUnits} قطعة) بإجمالي ${Fmt.moneyWithCurrency(summary.total)} إلى ${word}.`,
+    confirmLabel: 'تأكيد وإرسال',
+  });
+  if (!confirmed || !screen.shown()) return;
+  screen.setSubmitting(true);
+  try {
+    const notes = orderNotes(notesText);
+    const requestId = await services.salesRepository.requestInvoice(requestItemsOf(summary), notes);
+    recentSubmittedRequestProvider(services).set(
+      localRequestCopy({ requestId, context, summary, notes, profile, now: new Date() }),
+    );
+    customerCartProvider(services).clear();
+    void services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+    if (!screen.shown()) return;
+    AppFeedback.success(`تم إرسال طلبك إلى ${word} بنجاح — يمكنك طباعة الفاتورة PDF`);
+    screen.onSent();
+  } catch (error) {
+    if (screen.shown()) AppFeedback.fromError(error);
+  } finally {
+    if (screen.shown()) screen.setSubmitting(false);
+  }
+}

@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import type { InvoiceRequest } from '../../../data/models/invoice_request';
+import type { AppServices } from '../../../state/app_services';
+import { useServices } from '../../../state/services_context';
+import {
+  CustomerButton,
+  CustomerQtyStepper,
+  CustomerText,
+} from '../../../widgets/customer/customer_design_system';
+import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import {
+  type OverlayControls,
+  askWithServices,
+  useStillShown,
+} from '../../../widgets/sheets/ask_with_services';
+import { editedItems, quantitiesOf } from './request_rules';
+
+export const emptyEditMessage = 'يجب أن يحتوي الطلب على صنف واحد على الأقل';
+
+/** One row per product already in the request: products cannot be added here. */
+function EditRequestDialog({
+  request,
+  open,
+  onExited,
+  answer,
+}: OverlayControls<boolean> & { readonly request: InvoiceRequest }) {
+  const { salesRepository } = useServices();
+  const theme = useTheme();
+  const stillShown = useStillShown(open);
+  const [quantities, setQuantities] = useState(() => quantitiesOf(request));
+  const [notes, setNotes] = useState(request.notes ?? '');
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const rows = [...quantities.keys()].map((productId) => ({
+    productId,
+    name: request.items.findLast((item) => item.productId === productId)?.productName ?? '-',
+  }));
+
+  const step = (productId: string, by: number) => {
+    if (savingNow.current) return;
+    setQuantities((current) => {
+      const next = new Map(current);
+      next.set(productId, Math.max(0, (current.get(productId) ?? 0) + by));
+      return next;
+    });
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const items = editedItems(quantities);
+    if (items.length === 0) {
+      AppFeedback.info(emptyEditMessage);
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      // The notes go as typed: an emptied field clears them.
+      await salesRepository.updateInvoiceRequest({ requestId: request.id, items, notes });
+      answer(true);
+    } catch (error) {
+      if (stillShown()) AppFeedback.fromError(error);
+    } finally {
+      savingNow.current = false;
+      if (stillShown()) setSaving(false);
+    }
+  };
+
+  return (
+    <AppDialog
+      open={open}
+      onExited={onExited}
+      onClose={() => {
+        if (!savingNow.current) answer(false);
+      }}
+      title={
+        <Box component="span" sx={{ ...CustomerText.h1(theme), fontSize: '16px', fontWeight: 800 }}>
+          تعديل الطلب
+        </Box>
+      }
+      actions={
+        <>
+          <Button disabled={saving} onClick={() => answer(false)}>
+            إلغاء
+          </Button>
+          <CustomerButton
+            label="حفظ التعديلات"
+            height={38}
+            loading={saving}
+            onPressed={() => void save()}
+          />
+        </>
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '4px' }}>
+        {rows.map(({ productId, name }) => (
+          <Box
+            key={productId}
+            data-testid="edit-row"
+            sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}
+          >
+            <Box sx={{ ...CustomerText.cardTitle(theme), flex: 1, minWidth: 0 }}>{name}</Box>
+            <CustomerQtyStepper
+              value={quantities.get(productId) ?? 0}
+              height={32}
+              onIncrease={() => step(productId, 1)}
+              onDecrease={() => step(productId, -1)}
+            />
+          </Box>
+        ))}
+        <TextField
+          label="ملاحظات (اختياري)"
+          value={notes}
+          onChange={(event) => setNotes(event.target.value)}
+          disabled={saving}
+          size="small"
+          fullWidth
+          sx={{ marginTop: '6px' }}
+        />
+      </Box>
+    </AppDialog>
+  );
+}
+
+/** True once the edit is saved; false when the dialog is left without saving. */
+export function showEditRequestDialog(
+  services: AppServices,
+  request: InvoiceRequest,
+): Promise<boolean> {
+  return askWithServices<boolean>(services, false, (controls) => (
+    <EditRequestDialog request={request} {...controls} />
+  ));
+}
