@@ -132,6 +132,11 @@ describe('sending an order request', () => {
       'الكمية يجب أن تكون عدداً صحيحاً أكبر من صفر',
     ],
     [
+      'a quantity past any whole number of pieces',
+      [{ product_id: charger, quantity: 1e12 }],
+      'الكمية المطلوبة أكبر من المسموح',
+    ],
+    [
       'a product id that is no id',
       [{ product_id: 'x', quantity: 1 }],
       'بيانات أحد الأصناف غير صحيحة',

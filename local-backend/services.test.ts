@@ -113,7 +113,8 @@ describe('storage', () => {
     );
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('model/gltf+json');
-    expect(((await served.json()) as { asset: { version: string } }).asset.version).toBe('2.0');
+    const model = (await served.json()) as { asset: { version: string }; meshes: unknown[] };
+    expect([model.asset.version, model.meshes.length]).toEqual(['2.0', 1]);
   });
 
   it('refuses an upload by a user who is not an administrator, and an unknown bucket', async () => {

@@ -24,8 +24,12 @@ begin
       raise exception using errcode = 'P0001', message = 'الكمية يجب أن تكون عدداً صحيحاً أكبر من صفر';
     end if;
     v_quantity := (v_item ->> 'quantity')::numeric;
-    if v_quantity < 1 or v_quantity <> trunc(v_quantity) or v_quantity > 100000 then
+    if v_quantity < 1 or v_quantity <> trunc(v_quantity) then
       raise exception using errcode = 'P0001', message = 'الكمية يجب أن تكون عدداً صحيحاً أكبر من صفر';
+    end if;
+    -- Past this the sum would leave the column's whole numbers and fail without a word to say.
+    if v_quantity > 100000 then
+      raise exception using errcode = 'P0001', message = 'الكمية المطلوبة أكبر من المسموح';
     end if;
   end loop;
   return query
