@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  closeOfferPopup,
   expectSignedInAt,
-  forgetSession,
   pushInApp,
   reloadTo,
   signInAs,
+  startOverAsCustomer,
 } from './support/app';
 import { readSetting } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
@@ -39,9 +38,7 @@ test.describe('the storefront pages', () => {
     ).not.toBeChecked();
     await expect(page.getByRole('switch', { name: 'صفحة منتجات أخرى' })).toBeChecked();
 
-    await forgetSession(page);
-    await signInAs(page, 'customer');
-    await closeOfferPopup(page);
+    await startOverAsCustomer(page);
     await expect(page.getByRole('tab', { name: 'منتجات أخرى' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'أسعار الجوالات' })).toHaveCount(0);
   });

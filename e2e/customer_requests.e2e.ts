@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { closeOfferPopup, forgetSession, pushInApp, reloadTo, signInAs } from './support/app';
+import {
+  closeOfferPopup,
+  forgetSession,
+  pushInApp,
+  reloadTo,
+  signInAs,
+  startOverAsCustomer,
+} from './support/app';
 import { backendAs, readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -90,9 +97,7 @@ test('the customer edits one request and cancels another, the office rejects a t
   ).toHaveCount(0);
   await expect(rejected).toContainText('مرفوض');
 
-  await forgetSession(page);
-  await signInAs(page, 'customer');
-  await closeOfferPopup(page);
+  await startOverAsCustomer(page);
   await reloadTo(page, '/customer-home');
   await closeOfferPopup(page);
   await openMyRequests(page);

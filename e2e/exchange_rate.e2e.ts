@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  closeOfferPopup,
   expectSignedInAt,
-  forgetSession,
   pushInApp,
   reloadTo,
   signInAs,
+  startOverAsCustomer,
 } from './support/app';
 import { readSetting } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
@@ -31,9 +30,7 @@ test.describe('the exchange rate', () => {
     await openExchangeRate(page);
     await expect(page.getByLabel('سعر صرف 1 دولار بالليرة السورية')).toHaveValue('14950');
 
-    await forgetSession(page);
-    await signInAs(page, 'customer');
-    await closeOfferPopup(page);
+    await startOverAsCustomer(page);
     await page.getByRole('tab', { name: 'أسعار الجوالات' }).click();
     // The seeded iPhone 13 at 520 $.
     await expect(page.getByText('7,774,000 ل.س', { exact: true })).toBeVisible();

@@ -8,7 +8,7 @@ import {
   storedDrafts,
   vanQuantity,
 } from './support/field_work';
-import { servers } from './support/servers';
+import { cutOffBackend } from './support/offline';
 import { expect, test } from './support/fixtures';
 
 test.use(besideTheFirstShop);
@@ -20,15 +20,7 @@ test('without the backend an approval becomes a local draft, and the cloud-off b
   await startTripFromEditor(page);
   await addOneCharger(page);
 
-  const backend = servers.backend();
-  const procedures: string[] = [];
-  await page.route(`${backend}/**`, (route) => {
-    if (route.request().url().includes('/rpc/')) procedures.push(route.request().url());
-    return route.abort('internetdisconnected');
-  });
-  await page.routeWebSocket(new RegExp(`^${backend.replace(/^http/, 'ws')}/`), (socket) =>
-    socket.close(),
-  );
+  const connection = await cutOffBackend(page, { closeSockets: true });
 
   await page.getByRole('button', { name: 'اعتماد', exact: true }).click();
   await expect(
@@ -41,13 +33,16 @@ test('without the backend an approval becomes a local draft, and the cloud-off b
 
   await page.getByRole('button', { name: 'إنشاء فاتورة' }).first().click();
   await addOneCharger(page);
-  const before = procedures.length;
+  const before = connection.tried().length;
   await page.getByRole('button', { name: 'حفظ كمسودة محلية (بدون نت)' }).click();
   await expect(
     page.getByText('تم حفظ الفاتورة كمسودة محلية — يمكنك رفعها لاحقاً من «فواتيري»'),
   ).toBeVisible();
   expect(
-    procedures.slice(before).filter((url) => /save_invoice|approve_invoice/.test(url)),
+    connection
+      .tried()
+      .slice(before)
+      .filter((request) => /\/rpc\/(save_invoice|approve_invoice)/.test(request)),
   ).toEqual([]);
   const drafts = await storedDrafts(page);
   expect(drafts.map((draft) => draft.then_approve)).toEqual([false, true]);

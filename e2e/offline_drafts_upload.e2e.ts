@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { DEMO_IDS } from '../local-backend/seed/demo_seed';
 import { account, expectSignedInAt, pushInApp, signInAs } from './support/app';
 import { readAsAdmin } from './support/backend_reads';
@@ -9,20 +8,12 @@ import {
   storedDrafts,
   vanQuantity,
 } from './support/field_work';
-import { servers } from './support/servers';
+import { cutOffBackend } from './support/offline';
 import { expect, test } from './support/fixtures';
 
 test.use(besideTheFirstShop);
 
 const charger = DEMO_IDS.products[0];
-
-/** Every request to the stand-in fails as without a network, until `online` is called. */
-async function cutOffBackend(page: Page): Promise<{ online: () => Promise<void> }> {
-  const backend = servers.backend();
-  const pattern = `${backend}/**`;
-  await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return { online: () => page.unroute(pattern) };
-}
 
 test('a draft stored without a network waits on my invoices and is uploaded once back online', async ({
   page,

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
-import { servers } from './support/servers';
+import { cutOffBackend } from './support/offline';
 import { expect, test } from './support/fixtures';
 
 /**
- * Cuts the page off the backend, as a phone without a connection; gives what it tried, as
- * "METHOD path?query", the session's token requests aside (the client retries a refresh itself).
+ * Cuts the page off the backend; gives what it tried, the session's token requests aside (the
+ * client retries a refresh itself).
  */
 async function goOffline(page: Page): Promise<() => string[]> {
-  const backend = servers.backend();
-  const tried: string[] = [];
-  await page.route(`${backend}/**`, (route) => {
-    const url = new URL(route.request().url());
-    if (!url.pathname.startsWith('/auth/v1/token')) {
-      tried.push(`${route.request().method()} ${url.pathname}${url.search}`);
-    }
-    return route.abort('internetdisconnected');
-  });
-  await page.routeWebSocket(new RegExp(`^${backend.replace(/^http/, 'ws')}/`), (socket) =>
-    socket.close(),
-  );
-  return () => [...tried];
+  const cut = await cutOffBackend(page, { closeSockets: true });
+  return () => cut.tried().filter((request) => !/^\S+ \/auth\/v1\/token/.test(request));
 }
 
 function repeated(requests: readonly string[]): string[] {

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  closeOfferPopup,
-  expectSignedInAt,
-  forgetSession,
-  pushInApp,
-  signInAs,
-} from './support/app';
+import { expectSignedInAt, pushInApp, signInAs, startOverAsCustomer } from './support/app';
 import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -122,9 +116,7 @@ test('the administrator merges, replaces and exports the phones price list', asy
     .from('app_settings')
     .upsert({ key: 'usd_syp_rate', value: '14500' }, { onConflict: 'key' });
   expect(error).toBeNull();
-  await forgetSession(page);
-  await signInAs(page, 'customer');
-  await closeOfferPopup(page);
+  await startOverAsCustomer(page);
   await page.getByRole('tab', { name: 'أسعار الجوالات' }).click();
   await expect(page.getByText('Galaxy A55', { exact: true })).toBeVisible();
   await expect(page.getByText('Redmi 13C', { exact: true })).toBeVisible();

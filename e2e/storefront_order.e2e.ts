@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { atPath, closeOfferPopup, forgetSession, pushInApp, signInAs } from './support/app';
+import {
+  atPath,
+  closeOfferPopup,
+  forgetSession,
+  pushInApp,
+  signInAs,
+  startOverAsCustomer,
+} from './support/app';
 import { backendAs, readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -84,9 +91,7 @@ test("a customer's order is converted from the central stock and comes back as a
   await expect(tile).toContainText('محل النور للاتصالات');
   await expect(tile).toContainText('10.50');
 
-  await forgetSession(page);
-  await signInAs(page, 'customer');
-  await closeOfferPopup(page);
+  await startOverAsCustomer(page);
   await page.getByRole('button', { name: 'طلباتي' }).click();
   await expect(orderCard(page, request.id)).toContainText('تم إنشاء الفاتورة');
 

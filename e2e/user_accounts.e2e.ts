@@ -8,6 +8,7 @@ import {
   signOutFromProfile,
   submitSignIn,
 } from './support/app';
+import { readAsAdmin } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 async function openUsers(page: Page): Promise<void> {
@@ -61,5 +62,25 @@ test.describe('user accounts', () => {
     await openSignIn(page);
     await submitSignIn(page, email, password);
     await expectSignedInAt(page, '/home');
+  });
+
+  test('an account without a shop shows "no shop" chosen, and gets the shop picked', async ({
+    page,
+  }) => {
+    const driver = account('distributor');
+    await signInAs(page, 'admin');
+    await openUsers(page);
+    await cardOf(page, driver.fullName).getByRole('button', { name: 'إجراءات الحساب' }).click();
+    await page.getByRole('menuitem', { name: 'ربط بمحل (عميل)' }).click();
+    const dialog = page.getByRole('dialog', { name: `ربط ${driver.fullName} بمحل` });
+    const field = dialog.getByRole('combobox', { name: 'اختر المحل' });
+    await expect(field).toHaveText('بدون محل');
+    await field.click();
+    await page.getByRole('option', { name: 'مركز الأمل موبايل' }).click();
+    await dialog.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم ربط المحل بنجاح')).toBeVisible();
+    expect(await readAsAdmin(`profiles?select=shop_id&id=eq.${driver.id}`)).toEqual([
+      { shop_id: '30000000-0000-4000-8000-000000000002' },
+    ]);
   });
 });

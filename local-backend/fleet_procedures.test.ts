@@ -119,4 +119,17 @@ describe('distribution lines', () => {
     });
     expect((activated.data as { activated_at: string | null }).activated_at).not.toBeNull();
   });
+
+  const missingLine = '20000000-0000-4000-8000-0000000009ff';
+  it.each([
+    ['admin_assign_vehicle_to_line', { p_line_id: missingLine, p_vehicle_id: emptyVan }],
+    ['admin_activate_line', { p_line_id: missingLine, p_is_active: true }],
+    ['admin_set_line_shops', { p_line_id: missingLine, p_shop_ids: [unlinedShop] }],
+  ])('%s refuses a line that is not there and changes nothing', async (procedure, args) => {
+    const admin = await signedIn(backend(), 'admin');
+    const answer = await admin.rpc(procedure, args);
+    expect(answer.error).toMatchObject({ code: 'P0001', message: 'الخط غير موجود' });
+    const shops = await rows(admin, 'shops', 'id, line_id');
+    expect(shops.find((row) => row.id === unlinedShop)).toMatchObject({ line_id: null });
+  });
 });

@@ -105,6 +105,13 @@ export async function forgetSession(page: Page): Promise<void> {
   await page.context().clearCookies();
 }
 
+/** Leaves the present account for a fresh start as the customer, at his storefront's home. */
+export async function startOverAsCustomer(page: Page): Promise<void> {
+  await forgetSession(page);
+  await signInAs(page, 'customer');
+  await closeOfferPopup(page);
+}
+
 /** Signs out from the profile screen, confirming the question. */
 export async function signOutFromProfile(page: Page): Promise<void> {
   await pushInApp(page, '/profile');

@@ -3,21 +3,12 @@ import { UserRole } from '../core/constants/enums';
 import { Profile } from '../data/models/profile';
 import { createFcmServiceHarness } from '../testing/fcm_service_harness';
 import { type StartupPreload, createStartupAutomation } from './startup_automation';
+import { deferred } from '../testing/deferred';
 
 const admin = Profile.create({ id: 'a1', role: UserRole.admin });
 const samer = Profile.create({ id: 'd1', role: UserRole.distributor });
 
 /** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** An automation over recording fakes: `steps` lists what each run did, in order. */
 function setup() {
   const steps: string[] = [];

@@ -69,6 +69,18 @@ begin
 end
 $$;
 
+-- Holds the line until the transaction ends, or refuses a line that is not there.
+create function private.lock_line(p_line_id uuid) returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  perform 1 from distribution_lines where id = p_line_id for update;
+  if not found then
+    raise exception using errcode = 'P0001', message = 'الخط غير موجود';
+  end if;
+end
+$$;
+
 -- A line as the fleet screen reads it, with its van's name and plate.
 create function private.line_with_vehicle(p_line_id uuid) returns jsonb
 language sql stable security definer set search_path = public, pg_temp
@@ -90,10 +102,8 @@ begin
   if p_vehicle_id is not null and not exists (select 1 from vehicles where id = p_vehicle_id) then
     raise exception using errcode = 'P0001', message = 'السيارة غير موجودة';
   end if;
+  perform private.lock_line(p_line_id);
   update distribution_lines set vehicle_id = p_vehicle_id, updated_at = now() where id = p_line_id;
-  if not found then
-    raise exception using errcode = 'P0001', message = 'الخط غير موجود';
-  end if;
   return private.line_with_vehicle(p_line_id);
 end
 $$;
@@ -103,14 +113,12 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
   perform private.require_role('admin');
+  perform private.lock_line(p_line_id);
   update distribution_lines
      set is_active = coalesce(p_is_active, false),
          activated_at = case when coalesce(p_is_active, false) then now() else activated_at end,
          updated_at = now()
    where id = p_line_id;
-  if not found then
-    raise exception using errcode = 'P0001', message = 'الخط غير موجود';
-  end if;
   return private.line_with_vehicle(p_line_id);
 end
 $$;
@@ -121,10 +129,7 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
   perform private.require_role('admin');
-  perform 1 from distribution_lines where id = p_line_id for update;
-  if not found then
-    raise exception using errcode = 'P0001', message = 'الخط غير موجود';
-  end if;
+  perform private.lock_line(p_line_id);
   update shops set line_id = null, updated_at = now()
    where line_id = p_line_id and not (id = any (coalesce(p_shop_ids, '{}')));
   update shops set line_id = p_line_id, updated_at = now()

@@ -8,6 +8,7 @@ import { loaderKeys } from '../../state/loader_keys';
 import type { TestServices } from '../../testing/services';
 import { renderFramedScreen } from '../../testing/shell_harness';
 import { AdminOrdersPage } from './admin_orders_page';
+import { deferred } from '../../testing/deferred';
 
 const pending = InvoiceRequest.create({
   id: 'req-1',
@@ -26,16 +27,6 @@ const pending = InvoiceRequest.create({
     }),
   ],
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openRequests(
   requests: readonly InvoiceRequest[],

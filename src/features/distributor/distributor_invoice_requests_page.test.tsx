@@ -9,6 +9,7 @@ import { MyContext } from '../../data/models/my_context';
 import { renderFramedScreen } from '../../testing/shell_harness';
 import type { TestServices } from '../../testing/services';
 import { DistributorInvoiceRequestsPage } from './distributor_invoice_requests_page';
+import { deferred } from '../../testing/deferred';
 
 const pending = InvoiceRequest.create({
   id: 'req-1',
@@ -37,14 +38,6 @@ const pending = InvoiceRequest.create({
 const onTrip = MyContext.create({
   route: DistributionRoute.create({ id: 'trip-1', vehicleId: 'van-1', distributorId: 'u1' }),
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 async function openRequests(
   prepare: (services: TestServices) => void,

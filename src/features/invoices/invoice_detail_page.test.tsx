@@ -7,6 +7,7 @@ import { loaderKeys } from '../../state/loader_keys';
 import { renderFramedScreen } from '../../testing/shell_harness';
 import type { TestServices } from '../../testing/services';
 import { InvoiceDetailPage } from './invoice_detail_page';
+import { deferred } from '../../testing/deferred';
 
 const approved = Invoice.create({
   id: 'inv-1',
@@ -20,14 +21,6 @@ const approved = Invoice.create({
   subtotal: 29.5,
   items: [InvoiceItem.create({ id: 'l1', productName: 'شاحن', quantity: 3, unitPrice: 6.5 })],
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 /** Holds the invoice in the detail's loader (and the rate), as the backend would answer. */
 function holding(invoice: Invoice | null, rate = 0) {

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { DistributionLine } from '../../../data/models/distribution_line';
 import type { Vehicle } from '../../../data/models/vehicle';
+import { OptionalChoiceField } from '../../../widgets/controls/optional_choice_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
@@ -52,9 +52,6 @@ export function AddLineDialog({ open, onExited, answer }: OverlayControls<NewLin
   );
 }
 
-/** The drop-down's value for "no van": an empty value would show the field blank, not the entry. */
-const noVehicle = 'none';
-
 /** The van's choice; answers `{vehicleId}` (null for none), or null when left. */
 export function LineVehicleDialog({
   line,
@@ -68,7 +65,6 @@ export function LineVehicleDialog({
 }) {
   // A van that is not active any more shows no entry, and is kept unless another is chosen.
   const [chosen, setChosen] = useState<string | null>(line.vehicleId);
-  const listed = chosen === null || vehicles.some((vehicle) => vehicle.id === chosen);
   return (
     <AppDialog
       open={open}
@@ -87,23 +83,16 @@ export function LineVehicleDialog({
       }
     >
       <Box sx={{ paddingTop: '8px' }}>
-        <TextField
-          select
-          fullWidth
+        <OptionalChoiceField
           label="اختر السيارة"
-          value={chosen ?? noVehicle}
-          onChange={(event) =>
-            setChosen(event.target.value === noVehicle ? null : event.target.value)
-          }
-        >
-          <MenuItem value={noVehicle}>بدون سيارة</MenuItem>
-          {listed ? null : <MenuItem value={chosen} sx={{ display: 'none' }} />}
-          {vehicles.map((vehicle) => (
-            <MenuItem key={vehicle.id} value={vehicle.id}>
-              {`${vehicle.name} · ${vehicle.plateNumber}`}
-            </MenuItem>
-          ))}
-        </TextField>
+          noneLabel="بدون سيارة"
+          value={chosen}
+          onChange={setChosen}
+          choices={vehicles.map((vehicle) => ({
+            id: vehicle.id,
+            label: `${vehicle.name} · ${vehicle.plateNumber}`,
+          }))}
+        />
       </Box>
     </AppDialog>
   );

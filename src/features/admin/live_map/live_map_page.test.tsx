@@ -11,6 +11,7 @@ import { loaderKeys } from '../../../state/loader_keys';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import type { AppMapProps, MapCamera } from '../../../widgets/map/map_types';
 import { LIVE_LOCATIONS_REFRESH_MS, LiveMapPage } from './live_map_page';
+import { deferred } from '../../../testing/deferred';
 
 /** The cameras each shown map opened with, and a way to pan the one on screen. */
 const maps: { opened: MapCamera[]; pan: ((camera: MapCamera) => void) | null } = {
@@ -57,12 +58,6 @@ const north = Shop.create({
 });
 const hidden = Shop.create({ id: 's2', name: 'بلا موقع', latitude: null, longitude: 36.1 });
 const line = DistributionLine.create({ id: 'l1', name: 'خط 1' });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 function setUp({
   locations = vi.fn(async () => [van]),

@@ -6,16 +6,9 @@ import type { ProductImageService } from '../../../data/services/product_image_s
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { closeTopOverlay } from '../../../widgets/feedback/feedback_store';
 import { type ProductFormOptions, openProductForm } from './product_form_dialog';
+import { deferred } from '../../../testing/deferred';
 
 const picked = { bytes: new Uint8Array([1, 2, 3]), mimeType: 'image/png', name: 'p.png' };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
 
 function openForm(
   imageService: Partial<ProductImageService>,

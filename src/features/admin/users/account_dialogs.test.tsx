@@ -180,3 +180,30 @@ describe('the private notification dialog', () => {
     ]);
   });
 });
+
+describe('the shop link dialog', () => {
+  // s9 is no longer among the shops, yet the account still points at it.
+  it.each([
+    ['a linked shop', 'محل النور', 's1', null, 's1'],
+    ['no shop', 'بدون محل', null, null, null],
+    ['a shop that is gone', 'محل غير معروف', 's9', null, 's9'],
+    ['no shop, then a chosen one', 'بدون محل', null, 'مركز الأمل', 's2'],
+  ])(
+    'with %s the field first shows %j and saving sends the choice',
+    async (_, shown, present, pick, sent) => {
+      const customer = { ...people.customer, shopId: present };
+      const { dialog, user, accounts, done } = await openThrough((actions) =>
+        actions.assignShop(customer),
+      );
+      const field = dialog.getByRole('combobox', { name: 'اختر المحل' });
+      expect(field.textContent?.replace(/\u200b/g, '')).toBe(shown);
+      if (pick !== null) {
+        await user.click(field);
+        await user.click(await screen.findByRole('option', { name: pick }));
+      }
+      await user.click(dialog.getByRole('button', { name: 'حفظ' }));
+      await done;
+      expect(accounts.callsOf('assignUserShop')).toEqual([['c1', sent]]);
+    },
+  );
+});

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Shop } from '../../../data/models/shop';
 import { Profile } from '../../../data/models/profile';
+import { OptionalChoiceField } from '../../../widgets/controls/optional_choice_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
@@ -16,12 +15,9 @@ export interface ShopLinkDialogProps extends OverlayControls<ShopLinkAnswer> {
   shops: readonly Shop[];
 }
 
-const noShop = '';
-
 /** Chooses the account's shop; starts at its present link, even one not among the shops. */
 export function ShopLinkDialog({ profile, shops, open, onExited, answer }: ShopLinkDialogProps) {
   const [chosen, setChosen] = useState<string | null>(profile.shopId);
-  const unknown = chosen !== null && !shops.some((shop) => shop.id === chosen);
   return (
     <AppDialog
       open={open}
@@ -40,25 +36,14 @@ export function ShopLinkDialog({ profile, shops, open, onExited, answer }: ShopL
       }
     >
       <Box sx={{ paddingTop: '8px' }}>
-        <TextField
-          select
-          fullWidth
+        <OptionalChoiceField
           label="اختر المحل"
-          value={chosen ?? noShop}
-          onChange={(event) => setChosen(event.target.value === noShop ? null : event.target.value)}
-        >
-          <MenuItem value={noShop}>بدون محل</MenuItem>
-          {unknown ? (
-            <MenuItem value={chosen} disabled>
-              محل غير معروف
-            </MenuItem>
-          ) : null}
-          {shops.map((shop) => (
-            <MenuItem key={shop.id} value={shop.id}>
-              {shop.name}
-            </MenuItem>
-          ))}
-        </TextField>
+          noneLabel="بدون محل"
+          unlistedLabel="محل غير معروف"
+          value={chosen}
+          onChange={setChosen}
+          choices={shops.map((shop) => ({ id: shop.id, label: shop.name }))}
+        />
       </Box>
     </AppDialog>
   );
