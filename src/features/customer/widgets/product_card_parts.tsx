@@ -1,6 +1,7 @@
 import AddShoppingCartRounded from '@mui/icons-material/AddShoppingCartRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { Fmt } from '../../../core/utils/formatters';
 import { hasDiscount } from '../../../data/models/product';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
@@ -49,6 +50,32 @@ export function DiscountTag({ row }: { row: VehicleStockRow }) {
       }}
     >
       {`-${VehicleStockRow.discountPercent(row)}%`}
+    </Box>
+  );
+}
+
+/** A card's text column beside its picture; its last child is pushed down to the card's foot. */
+export function CardDetails({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The foot of a card's text column: the price at one side, the quantity control at the other. */
+export function CardFootRow({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        marginTop: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+      }}
+    >
+      {children}
     </Box>
   );
 }
