@@ -9,7 +9,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
-import { describeError } from '../../core/errors/app_error';
 import { AppColors } from '../../core/theme/app_colors';
 import {
   CustomerCartState,
@@ -23,17 +22,15 @@ import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import {
   CustomerColors,
-  CustomerNotificationButton,
   CustomerStateView,
-  CustomerStoreTitle,
   CustomerText,
 } from '../../widgets/customer/customer_design_system';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
-import { AppShell } from '../shell/app_shell';
-import { CustomerStateBox } from './customer_state_box';
-import { loadedValue, useUnreadCount } from '../shell/shell_loaders';
+import { loadedValue } from '../shell/shell_loaders';
+import { CustomerScreenFrame } from './customer_screen_frame';
+import { RefreshableErrorBox, RefreshableStateBox } from './customer_state_box';
 import { CartCheckoutPanel } from './cart/cart_checkout_panel';
 import { CartItemCard } from './cart/cart_item_card';
 import { CartNotesCard } from './cart/cart_notes_card';
@@ -51,7 +48,6 @@ export function CustomerCartPage() {
   const cart = useCustomerCart();
   const notifier = useCustomerCartNotifier();
   const actions = useStorefrontCartActions();
-  const unreadCount = useUnreadCount();
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
   // A second tap can land before the busy button is drawn.
@@ -106,42 +102,29 @@ export function CustomerCartPage() {
   if (context === null && contextQuery.isPending) {
     body = <CustomerStateView.loading message="جاري تحميل السلة..." />;
   } else if (context === null) {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={65}>
-          <CustomerStateView.error
-            message={describeError(contextQuery.error)}
-            onRetry={() => void refresh()}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
-    );
+    body = <RefreshableErrorBox percent={65} onRefresh={refresh} error={contextQuery.error} />;
   } else if (context.shop === null) {
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={65}>
-          <CustomerStateView.empty
-            icon={StorefrontRounded}
-            title="الحساب غير مرتبط بمحل بعد"
-            message="يرجى التواصل مع الإدارة لربط حسابك بالمحل قبل إتمام الطلبات."
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
+      <RefreshableStateBox percent={65} onRefresh={refresh}>
+        <CustomerStateView.empty
+          icon={StorefrontRounded}
+          title="الحساب غير مرتبط بمحل بعد"
+          message="يرجى التواصل مع الإدارة لربط حسابك بالمحل قبل إتمام الطلبات."
+        />
+      </RefreshableStateBox>
     );
   } else if (!hasLines) {
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={68}>
-          <CustomerStateView.empty
-            icon={ShoppingCartOutlined}
-            title="سلة التسوق فارغة"
-            message="لم تضف أي منتجات بعد. تصفح المتجر وأضف المنتجات التي تحتاجها."
-            actionLabel="العودة للمتجر"
-            actionIcon={StorefrontRounded}
-            onAction={() => navigation.go('/customer-home')}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
+      <RefreshableStateBox percent={68} onRefresh={refresh}>
+        <CustomerStateView.empty
+          icon={ShoppingCartOutlined}
+          title="سلة التسوق فارغة"
+          message="لم تضف أي منتجات بعد. تصفح المتجر وأضف المنتجات التي تحتاجها."
+          actionLabel="العودة للمتجر"
+          actionIcon={StorefrontRounded}
+          onAction={() => navigation.go('/customer-home')}
+        />
+      </RefreshableStateBox>
     );
   } else {
     body = (
@@ -207,42 +190,27 @@ export function CustomerCartPage() {
     : (context?.shop?.name ?? null);
 
   return (
-    <AppShell
-      title=""
-      titleView={<CustomerStoreTitle title="سلة التسوق" subtitle={subtitle} />}
+    <CustomerScreenFrame
+      title="سلة التسوق"
+      subtitle={subtitle}
       actions={
-        <>
-          {hasLines && (
-            <Tooltip title="تفريغ السلة">
-              <span>
-                <IconButton
-                  aria-label="تفريغ السلة"
-                  disabled={submitting}
-                  onClick={() => void clearCart()}
-                  sx={{ color: CustomerColors.dangerColor(theme) }}
-                >
-                  <DeleteSweepRounded />
-                </IconButton>
-              </span>
-            </Tooltip>
-          )}
-          <CustomerNotificationButton
-            unreadCount={unreadCount}
-            onPressed={() => navigation.push('/notifications')}
-          />
-        </>
+        hasLines && (
+          <Tooltip title="تفريغ السلة">
+            <span>
+              <IconButton
+                aria-label="تفريغ السلة"
+                disabled={submitting}
+                onClick={() => void clearCart()}
+                sx={{ color: CustomerColors.dangerColor(theme) }}
+              >
+                <DeleteSweepRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        )
       }
     >
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: CustomerColors.canvas(theme),
-        }}
-      >
-        {body}
-      </Box>
-    </AppShell>
+      {body}
+    </CustomerScreenFrame>
   );
 }

@@ -23,7 +23,7 @@ import { useServices } from '../../state/services_context';
 import { CustomerColors, CustomerStateView } from '../../widgets/customer/customer_design_system';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { AppShell } from '../shell/app_shell';
-import { CustomerStateBox } from './customer_state_box';
+import { RefreshableErrorBox, RefreshableStateBox } from './customer_state_box';
 import { useMenuOpener, openAppDropdownMenu } from '../shell/menu/menu_opener';
 import { loadedValue, useUnreadCount } from '../shell/shell_loaders';
 import {
@@ -125,47 +125,34 @@ export function CustomerHomePage() {
   if (context === null && contextQuery.isPending) {
     body = <CustomerStateView.loading message="جاري تحميل منتجات المتجر..." />;
   } else if (context === null) {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={55}>
-          <CustomerStateView.error
-            message={describeError(contextQuery.error)}
-            onRetry={() => void refresh()}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
-    );
+    body = <RefreshableErrorBox percent={55} onRefresh={refresh} error={contextQuery.error} />;
   } else if (settingsPending) {
     body = <CustomerStateView.loading message="جاري تحميل منتجات المتجر..." />;
   } else if (tab === null) {
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={55}>
-          <CustomerStateView.empty
-            icon={VisibilityOffRounded}
-            title="لا توجد صفحات متاحة حالياً"
-            message="تم إخفاء جميع صفحات المتجر من قبل الإدارة مؤقتاً."
-            actionLabel="تحديث"
-            actionIcon={RefreshRounded}
-            onAction={() => void refresh()}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
+      <RefreshableStateBox percent={55} onRefresh={refresh}>
+        <CustomerStateView.empty
+          icon={VisibilityOffRounded}
+          title="لا توجد صفحات متاحة حالياً"
+          message="تم إخفاء جميع صفحات المتجر من قبل الإدارة مؤقتاً."
+          actionLabel="تحديث"
+          actionIcon={RefreshRounded}
+          onAction={() => void refresh()}
+        />
+      </RefreshableStateBox>
     );
   } else if (tab === CustomerStoreTab.accessories && context.shop === null) {
     body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={55}>
-          <CustomerStateView.empty
-            icon={StorefrontRounded}
-            title="الحساب غير مرتبط بمحل بعد"
-            message="يرجى التواصل مع الإدارة لربط حسابك بالمحل لتتمكن من تصفح المنتجات والطلب."
-            actionLabel="تحديث"
-            actionIcon={RefreshRounded}
-            onAction={() => void refresh()}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
+      <RefreshableStateBox percent={55} onRefresh={refresh}>
+        <CustomerStateView.empty
+          icon={StorefrontRounded}
+          title="الحساب غير مرتبط بمحل بعد"
+          message="يرجى التواصل مع الإدارة لربط حسابك بالمحل لتتمكن من تصفح المنتجات والطلب."
+          actionLabel="تحديث"
+          actionIcon={RefreshRounded}
+          onAction={() => void refresh()}
+        />
+      </RefreshableStateBox>
     );
   } else if (tab === CustomerStoreTab.phones) {
     body = (

@@ -2,11 +2,9 @@ import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import type { InvoiceRequestStatus } from '../../core/constants/enums';
-import { describeError } from '../../core/errors/app_error';
 import { Profile } from '../../data/models/profile';
 import type { InvoiceRequest } from '../../data/models/invoice_request';
 import {
@@ -18,18 +16,15 @@ import { invoiceRequestsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import {
-  CustomerColors,
   CustomerHeaderBalanceBadge,
-  CustomerNotificationButton,
   CustomerStateView,
-  CustomerStoreTitle,
 } from '../../widgets/customer/customer_design_system';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../widgets/hooks/use_mounted';
-import { AppShell } from '../shell/app_shell';
-import { CustomerStateBox } from './customer_state_box';
-import { useCustomerLineContext, useUnreadCount } from '../shell/shell_loaders';
+import { useCustomerLineContext } from '../shell/shell_loaders';
+import { CustomerScreenFrame } from './customer_screen_frame';
+import { CustomerStateBox, RefreshableErrorBox } from './customer_state_box';
 import { showEditRequestDialog } from './requests/edit_request_dialog';
 import { OrderCard } from './requests/order_card';
 import { openOrderDetails } from './requests/order_details_sheet';
@@ -40,12 +35,10 @@ import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
 /** The customer's order requests, newest first, with a filter by status, edit and cancel. */
 export function CustomerRequestsPage() {
   const services = useServices();
-  const theme = useTheme();
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const requestsQuery = useQuery(invoiceRequestsProvider(services));
   const context = useCustomerLineContext();
-  const unreadCount = useUnreadCount();
   const recent = useRecentSubmittedRequest();
   const recentNotifier = useRecentSubmittedRequestNotifier();
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
@@ -93,16 +86,7 @@ export function CustomerRequestsPage() {
   if (requestsQuery.isPending) {
     body = <CustomerStateView.loading message="جاري تحميل طلباتك..." />;
   } else if (requestsQuery.isError) {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <CustomerStateBox percent={65}>
-          <CustomerStateView.error
-            message={describeError(requestsQuery.error)}
-            onRetry={() => void refresh()}
-          />
-        </CustomerStateBox>
-      </PullToRefresh>
-    );
+    body = <RefreshableErrorBox percent={65} onRefresh={refresh} error={requestsQuery.error} />;
   } else if (requestsQuery.data.length === 0) {
     body = (
       <PullToRefresh onRefresh={refresh}>
@@ -157,29 +141,12 @@ export function CustomerRequestsPage() {
     context?.shop?.name ?? (context?.profile ? Profile.displayName(context.profile) : null);
 
   return (
-    <AppShell
-      title=""
-      titleView={<CustomerStoreTitle title="طلباتي" subtitle={subtitle} />}
-      actions={
-        <>
-          {context !== null && <CustomerHeaderBalanceBadge context={context} />}
-          <CustomerNotificationButton
-            unreadCount={unreadCount}
-            onPressed={() => navigation.push('/notifications')}
-          />
-        </>
-      }
+    <CustomerScreenFrame
+      title="طلباتي"
+      subtitle={subtitle}
+      actions={context !== null && <CustomerHeaderBalanceBadge context={context} />}
     >
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: CustomerColors.canvas(theme),
-        }}
-      >
-        {body}
-      </Box>
-    </AppShell>
+      {body}
+    </CustomerScreenFrame>
   );
 }

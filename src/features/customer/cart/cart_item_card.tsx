@@ -13,6 +13,7 @@ import {
   CustomerQtyStepper,
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
+import { CardDetails, CardFootRow, twoLines } from '../widgets/product_card_parts';
 
 export interface CartItemCardProps {
   readonly line: CustomerCartLine;
@@ -41,7 +42,7 @@ export function CartItemCard({
         <Box sx={{ width: 82, height: 82, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
           <CustomerProductImageBox imageUrl={row.imageUrl} size={70} padding={5} onTap={onOpen} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <CardDetails>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
             <ButtonBase
               onClick={onOpen}
@@ -52,10 +53,7 @@ export function CartItemCard({
                 minWidth: 0,
                 justifyContent: 'flex-start',
                 textAlign: 'start',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...twoLines,
               }}
             >
               {row.name}
@@ -75,15 +73,7 @@ export function CartItemCard({
             <span>{`سعر الوحدة: ${Fmt.moneyWithCurrency(unitPrice)}`}</span>
             {sku !== '' && <bdi dir="ltr">{sku}</bdi>}
           </Box>
-          <Box
-            sx={{
-              marginTop: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: '8px',
-            }}
-          >
+          <CardFootRow>
             <CustomerQtyStepper
               value={quantity}
               height={34}
@@ -102,8 +92,8 @@ export function CartItemCard({
                 </Box>
               )}
             </Box>
-          </Box>
-        </Box>
+          </CardFootRow>
+        </CardDetails>
       </Box>
     </CustomerCard>
   );

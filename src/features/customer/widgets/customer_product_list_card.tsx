@@ -7,6 +7,8 @@ import {
 } from '../../../widgets/customer/customer_design_system';
 import {
   CardCartControl,
+  CardDetails,
+  CardFootRow,
   CardPrice,
   type CustomerProductCardProps,
   DiscountTag,
@@ -26,25 +28,17 @@ export function CustomerProductListCard(props: CustomerProductCardProps) {
           <CustomerProductImageBox imageUrl={row.imageUrl} size={104} radius={10} />
           <DiscountTag row={row} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <CardDetails>
           <Box sx={{ ...CustomerText.cardTitle(theme), ...twoLines }}>{row.name}</Box>
           {description !== '' && (
             <Box sx={{ ...CustomerText.caption(theme), ...twoLines }}>{description}</Box>
           )}
           {sku !== '' && <Box sx={CustomerText.caption(theme)}>{`رمز: ${sku}`}</Box>}
-          <Box
-            sx={{
-              marginTop: 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: '8px',
-            }}
-          >
+          <CardFootRow>
             <CardPrice row={row} stacked />
             <CardCartControl props={props} expand={false} fontSize={12} />
-          </Box>
-        </Box>
+          </CardFootRow>
+        </CardDetails>
       </Box>
     </CustomerCard>
   );

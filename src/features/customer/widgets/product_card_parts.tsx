@@ -1,6 +1,7 @@
 import AddShoppingCartRounded from '@mui/icons-material/AddShoppingCartRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { Fmt } from '../../../core/utils/formatters';
 import { hasDiscount } from '../../../data/models/product';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
@@ -53,8 +54,46 @@ export function DiscountTag({ row }: { row: VehicleStockRow }) {
   );
 }
 
-/** The effective price, with the default price struck through when discounted. */
-export function CardPrice({ row, stacked }: { row: VehicleStockRow; stacked: boolean }) {
+/** A card's text column beside its picture; its last child is pushed down to the card's foot. */
+export function CardDetails({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** The foot of a card's text column: the price at one side, the quantity control at the other. */
+export function CardFootRow({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        marginTop: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '8px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** An amount in the price style, with the default price struck through beside or under it. */
+export function PriceWithOld({
+  amount,
+  oldAmount,
+  size,
+  stacked = false,
+  testId,
+}: {
+  amount: number;
+  oldAmount: number | null;
+  size: number;
+  stacked?: boolean;
+  testId?: string;
+}) {
   const theme = useTheme();
   return (
     <Box
@@ -65,15 +104,77 @@ export function CardPrice({ row, stacked }: { row: VehicleStockRow; stacked: boo
         gap: stacked ? 0 : '6px',
       }}
     >
-      <Box component="span" sx={CustomerText.price(theme, 14)}>
-        {Fmt.moneyWithCurrency(VehicleStockRow.effectivePrice(row))}
+      <Box component="span" data-testid={testId} sx={CustomerText.price(theme, size)}>
+        {Fmt.moneyWithCurrency(amount)}
       </Box>
-      {hasDiscount(row) && (
+      {oldAmount !== null && (
         <Box component="span" sx={CustomerText.oldPrice(theme)}>
-          {Fmt.moneyWithCurrency(row.defaultPrice)}
+          {Fmt.moneyWithCurrency(oldAmount)}
         </Box>
       )}
     </Box>
+  );
+}
+
+/** The default price a discounted product is struck through at, or null. */
+export const struckPrice = (row: VehicleStockRow): number | null =>
+  hasDiscount(row) ? row.defaultPrice : null;
+
+/** The effective price, with the default price struck through when discounted. */
+export function CardPrice({ row, stacked }: { row: VehicleStockRow; stacked: boolean }) {
+  return (
+    <PriceWithOld
+      amount={VehicleStockRow.effectivePrice(row)}
+      oldAmount={struckPrice(row)}
+      size={14}
+      stacked={stacked}
+    />
+  );
+}
+
+/** An add button while the product is not in the cart, then the quantity stepper. */
+export function AddOrStepper({
+  quantity,
+  max,
+  label,
+  height,
+  fontSize,
+  expand = false,
+  onAdd,
+  onDecrease,
+  onTapValue,
+}: {
+  quantity: number;
+  /** Null when the stock does not bound the quantity. */
+  max: number | null;
+  label: string;
+  height: number;
+  fontSize: number;
+  expand?: boolean;
+  onAdd: () => void;
+  onDecrease: () => void;
+  onTapValue: () => void;
+}) {
+  return quantity === 0 ? (
+    <CustomerButton
+      label={label}
+      icon={AddShoppingCartRounded}
+      variant={CustomerButtonVariant.primary}
+      height={height}
+      fontSize={fontSize}
+      expand={expand}
+      onPressed={onAdd}
+    />
+  ) : (
+    <CustomerQtyStepper
+      value={quantity}
+      height={height}
+      max={max}
+      expand={expand}
+      onIncrease={onAdd}
+      onDecrease={onDecrease}
+      onTapValue={onTapValue}
+    />
   );
 }
 
@@ -92,27 +193,17 @@ export function CardCartControl({
   const stop = (event: React.SyntheticEvent) => event.stopPropagation();
   return (
     <Box onClick={stop} sx={{ width: expand ? '100%' : 'auto' }}>
-      {cartQty === 0 ? (
-        <CustomerButton
-          label="أضف للسلة"
-          icon={AddShoppingCartRounded}
-          variant={CustomerButtonVariant.primary}
-          height={36}
-          fontSize={fontSize}
-          expand={expand}
-          onPressed={onIncrement}
-        />
-      ) : (
-        <CustomerQtyStepper
-          value={cartQty}
-          onIncrease={onIncrement}
-          onDecrease={onDecrement}
-          onTapValue={onEditQuantity}
-          max={unlimited ? null : row.quantity}
-          height={36}
-          expand={expand}
-        />
-      )}
+      <AddOrStepper
+        quantity={cartQty}
+        max={unlimited ? null : row.quantity}
+        label="أضف للسلة"
+        height={36}
+        fontSize={fontSize}
+        expand={expand}
+        onAdd={onIncrement}
+        onDecrease={onDecrement}
+        onTapValue={onEditQuantity}
+      />
     </Box>
   );
 }

@@ -1,19 +1,11 @@
-import AddShoppingCartRounded from '@mui/icons-material/AddShoppingCartRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { Fmt } from '../../../core/utils/formatters';
-import { hasDiscount } from '../../../data/models/product';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
-import {
-  CustomerButton,
-  CustomerButtonVariant,
-  CustomerColors,
-  CustomerQtyStepper,
-  CustomerText,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerColors, CustomerText } from '../../../widgets/customer/customer_design_system';
+import { AddOrStepper, PriceWithOld, struckPrice } from './product_card_parts';
 import type { StorefrontCartActions } from './use_storefront_cart_actions';
 
 function MicroTag({ label, background }: { label: string; background: string }) {
@@ -113,36 +105,23 @@ export function ProductDetailsPanel({ row, quantity, unlimited, actions }: Props
           <Box sx={CustomerText.caption(theme)}>
             {quantity === 0 ? 'سعر القطعة' : `الإجمالي (${quantity})`}
           </Box>
-          <Box sx={{ display: 'flex', gap: '6px', alignItems: 'baseline' }}>
-            <Box component="span" data-testid="viewer-amount" sx={CustomerText.price(theme, 18)}>
-              {Fmt.moneyWithCurrency(quantity === 0 ? unit : quantity * unit)}
-            </Box>
-            {hasDiscount(row) && (
-              <Box component="span" sx={CustomerText.oldPrice(theme)}>
-                {Fmt.moneyWithCurrency(row.defaultPrice)}
-              </Box>
-            )}
-          </Box>
+          <PriceWithOld
+            amount={quantity === 0 ? unit : quantity * unit}
+            oldAmount={struckPrice(row)}
+            size={18}
+            testId="viewer-amount"
+          />
         </Box>
-        {quantity === 0 ? (
-          <CustomerButton
-            label="أضف إلى السلة"
-            icon={AddShoppingCartRounded}
-            variant={CustomerButtonVariant.primary}
-            height={38}
-            fontSize={13.5}
-            onPressed={() => actions.add(row, unlimited)}
-          />
-        ) : (
-          <CustomerQtyStepper
-            value={quantity}
-            height={38}
-            max={unlimited ? null : row.quantity}
-            onIncrease={() => actions.add(row, unlimited)}
-            onDecrease={() => actions.remove(row)}
-            onTapValue={() => void actions.promptQuantity(row, unlimited)}
-          />
-        )}
+        <AddOrStepper
+          quantity={quantity}
+          max={unlimited ? null : row.quantity}
+          label="أضف إلى السلة"
+          height={38}
+          fontSize={13.5}
+          onAdd={() => actions.add(row, unlimited)}
+          onDecrease={() => actions.remove(row)}
+          onTapValue={() => void actions.promptQuantity(row, unlimited)}
+        />
       </Box>
     </Box>
   );
