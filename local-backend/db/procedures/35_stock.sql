@@ -175,7 +175,7 @@ begin
      and not exists (select 1 from vehicle_assignments a join profiles d on d.id = a.distributor_id
                       where a.vehicle_id = p_vehicle_id and a.distributor_id = v_uid
                         and a.status = 'active' and d.role = 'distributor') then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
   v_name := private.stock_product_name(p_product_id);
   perform private.require_whole_quantity(p_quantity);

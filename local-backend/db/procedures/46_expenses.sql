@@ -45,11 +45,11 @@ begin
     v_distributor := p_distributor_id;
   elsif v_role = 'distributor' then
     if p_distributor_id is not null and p_distributor_id <> v_uid then
-      raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+      perform private.refuse_unauthorized();
     end if;
     v_distributor := v_uid;
   else
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
 
   if p_title is null or btrim(p_title) = '' then

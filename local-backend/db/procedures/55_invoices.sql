@@ -2,20 +2,6 @@
 -- leaves the invoice's vehicle (the central warehouse when it has none) only at approval, and an
 -- edit of an approved invoice books the difference, so the stock always matches the invoices.
 
--- The caller's id when a distributor or the administrator calls; refuses anyone else.
-create function private.require_sales_role() returns uuid
-language plpgsql stable security definer set search_path = public, pg_temp
-as $$
-declare
-  v_uid uuid := private.require_user();
-begin
-  if coalesce(private.app_role(), '') not in ('distributor', 'admin') then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
-  end if;
-  return v_uid;
-end
-$$;
-
 -- Takes (a positive quantity) or gives back (a negative one) a product on the invoice's vehicle,
 -- or on the central warehouse when the invoice has no vehicle; refuses to go below 0 with the
 -- product's name and the quantity held.
@@ -75,7 +61,7 @@ create function public.save_invoice(
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_uid uuid := private.require_sales_role();
+  v_uid uuid := private.require_staff();
   v_admin boolean := private.is_admin();
   v_invoice invoices;
   v_route routes;
@@ -183,7 +169,7 @@ create function public.approve_invoice(p_invoice_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_uid uuid := private.require_sales_role();
+  v_uid uuid := private.require_staff();
   v_invoice invoices;
   v_line record;
   v_number integer;
@@ -193,7 +179,7 @@ begin
     raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
   end if;
   if not private.is_admin() and v_invoice.distributor_id is distinct from v_uid then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
   if v_invoice.status <> 'draft' then
     raise exception using errcode = 'P0001', message = 'الفاتورة معتمدة مسبقاً';

@@ -11,7 +11,7 @@ declare
 begin
   if not (private.app_role() in ('admin', 'distributor')
           or (private.app_role() = 'customer' and private.my_shop_id() = p_shop_id)) then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
   select * into v_shop from shops where id = p_shop_id;
   if not found then
@@ -66,13 +66,10 @@ create function public.delete_shop(p_shop_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_uid uuid := private.require_user();
+  v_uid uuid := private.require_staff();
   v_role text := private.app_role();
   v_shop shops;
 begin
-  if v_role is distinct from 'admin' and v_role is distinct from 'distributor' then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
-  end if;
   select * into v_shop from shops where id = p_shop_id for update;
   if not found then
     raise exception using errcode = 'P0001', message = 'المحل غير موجود';

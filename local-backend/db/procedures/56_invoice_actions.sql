@@ -2,29 +2,14 @@
 -- approved invoice's goods), the office's review, sending it to the office, recording a print or
 -- a print failure, and the answer to a customer's order request.
 
--- The caller's role when it is the office's or a distributor's; refuses anyone else.
-create function private.staff_role(p_uid uuid) returns text
-language plpgsql stable security definer set search_path = public, pg_temp
-as $$
-declare
-  v_role text;
-begin
-  select role into v_role from profiles where id = p_uid;
-  if v_role is null or v_role not in ('admin', 'distributor') then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
-  end if;
-  return v_role;
-end
-$$;
-
 -- The invoice locked for the rest of the transaction, when the caller is the administrator or
 -- the invoice's own distributor.
 create function private.locked_invoice_of_caller(p_invoice_id uuid) returns invoices
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_uid uuid := private.require_user();
-  v_role text := private.staff_role(v_uid);
+  v_uid uuid := private.require_staff();
+  v_role text := private.app_role();
   v_invoice invoices;
 begin
   select * into v_invoice from invoices where id = p_invoice_id for update;
@@ -32,7 +17,7 @@ begin
     raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
   end if;
   if v_role = 'distributor' and v_invoice.distributor_id is distinct from v_uid then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
   return v_invoice;
 end
@@ -52,7 +37,7 @@ begin
   if v_invoice.status = 'cancelled' then
     raise exception using errcode = 'P0001', message = 'الفاتورة ملغاة مسبقاً';
   end if;
-  if v_invoice.status <> 'draft' and private.staff_role(v_uid) <> 'admin' then
+  if v_invoice.status <> 'draft' and not private.is_admin() then
     raise exception using errcode = '42501', message = 'إلغاء الفاتورة المعتمدة من صلاحية الإدارة فقط';
   end if;
   if v_invoice.status <> 'draft' then
@@ -156,8 +141,8 @@ create function public.distributor_respond_invoice_request(
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_uid uuid := private.require_user();
-  v_role text := private.staff_role(v_uid);
+  v_uid uuid := private.require_staff();
+  v_role text := private.app_role();
   v_request invoice_requests;
 begin
   if p_status is null or p_status not in ('accepted', 'rejected', 'converted') then
@@ -168,7 +153,7 @@ begin
     raise exception using errcode = 'P0001', message = 'الطلب غير موجود';
   end if;
   if v_role = 'distributor' and v_request.distributor_id is distinct from v_uid then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
   end if;
   -- A retry after a lost answer repeats the same conversion: it has already happened.
   if v_request.status = 'converted' and p_status = 'converted'

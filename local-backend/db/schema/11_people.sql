@@ -61,6 +61,15 @@ begin
 end
 $$;
 
+-- The one refusal of a caller who may not do what he asked.
+create function private.refuse_unauthorized() returns void
+language plpgsql
+as $$
+begin
+  raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+end
+$$;
+
 -- The caller's identifier when the caller holds the given role; refuses anyone else.
 create function private.require_role(p_role text) returns uuid
 language plpgsql stable security definer set search_path = public, pg_temp
@@ -69,7 +78,21 @@ declare
   v_uid uuid := private.require_user();
 begin
   if not exists (select 1 from public.profiles where id = v_uid and role = p_role) then
-    raise exception using errcode = '42501', message = 'غير مصرح لك بتنفيذ هذه العملية';
+    perform private.refuse_unauthorized();
+  end if;
+  return v_uid;
+end
+$$;
+
+-- The caller's identifier when the office or a distributor calls; refuses anyone else.
+create function private.require_staff() returns uuid
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+begin
+  if coalesce(private.app_role(), '') not in ('admin', 'distributor') then
+    perform private.refuse_unauthorized();
   end if;
   return v_uid;
 end
