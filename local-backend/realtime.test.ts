@@ -7,9 +7,15 @@ import { signedIn, testSurface } from './test_support';
 
 const TOKEN_LIFETIME_SECONDS = 3;
 let backend: LocalBackend;
+/** How far the tokens' clock has been moved past the real one. */
+let clockAhead = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS });
+  backend = await startLocalBackend({
+    port: 0,
+    tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS,
+    clock: () => Date.now() / 1000 + clockAhead,
+  });
 }, 30_000);
 afterAll(async () => {
   await backend.stop();
@@ -116,11 +122,14 @@ describe('the realtime socket', () => {
     await expect.poll(() => kept.inserts()).toBe(1);
     expect(gone.inserts()).toBe(0);
 
-    await new Promise((resolve) => setTimeout(resolve, (TOKEN_LIFETIME_SECONDS + 1) * 1000));
+    clockAhead = TOKEN_LIFETIME_SECONDS + 1;
+    // Signed in after the clock moved, so its token is good; it shows when the insert went out.
+    const fresh = await socket();
+    expect(await fresh.join('realtime:fresh', (await tokenOf('customer')).token)).toBe('ok');
     await notifyCustomers('بعد انتهاء الرمز');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect.poll(() => fresh.inserts()).toBe(1);
     expect(kept.inserts()).toBe(1);
-    gone.ws.close();
-    kept.ws.close();
-  }, 15_000);
+    clockAhead = 0;
+    for (const open of [gone, kept, fresh]) open.ws.close();
+  });
 });

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { followBackendTraffic } from './quiet';
 import { servers } from './servers';
 
 /**
@@ -8,6 +9,7 @@ import { servers } from './servers';
  */
 export const test = base.extend<{
   freshBackend: undefined;
+  backendTraffic: undefined;
   noUncaughtErrors: undefined;
   endStateShot: undefined;
 }>({
@@ -17,6 +19,13 @@ export const test = base.extend<{
         headers: servers.testHeaders(),
       });
       expect(answer.ok(), 'the stand-in backend resets its data').toBe(true);
+      await run(undefined);
+    },
+    { auto: true },
+  ],
+  backendTraffic: [
+    async ({ page }, run) => {
+      followBackendTraffic(page);
       await run(undefined);
     },
     { auto: true },
