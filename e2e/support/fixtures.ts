@@ -13,6 +13,11 @@ export const test = base.extend<{
   noUncaughtErrors: undefined;
   endStateShot: undefined;
 }>({
+  // This worker's own app; the addresses are known only once the web server is up.
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  baseURL: async ({}, run) => {
+    await run(servers.app());
+  },
   freshBackend: [
     async ({ request }, run) => {
       const answer = await request.post(`${servers.backend()}/__test__/reset`, {
