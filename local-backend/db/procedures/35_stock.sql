@@ -92,7 +92,7 @@ declare
   v_after integer;
 begin
   perform private.require_whole_quantity(p_quantity);
-  v_after := private.locked_central_quantity(p_product_id) + p_quantity;
+  v_after := private.stock_quantity(private.locked_central_quantity(p_product_id)::numeric + p_quantity);
   update central_stock set quantity = v_after where product_id = p_product_id;
   perform private.log_stock_movement(coalesce(p_movement_type, 'central_receipt'), p_product_id,
                                      v_name, p_quantity, null, v_after, null, p_note, v_uid);
@@ -145,6 +145,7 @@ begin
     raise exception using errcode = 'P0001',
       message = format('الكمية المطلوبة (%s) أكبر من المتوفر في المخزن العام (%s)', p_quantity, v_central);
   end if;
+  perform private.stock_quantity(v_vehicle::numeric + p_quantity);
   update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
   update vehicle_stock set quantity = v_vehicle + p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
@@ -179,12 +180,15 @@ begin
   end if;
   v_name := private.stock_product_name(p_product_id);
   perform private.require_whole_quantity(p_quantity);
+  -- The warehouse's row before the van's, as a load takes them, so a load and a return of the
+  -- same product cannot each hold the row the other waits for.
+  v_central := private.locked_central_quantity(p_product_id);
   v_vehicle := private.locked_vehicle_quantity(p_vehicle_id, p_product_id);
   if p_quantity > v_vehicle then
     raise exception using errcode = 'P0001',
       message = format('الكمية المراد إرجاعها (%s) أكبر من المتوفر في السيارة (%s)', p_quantity, v_vehicle);
   end if;
-  v_central := private.locked_central_quantity(p_product_id);
+  perform private.stock_quantity(v_central::numeric + p_quantity);
   update vehicle_stock set quantity = v_vehicle - p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
   update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
