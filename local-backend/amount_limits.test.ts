@@ -332,6 +332,29 @@ describe('every amount the backend stores is finite and within range', () => {
     expect(approved.error).toMatchObject({ code: 'P0001', message: 'الكمية أكبر من الحد المسموح' });
   });
 
+  it("refuses in Arabic to turn an order past the range into the office's invoice", async () => {
+    const { admin } = await callers();
+    const customer = await signedIn(backend(), 'customer');
+    await admin
+      .from('products')
+      .update({ default_price: 999_999_999_999, discount_price: null })
+      .eq('id', charger);
+    const sent = await customer.rpc('customer_request_invoice', {
+      p_items: [{ product_id: charger, quantity: 2 }],
+    });
+    expect(sent.error).toBeNull();
+    const invoices = await admin.from('invoices').select('id', { count: 'exact', head: true });
+    const converted = await admin.rpc('admin_convert_invoice_request', {
+      p_request_id: sent.data as string,
+    });
+    expect(converted.error).toMatchObject({
+      code: 'P0001',
+      message: 'مجموع الفاتورة أكبر من المسموح',
+    });
+    const after = await admin.from('invoices').select('id', { count: 'exact', head: true });
+    expect(after.count).toBe(invoices.count);
+  });
+
   it('refuses in Arabic stock that would pass the whole numbers, and keeps the figure', async () => {
     const { admin } = await callers();
     const receive = (quantity: number) =>
