@@ -93,6 +93,21 @@ interface FieldCase {
 
 const invoiceRows = ({ admin }: Callers) =>
   admin.from('invoices').select('*, invoice_items(*)').order('id');
+const expenseRows = ({ admin }: Callers) => admin.from('expenses').select('*').order('id');
+const positionRows = ({ admin }: Callers) =>
+  Promise.all([
+    admin.from('shops').select('*').order('id'),
+    admin.from('vehicle_live_locations').select('*').order('vehicle_id'),
+  ]);
+
+/** The distributor's own expense, written to the table as the app's fallback writes it. */
+const insertExpense = ({ distributor }: Callers, changes: Record<string, unknown>) =>
+  distributor.from('expenses').insert({
+    distributor_id: demoAccount('distributor').id,
+    title: 'وقود',
+    amount: 5,
+    ...changes,
+  });
 
 // "NaN" and the infinities arrive as text, which Postgres casts to numeric; 1e308 and 1e12 are
 // finite JSON numbers past any sane amount.
@@ -150,13 +165,8 @@ const fields: readonly FieldCase[] = [
     message: 'المبلغ غير صالح',
     procedure: ({ distributor }, value) =>
       distributor.rpc('create_expense', expenseArgs({ p_amount: value })),
-    direct: ({ distributor }, value) =>
-      distributor.from('expenses').insert({
-        distributor_id: demoAccount('distributor').id,
-        title: 'وقود',
-        amount: value,
-      }),
-    rows: ({ admin }) => admin.from('expenses').select('*').order('id'),
+    direct: (given, value) => insertExpense(given, { amount: value }),
+    rows: expenseRows,
   },
   {
     field: 'negative expense amount',
@@ -164,13 +174,8 @@ const fields: readonly FieldCase[] = [
     message: 'يرجى إدخال مبلغ صحيح أكبر من صفر',
     procedure: ({ distributor }, value) =>
       distributor.rpc('create_expense', expenseArgs({ p_amount: value })),
-    direct: ({ distributor }, value) =>
-      distributor.from('expenses').insert({
-        distributor_id: demoAccount('distributor').id,
-        title: 'وقود',
-        amount: value,
-      }),
-    rows: ({ admin }) => admin.from('expenses').select('*').order('id'),
+    direct: (given, value) => insertExpense(given, { amount: value }),
+    rows: expenseRows,
   },
   {
     field: 'expense date',
@@ -178,14 +183,8 @@ const fields: readonly FieldCase[] = [
     message: 'تاريخ المصروف لا يمكن أن يكون في المستقبل',
     procedure: ({ distributor }, value) =>
       distributor.rpc('create_expense', expenseArgs({ p_expense_date: value })),
-    direct: ({ distributor }, value) =>
-      distributor.from('expenses').insert({
-        distributor_id: demoAccount('distributor').id,
-        title: 'وقود',
-        amount: 5,
-        expense_date: value,
-      }),
-    rows: ({ admin }) => admin.from('expenses').select('*').order('id'),
+    direct: (given, value) => insertExpense(given, { expense_date: value }),
+    rows: expenseRows,
   },
   {
     field: "shop's previous debt",
@@ -231,11 +230,7 @@ const fields: readonly FieldCase[] = [
     // A distributor places a shop on the map by a table write.
     direct: ({ distributor }, value) =>
       distributor.from('shops').update({ latitude: value }).eq('id', DEMO_IDS.customerShop),
-    rows: ({ admin }) =>
-      Promise.all([
-        admin.from('shops').select('*').order('id'),
-        admin.from('vehicle_live_locations').select('*').order('vehicle_id'),
-      ]),
+    rows: positionRows,
   },
   {
     field: 'longitude',
@@ -245,11 +240,7 @@ const fields: readonly FieldCase[] = [
       distributor.rpc('push_location_point', point(routeId, 33.5, value)),
     direct: ({ distributor }, value) =>
       distributor.from('shops').update({ longitude: value }).eq('id', DEMO_IDS.customerShop),
-    rows: ({ admin }) =>
-      Promise.all([
-        admin.from('shops').select('*').order('id'),
-        admin.from('vehicle_live_locations').select('*').order('vehicle_id'),
-      ]),
+    rows: positionRows,
   },
 ];
 

@@ -1,6 +1,8 @@
 -- Stock moved by the office: receipts into the central warehouse, counted adjustments, loads onto
 -- a vehicle and returns from it, each with one row of the movement log; and the deletion of an
--- empty vehicle. Every call runs in one transaction with the rows it changes locked.
+-- empty vehicle. Every call runs in one transaction with the rows it changes locked. Every
+-- procedure takes stock rows in product order and, for one product, the warehouse's row before a
+-- van's, so that two calls over the same products never each hold a row the other waits for.
 
 -- The product's name for the log; refuses an unknown product.
 create function private.stock_product_name(p_product_id uuid) returns text
@@ -180,8 +182,7 @@ begin
   end if;
   v_name := private.stock_product_name(p_product_id);
   perform private.require_whole_quantity(p_quantity);
-  -- The warehouse's row before the van's, as a load takes them, so a load and a return of the
-  -- same product cannot each hold the row the other waits for.
+  -- The warehouse's row before the van's, as a load takes them.
   v_central := private.locked_central_quantity(p_product_id);
   v_vehicle := private.locked_vehicle_quantity(p_vehicle_id, p_product_id);
   if p_quantity > v_vehicle then
@@ -208,6 +209,7 @@ as $$
 begin
   perform private.require_role('admin');
   perform 1 from vehicles where id = p_vehicle_id for update;
+  perform 1 from vehicle_stock where vehicle_id = p_vehicle_id order by product_id for update;
   if exists (select 1 from vehicle_stock where vehicle_id = p_vehicle_id and quantity > 0) then
     raise exception using errcode = 'P0001',
       message = 'لا يمكن حذف السيارة لوجود بضاعة في مخزونها. يرجى تفريغ أو تصفير المخزون أولاً.';
