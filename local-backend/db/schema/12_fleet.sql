@@ -50,7 +50,3 @@ alter table public.vehicle_live_locations
   add constraint vehicle_live_locations_accuracy_range check (abs(accuracy) < 1e9),
   add constraint vehicle_live_locations_speed_range check (abs(speed) < 1e9),
   add constraint vehicle_live_locations_heading_range check (abs(heading) < 1e9);
-alter table public.routes
-  add constraint routes_total_sales_range check (abs(total_sales) < 1e12),
-  add constraint routes_total_collected_range check (abs(total_collected) < 1e12),
-  add constraint routes_total_expenses_range check (abs(total_expenses) < 1e12);
