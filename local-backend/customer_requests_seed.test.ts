@@ -44,4 +44,15 @@ describe("the demo customer's requests", () => {
     });
     expect((invoice.data as { invoice_items: unknown[] }).invoice_items).toHaveLength(3);
   });
+
+  it('gives every seeded request its own short number', async () => {
+    const admin = await signedIn(backend(), 'admin');
+    const { data } = await admin.from('invoice_requests').select('id');
+    // The screens show a request as "#" and the first six characters of its id without dashes.
+    const shown = ((data ?? []) as { id: string }[]).map((row) =>
+      row.id.replaceAll('-', '').slice(0, 6).toUpperCase(),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
 });
