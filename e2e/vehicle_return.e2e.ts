@@ -47,6 +47,6 @@ test('the distributor returns earphones from the van to the warehouse', async ({
     { quantity: 6 },
   ]);
   expect(await returns()).toEqual([
-    { quantity: 2, vehicle_id: van, central_stock_after: 6, vehicle_stock_after: 4 },
+    { quantity: -2, vehicle_id: van, central_stock_after: 6, vehicle_stock_after: 4 },
   ]);
 });

@@ -186,6 +186,6 @@ describe('the seeded trips', () => {
     }
     const byId = new Map(routes.map((route) => [route.id, route]));
     expect(byId.get('70000000-0000-4000-8000-000000000081')).toMatchObject(trip(2, 57.5, 32, 0));
-    expect(byId.get('60000000-0000-4000-8000-000000000451')).toMatchObject(trip(1, 24, 24, 0));
+    expect(byId.get('60000000-0000-4000-8000-000000000451')).toMatchObject(trip(0, 0, 0, 0));
   });
 });

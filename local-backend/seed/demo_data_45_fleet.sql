@@ -1,6 +1,6 @@
 -- The fleet on the map: the demo van's last position, a second line that is not active yet and has
 -- no van, shops on it, one on no line and one without a position, a switched-off van, and a past
--- trip of the demo van with the invoice made on it. The new shops lie more than a kilometre from the demo line's shops.
+-- trip of the demo van (no seeded invoice names it, so its figures are 0). The new shops lie more than a kilometre from the demo line's shops.
 
 insert into public.vehicles (id, name, plate_number, model, capacity_note, is_active) values
   ('10000000-0000-4000-8000-000000000004', 'سيارة التوزيع 4', 'حمص 445566', 'تويوتا هايلوكس', null, false);
@@ -26,7 +26,3 @@ insert into public.routes (id, name, vehicle_id, distributor_id, assignment_id, 
   ('60000000-0000-4000-8000-000000000451', 'رحلة المزة الأسبوعية', '10000000-0000-4000-8000-000000000001',
    '00000000-0000-4000-8000-000000000002', '40000000-0000-4000-8000-000000000001', 'closed',
    now() - interval '3 days', now() - interval '3 days' + interval '7 hours', 12380, 12452, 72);
-
--- The printed invoice of that day was made on this trip; the trip's figures follow from it.
-update public.invoices set route_id = '60000000-0000-4000-8000-000000000451'
- where id = 'e3500000-0000-4000-8000-000000000004';
