@@ -40,10 +40,19 @@ $$;
 
 -- Reference data every signed-in user reads. A banned or switched-off account has no role
 -- (private.app_role), so "signed in" here means an account that may still act.
-create policy signed_in_read on public.vehicles for select to authenticated
-  using (private.app_role() is not null);
-create policy signed_in_read on public.distribution_lines for select to authenticated
-  using (private.app_role() is not null);
+do $$
+declare
+  t text;
+begin
+  foreach t in array array['vehicles', 'distribution_lines', 'products', 'central_stock', 'offers',
+                           'product_warranties'] loop
+    execute format(
+      'create policy signed_in_read on public.%I for select to authenticated using (private.app_role() is not null)',
+      t);
+  end loop;
+end
+$$;
+
 -- Staff read every profile; a customer his own and the staff's (named on his invoices), never
 -- another customer's phone or balance. A held account reads its own row only, which is what its
 -- blocked view shows.
@@ -57,10 +66,6 @@ create policy own_read on public.routes for select to authenticated
   using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
 create policy staff_read on public.vehicle_live_locations for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
-create policy signed_in_read on public.products for select to authenticated
-  using (private.app_role() is not null);
-create policy signed_in_read on public.central_stock for select to authenticated
-  using (private.app_role() is not null);
 -- A customer sees the stock of the vehicle that serves his line, and no stock movements.
 create policy staff_or_line_read on public.vehicle_stock for select to authenticated
   using (private.app_role() in ('admin', 'distributor')
@@ -68,10 +73,6 @@ create policy staff_or_line_read on public.vehicle_stock for select to authentic
       join public.distribution_lines l on l.id = s.line_id where s.id = private.my_shop_id()));
 create policy staff_read on public.stock_movements for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
-create policy signed_in_read on public.offers for select to authenticated
-  using (private.app_role() is not null);
-create policy signed_in_read on public.product_warranties for select to authenticated
-  using (private.app_role() is not null);
 -- A customer kept from the phones list reads none of it, whatever the app shows.
 create policy unblocked_read on public.phones for select to authenticated
   using (private.app_role() in ('admin', 'distributor')
