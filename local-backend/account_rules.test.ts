@@ -113,17 +113,51 @@ describe('what each account reads', () => {
     expect(await count(customer, 'phones')).toBe(0);
   });
 
-  it("shows a customer his shop's invoices once they leave the draft", async () => {
+  it("shows a customer his shop's invoices once they leave the draft, without the office's notes", async () => {
     const admin = await signedIn(backend(), 'admin');
     const customer = await signedIn(backend(), 'customer');
-    await admin.from('invoices').update({ shop_id: DEMO_IDS.customerShop }).eq('id', draftOnVan);
+    await admin
+      .from('invoices')
+      .update({
+        shop_id: DEMO_IDS.customerShop,
+        admin_note: 'للإدارة',
+        review_note: 'مراجعة',
+        cancel_reason: 'سبب',
+      })
+      .eq('id', draftOnVan);
     const seen = async () =>
-      ((await customer.from('invoices').select('id')).data ?? []).map(
+      ((await customer.from('customer_invoices').select('id')).data ?? []).map(
         (row: { id: string }) => row.id,
       );
     expect(await seen()).not.toContain(draftOnVan);
     await admin.from('invoices').update({ status: 'approved' }).eq('id', draftOnVan);
     expect(await seen()).toContain(draftOnVan);
+
+    const { data } = await customer
+      .from('customer_invoices')
+      .select('*, shops(name), invoice_items(quantity)')
+      .eq('id', draftOnVan)
+      .single();
+    const row = data as Record<string, unknown>;
+    expect(row).toMatchObject({
+      shops: { name: 'محل النور للاتصالات' },
+      invoice_items: [{ quantity: 2 }],
+    });
+    for (const column of ['admin_note', 'review_note', 'cancel_reason']) {
+      expect(column in row).toBe(false);
+    }
+    // The table itself and a write through the view stay closed to him.
+    expect((await customer.from('invoices').select('id')).data).toEqual([]);
+    const write = await customer
+      .from('customer_invoices')
+      .update({ total: 0 })
+      .eq('id', draftOnVan);
+    expect(write.error).not.toBeNull();
+    expect(
+      (await admin.from('invoices').select('total').eq('id', draftOnVan).single()).data,
+    ).toEqual({
+      total: 13,
+    });
   });
 });
 

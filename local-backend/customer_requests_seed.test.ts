@@ -25,7 +25,7 @@ describe("the demo customer's requests", () => {
 
     const invoiceId = rows[1]?.invoice_id ?? '';
     const invoice = await customer
-      .from('invoices')
+      .from('customer_invoices')
       .select('*, shops(name), profiles!invoices_distributor_id_fkey(full_name), invoice_items(*)')
       .eq('id', invoiceId)
       .maybeSingle();

@@ -88,13 +88,27 @@ create policy distributor_insert on public.shops for insert to authenticated
 create policy distributor_update on public.shops for update to authenticated
   using (private.app_role() = 'distributor') with check (private.app_role() = 'distributor');
 
--- Invoices: a distributor sees his own, a customer those of his shop once they left the draft
--- (a draft is the distributor's work in progress, not a debt yet); the lines follow.
+-- Invoices: a distributor sees his own; the lines follow.
 create policy own_read on public.invoices for select to authenticated
-  using ((private.app_role() = 'distributor' and distributor_id = private.active_uid())
-    or (shop_id = private.my_shop_id() and status <> 'draft'));
+  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+-- A customer reads his shop's invoices through `customer_invoices`: those past the draft (a draft
+-- is the distributor's work in progress, not a debt yet), without the office's own notes to
+-- itself (admin_note, review_note, cancel_reason) or the phone's upload key. The view runs as its
+-- owner, so its own condition is the rule.
+create view public.customer_invoices with (security_barrier) as
+  select id, invoice_number, route_id, vehicle_id, distributor_id, shop_id, status, subtotal,
+         discount, total, payment_status, paid_amount, remaining_amount, notes, approved_at,
+         printed_at, print_count, last_print_error, reviewed_at, cancelled_at, cancelled_by,
+         created_at, updated_at
+    from public.invoices
+   where private.app_role() = 'customer' and shop_id = private.my_shop_id() and status <> 'draft';
+-- Read only, whatever default privileges a database grants: a write through a view that runs
+-- as its owner would pass every row rule of the table.
+revoke all on public.customer_invoices from public, anon, authenticated;
+grant select on public.customer_invoices to authenticated;
 create policy own_invoice_read on public.invoice_items for select to authenticated
-  using (exists (select 1 from public.invoices i where i.id = invoice_id));
+  using (exists (select 1 from public.invoices i where i.id = invoice_id)
+    or exists (select 1 from public.customer_invoices c where c.id = invoice_id));
 
 -- Order requests: the customer who sent one and the distributor who is to serve it.
 create policy own_read on public.invoice_requests for select to authenticated
