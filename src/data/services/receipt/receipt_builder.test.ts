@@ -107,10 +107,11 @@ describe('the invoice receipt', () => {
   it.each([
     ['no shop and no distributor: no row', { shopName: null, distributorName: null }, []],
     [
-      'only a shop: the other cell empty',
+      'only a shop (converted by the office): the office as the distributor',
       { distributorName: null },
-      ['المحل: محل النور', 'المندوب: '],
+      ['المحل: محل النور', 'المندوب: الإدارة'],
     ],
+    ['only a distributor: the shop cell empty', { shopName: null }, ['المحل: ', 'المندوب: سامر']],
   ])('%s', async (_, patch, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const texts = await textsOf({ invoice: { ...invoice, ...patch } });
