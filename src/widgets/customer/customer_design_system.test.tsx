@@ -121,9 +121,10 @@ describe('CustomerNotificationButton', () => {
 });
 
 describe('CustomerHeaderBalanceBadge', () => {
+  // The signed figures are isolated left to right, or the sign would show after the digits.
   it.each([
-    [-250.5, '-250.50', '-250.50 (عليه دين)', 'rgb(220, 38, 38)'],
-    [300, '+300.00', '+300.00 (لك في ذمتنا)', 'rgb(22, 163, 74)'],
+    [-250.5, '\u2066-250.50\u2069', '\u2066-250.50\u2069 (عليه دين)', 'rgb(220, 38, 38)'],
+    [300, '\u2066+300.00\u2069', '\u2066+300.00\u2069 (لك في ذمتنا)', 'rgb(22, 163, 74)'],
     [0, 'مسدد', 'مسدد', 'rgb(71, 85, 105)'],
   ])('balance %d reads %j and explains %j', async (netBalance, badge, dialog, color) => {
     renderWithApp(

@@ -130,7 +130,7 @@ describe('the invoice receipt', () => {
       invoice: { ...invoice, discount: 5, notes: '  سلّم صباحاً ' },
     });
     expect(full).toEqual(
-      expect.arrayContaining(['الخصم', '- 5.00', 'الإجمالي (ل.س)', '18,000,000 ل.س']),
+      expect.arrayContaining(['الخصم', '\u2066- 5.00\u2069', 'الإجمالي (ل.س)', '18,000,000 ل.س']),
     );
     expect(full).toContain('ملاحظات: سلّم صباحاً');
   });

@@ -13,6 +13,7 @@ import {
   TextNode,
 } from './receipt_nodes';
 import type { TextAlign } from './text_layout';
+import { leftToRight } from '../../../core/utils/left_to_right';
 
 export interface InvoiceReceiptOptions {
   readonly companyName: string;
@@ -121,7 +122,7 @@ function totalNodes(options: InvoiceReceiptOptions, d: number): ReceiptNode[] {
     nodes.push(
       pair(
         cell('الخصم', 1, 'right', true, d),
-        cell(`- ${Fmt.money(invoice.discount)}`, 1, 'left', false, d),
+        cell(leftToRight(`- ${Fmt.money(invoice.discount)}`), 1, 'left', false, d),
       ),
     );
   }
