@@ -59,7 +59,9 @@ function LineCard({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontWeight: 800 }}>{line.name}</Box>
             <Box sx={{ fontSize: 12, color: muted }}>{vehicleText}</Box>
-            <Box sx={{ fontSize: 12, color: '#F97316' }}>{`المحلات المرتبطة: ${shopCount}`}</Box>
+            <Box sx={{ fontSize: 12, color: AppColors.ofPrimaryText(theme) }}>
+              {`المحلات المرتبطة: ${shopCount}`}
+            </Box>
           </Box>
           <StatusChip
             label={line.isActive ? 'مفعل' : 'غير مفعل'}
@@ -81,7 +83,9 @@ function LineCard({
             sx={{
               color: '#FFFFFF',
               backgroundImage: 'none',
-              backgroundColor: line.isActive ? AppColors.ofWarning(theme) : success,
+              backgroundColor: line.isActive
+                ? AppColors.ofWarningFill(theme)
+                : AppColors.ofSuccessFill(theme),
               boxShadow: 'none',
             }}
           >

@@ -63,7 +63,9 @@ export function ShopSheet({
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ fontWeight: 800, fontSize: 16 }}>{shop.name}</Box>
           {lineName !== '' ? (
-            <Box sx={{ fontSize: 13, color: '#F97316' }}>{`الخط: ${lineName}`}</Box>
+            <Box sx={(t) => ({ fontSize: 13, color: AppColors.ofPrimaryText(t) })}>
+              {`الخط: ${lineName}`}
+            </Box>
           ) : null}
           {shop.area ? (
             <Box sx={(t) => ({ fontSize: 12, color: AppColors.ofMuted(t) })}>{shop.area}</Box>
