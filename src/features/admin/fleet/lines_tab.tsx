@@ -92,7 +92,7 @@ function LineCard({
             {line.isActive ? 'إيقاف الخط' : 'تفعيل الخط'}
           </Button>
           <Tooltip title="حذف">
-            <IconButton aria-label="حذف" onClick={() => void actions.remove(line)}>
+            <IconButton aria-label={`حذف ${line.name}`} onClick={() => void actions.remove(line)}>
               <DeleteOutlineRounded sx={{ color: AppColors.ofDanger(theme) }} />
             </IconButton>
           </Tooltip>
