@@ -82,3 +82,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test("a long van name stays inside the line's van choice", async ({ page }) => {
+  const van = 'سيارة التوزيع الكبيرة ذات الصندوق المبرد للمنطقة الشمالية';
+  await signInAs(page, 'admin');
+  await pushInApp(page, '/fleet');
+  await expectSignedInAt(page, '/fleet');
+  await page.getByRole('button', { name: 'إضافة', exact: true }).click();
+  const form = page.getByRole('dialog').filter({ hasText: 'سيارة جديدة' });
+  await form.getByLabel('اسم السيارة *').fill(van);
+  await form.getByLabel('رقم اللوحة *').fill('دمشق 123456');
+  await form.getByRole('button', { name: 'إضافة', exact: true }).click();
+  await expect(page.getByText('تمت إضافة السيارة')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'الخطوط' }).click();
+  await page.getByTestId('line-card').first().getByRole('button', { name: 'إسناد سيارة' }).click();
+  await page.getByRole('dialog').getByRole('combobox').click();
+  const option = page.getByRole('option', { name: new RegExp(van) });
+  await expect(option).toBeVisible();
+  const text = await option.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  expect(text.left).toBeGreaterThanOrEqual(0);
+  expect(text.right).toBeLessThanOrEqual(412);
+});
