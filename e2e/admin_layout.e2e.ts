@@ -55,31 +55,33 @@ function sidewaysScrollers(page: Page) {
   });
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`in the ${colorScheme} theme at 412x915`, () => {
-    test.use({ colorScheme });
+for (const theme of ['light', 'dark'] as const) {
+  test(`in the ${theme} theme at 412x915 no screen of the office's day scrolls sideways, nor the product form`, async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await signInAs(page, 'admin');
+    if (theme === 'dark') {
+      await pushInApp(page, '/profile');
+      await expectSignedInAt(page, '/profile');
+      await page.getByRole('switch', { name: /الوضع الليلي/ }).click();
+      await expect(page.getByRole('switch', { name: /الوضع الليلي/ })).toBeChecked();
+    }
+    for (const path of adminScreens) {
+      await pushInApp(page, path);
+      await expectSignedInAt(page, path);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`${path.slice(1)}.png`) });
+      expect(await sidewaysScrollers(page), path).toEqual([]);
+    }
 
-    test("no screen of the office's day scrolls sideways, nor the product form", async ({
-      page,
-    }, testInfo) => {
-      test.setTimeout(120_000);
-      await signInAs(page, 'admin');
-      for (const path of adminScreens) {
-        await pushInApp(page, path);
-        await expectSignedInAt(page, path);
-        await page.waitForLoadState('networkidle');
-        await page.screenshot({ path: testInfo.outputPath(`${path.slice(1)}.png`) });
-        expect(await sidewaysScrollers(page), path).toEqual([]);
-      }
-
-      await pushInApp(page, '/products');
-      await expectSignedInAt(page, '/products');
-      await page.getByRole('button', { name: 'منتج جديد', exact: true }).click();
-      const form = page.getByRole('dialog', { name: 'إضافة منتج جديد' });
-      await expect(form.getByText('تصنيفات سريعة:')).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath('product-form.png') });
-      expect(await sidewaysScrollers(page), 'the product form').toEqual([]);
-    });
+    await pushInApp(page, '/products');
+    await expectSignedInAt(page, '/products');
+    await page.getByRole('button', { name: 'منتج جديد', exact: true }).click();
+    const form = page.getByRole('dialog', { name: 'إضافة منتج جديد' });
+    await expect(form.getByText('تصنيفات سريعة:')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('product-form.png') });
+    expect(await sidewaysScrollers(page), 'the product form').toEqual([]);
   });
 }
 
