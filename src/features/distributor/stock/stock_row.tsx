@@ -90,7 +90,7 @@ export function StockRow({ row, onReturn }: { row: VehicleStockRow; onReturn: ()
         ) : null}
       </Box>
       <Tooltip title="إرجاع للمخزن العام">
-        <IconButton aria-label="إرجاع للمخزن العام" onClick={onReturn} size="small">
+        <IconButton aria-label={`إرجاع ${row.name} للمخزن العام`} onClick={onReturn} size="small">
           <AssignmentReturnRounded sx={{ color: returnAmber }} />
         </IconButton>
       </Tooltip>
