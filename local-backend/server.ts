@@ -106,7 +106,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   const sessions = new SessionStore();
   const records = new Records();
-  const storage = new StorageService();
+  const storage = await StorageService.open(db);
   if (seed) applyDemoStorage(storage);
   const realtime = new RealtimeService(db, keys, sessions);
   await realtime.start();

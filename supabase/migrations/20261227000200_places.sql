@@ -1,6 +1,6 @@
 -- Vehicles, the distribution lines they serve and the customers' shops on those lines.
 
-create table public.vehicles (
+create table if not exists public.vehicles (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   plate_number text not null,
@@ -13,7 +13,7 @@ create table public.vehicles (
   updated_at timestamptz not null default now()
 );
 
-create table public.distribution_lines (
+create table if not exists public.distribution_lines (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   description text,
@@ -25,7 +25,7 @@ create table public.distribution_lines (
   updated_at timestamptz not null default now()
 );
 
-create table public.shops (
+create table if not exists public.shops (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   contact_name text,

@@ -1,6 +1,6 @@
 -- Distributors' assignments to vehicles, their trips and the vehicles' last positions.
 
-create table public.vehicle_assignments (
+create table if not exists public.vehicle_assignments (
   id uuid primary key default gen_random_uuid(),
   vehicle_id uuid not null constraint vehicle_assignments_vehicle_id_fkey references public.vehicles (id) on delete cascade,
   distributor_id uuid not null constraint vehicle_assignments_distributor_id_fkey references public.profiles (id) on delete cascade,
@@ -11,7 +11,7 @@ create table public.vehicle_assignments (
   created_at timestamptz not null default now()
 );
 
-create table public.routes (
+create table if not exists public.routes (
   id uuid primary key default gen_random_uuid(),
   name text,
   vehicle_id uuid not null constraint routes_vehicle_id_fkey references public.vehicles (id),
@@ -31,7 +31,7 @@ create table public.routes (
   created_at timestamptz not null default now()
 );
 
-create table public.vehicle_live_locations (
+create table if not exists public.vehicle_live_locations (
   vehicle_id uuid primary key constraint vehicle_live_locations_vehicle_id_fkey references public.vehicles (id) on delete cascade,
   route_id uuid constraint vehicle_live_locations_route_id_fkey references public.routes (id) on delete set null,
   distributor_id uuid constraint vehicle_live_locations_distributor_id_fkey references public.profiles (id) on delete set null,

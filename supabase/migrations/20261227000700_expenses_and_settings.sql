@@ -1,6 +1,6 @@
 -- Distributors' road expenses and the administrator's key-and-value settings.
 
-create table public.expenses (
+create table if not exists public.expenses (
   id uuid primary key default gen_random_uuid(),
   distributor_id uuid not null constraint expenses_distributor_id_fkey references public.profiles (id) on delete cascade,
   vehicle_id uuid constraint expenses_vehicle_id_fkey references public.vehicles (id) on delete set null,
@@ -18,7 +18,7 @@ create table public.expenses (
   created_at timestamptz not null default now()
 );
 
-create table public.app_settings (
+create table if not exists public.app_settings (
   key text primary key,
   value text,
   updated_by uuid constraint app_settings_updated_by_fkey references auth.users (id) on delete set null,

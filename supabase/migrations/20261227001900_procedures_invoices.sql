@@ -5,7 +5,7 @@
 -- Takes (a positive quantity) or gives back (a negative one) a product on the invoice's vehicle,
 -- or on the central warehouse when the invoice has no vehicle; refuses to go below 0 with the
 -- product's name and the quantity held.
-create function private.book_invoice_stock(
+create or replace function private.book_invoice_stock(
   p_invoice invoices, p_product_id uuid, p_name text, p_quantity integer, p_uid uuid
 ) returns void
 language plpgsql security definer set search_path = public, pg_temp
@@ -44,7 +44,7 @@ end
 $$;
 
 -- The invoice's quantities per product (lines without a product left out).
-create function private.invoice_quantities(p_invoice_id uuid)
+create or replace function private.invoice_quantities(p_invoice_id uuid)
 returns table (product_id uuid, product_name text, quantity integer)
 language sql stable security definer set search_path = public, pg_temp
 as $$
@@ -54,7 +54,7 @@ as $$
    group by i.product_id
 $$;
 
-create function public.save_invoice(
+create or replace function public.save_invoice(
   p_invoice_id uuid, p_shop_id uuid, p_route_id uuid, p_discount numeric, p_payment_status text,
   p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text
 ) returns uuid
@@ -165,7 +165,7 @@ begin
 end
 $$;
 
-create function public.approve_invoice(p_invoice_id uuid) returns jsonb
+create or replace function public.approve_invoice(p_invoice_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
