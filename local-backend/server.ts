@@ -38,6 +38,8 @@ export interface LocalBackendOptions {
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
   readonly allowOrigin?: (origin: string) => boolean;
+  /** A database already opened (and filled) by the caller; the stand-in closes it when it stops. */
+  readonly database?: Database;
 }
 
 export interface LocalBackend {
@@ -96,7 +98,7 @@ function send(
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
-  const db = await Database.open();
+  const db = options.database ?? (await Database.open());
   if (seed) await applyDemoSeed(db);
 
   const keys: KeyRing = {
