@@ -18,7 +18,10 @@ export const ANONYMOUS: RequestIdentity = { role: 'anon', userId: null, claims: 
 
 // The same migrations a hosted project receives, in their timestamp order.
 const MIGRATIONS_DIR = new URL('../../supabase/migrations/', import.meta.url);
-const PLATFORM_SHIM = new URL('./platform_shim.sql', import.meta.url);
+// What the hosted platform holds before any migration, in the order it is built.
+const PLATFORM_FILES = ['platform_shim.sql', 'platform_auth.sql', 'platform_storage.sql'].map(
+  (name) => new URL(`./${name}`, import.meta.url),
+);
 const REALTIME_BRIDGE = new URL('./realtime_bridge.sql', import.meta.url);
 
 async function migrationNames(): Promise<string[]> {
@@ -46,7 +49,7 @@ async function baseData(): Promise<string> {
 /** A fresh in-process database holding what a hosted project holds before any migration. */
 export async function openPlatform(): Promise<PGlite> {
   const pg = await PGlite.create({ extensions: { pgcrypto } });
-  await pg.exec(await readFile(PLATFORM_SHIM, 'utf8'));
+  for (const file of PLATFORM_FILES) await pg.exec(await readFile(file, 'utf8'));
   return pg;
 }
 

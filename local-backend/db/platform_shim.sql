@@ -12,123 +12,14 @@ create extension pgcrypto with schema extensions;
 grant usage on schema public to anon, authenticated, service_role;
 grant usage on schema extensions to anon, authenticated, service_role;
 
--- The auth service's own tables, with the columns it reads when it signs a user in. Its string
--- token columns are scanned as plain strings, so they default to '' rather than null.
+-- The auth service's tables follow in platform_auth.sql, the storage service's in
+-- platform_storage.sql; the stand-in applies them right after this file.
 create schema auth;
 grant usage on schema auth to anon, authenticated, service_role;
 
-create table auth.users (
-  instance_id uuid,
-  id uuid not null primary key,
-  aud varchar(255),
-  role varchar(255),
-  email varchar(255),
-  encrypted_password varchar(255),
-  email_confirmed_at timestamptz,
-  invited_at timestamptz,
-  confirmation_token varchar(255) default '',
-  confirmation_sent_at timestamptz,
-  recovery_token varchar(255) default '',
-  recovery_sent_at timestamptz,
-  email_change_token_new varchar(255) default '',
-  email_change varchar(255) default '',
-  email_change_sent_at timestamptz,
-  last_sign_in_at timestamptz,
-  raw_app_meta_data jsonb,
-  raw_user_meta_data jsonb,
-  is_super_admin boolean,
-  created_at timestamptz,
-  updated_at timestamptz,
-  phone text unique default null,
-  phone_confirmed_at timestamptz,
-  phone_change text default '',
-  phone_change_token varchar(255) default '',
-  phone_change_sent_at timestamptz,
-  confirmed_at timestamptz generated always as (least(email_confirmed_at, phone_confirmed_at)) stored,
-  email_change_token_current varchar(255) default '',
-  email_change_confirm_status smallint default 0
-    check (email_change_confirm_status >= 0 and email_change_confirm_status <= 2),
-  banned_until timestamptz,
-  reauthentication_token varchar(255) default '',
-  reauthentication_sent_at timestamptz,
-  is_sso_user boolean not null default false,
-  deleted_at timestamptz,
-  is_anonymous boolean not null default false
-);
-create unique index users_email_partial_key on auth.users (email) where (is_sso_user = false);
-create index users_instance_id_idx on auth.users (instance_id);
-
-create table auth.identities (
-  provider_id text not null,
-  user_id uuid not null references auth.users (id) on delete cascade,
-  identity_data jsonb not null,
-  provider text not null,
-  last_sign_in_at timestamptz,
-  created_at timestamptz,
-  updated_at timestamptz,
-  email text generated always as (lower(identity_data ->> 'email')) stored,
-  id uuid not null default gen_random_uuid() primary key,
-  constraint identities_provider_id_provider_unique unique (provider_id, provider)
-);
-create index identities_user_id_idx on auth.identities (user_id);
-
--- The signed-in user of the current request, from the verified token's claims.
-create function auth.uid() returns uuid
-language sql stable
-as $$ select nullif(current_setting('request.jwt.claim.sub', true), '')::uuid $$;
-
-create function auth.role() returns text
-language sql stable
-as $$ select nullif(current_setting('request.jwt.claim.role', true), '')::text $$;
-
--- The storage service's tables. The stand-in keeps the bytes in memory; bucket settings and
--- object rows live here so that the project's storage rules decide who may write.
 create schema storage;
 grant usage on schema storage to anon, authenticated, service_role;
 
-create table storage.buckets (
-  id text not null primary key,
-  name text not null,
-  owner uuid,
-  created_at timestamptz default now(),
-  updated_at timestamptz default now(),
-  public boolean default false,
-  avif_autodetection boolean default false,
-  file_size_limit bigint,
-  allowed_mime_types text[],
-  owner_id text
-);
-create unique index bname on storage.buckets (name);
-
-create table storage.objects (
-  id uuid not null default gen_random_uuid() primary key,
-  bucket_id text references storage.buckets (id),
-  name text,
-  owner uuid,
-  created_at timestamptz default now(),
-  updated_at timestamptz default now(),
-  last_accessed_at timestamptz default now(),
-  metadata jsonb,
-  path_tokens text[] generated always as (string_to_array(name, '/')) stored,
-  version text,
-  owner_id text,
-  user_metadata jsonb
-);
-create unique index bucketid_objname on storage.objects (bucket_id, name);
-alter table storage.objects enable row level security;
-alter table storage.buckets enable row level security;
-grant all on storage.objects, storage.buckets to anon, authenticated, service_role;
-
-create function storage.foldername(name text) returns text[]
-language plpgsql immutable
-as $$
-declare
-  _parts text[];
-begin
-  select string_to_array(name, '/') into _parts;
-  return _parts[1:array_length(_parts, 1) - 1];
-end
-$$;
-
--- Realtime: the hosted service reads this publication; the stand-in's bridge below follows it.
+-- Realtime: the hosted service reads this publication; the stand-in's bridge (realtime_bridge.sql)
+-- follows it.
 create publication supabase_realtime;

@@ -28,9 +28,10 @@ begin
   for t in
     select p.schemaname, p.tablename, a.attname as key_column
       from pg_publication_tables p
-      join pg_index i on i.indrelid = format('%I.%I', p.schemaname, p.tablename)::regclass
-                     and i.indisprimary and i.indnkeyatts = 1
-      join pg_attribute a on a.attrelid = i.indrelid and a.attnum = i.indkey[0]
+      join pg_namespace n on n.nspname = p.schemaname
+      join pg_class c on c.relnamespace = n.oid and c.relname = p.tablename
+      join pg_index i on i.indrelid = c.oid and i.indisprimary and i.indnkeyatts = 1
+      join pg_attribute a on a.attrelid = c.oid and a.attnum = i.indkey[0]
      where p.pubname = 'supabase_realtime'
   loop
     execute format(
