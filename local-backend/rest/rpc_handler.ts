@@ -80,6 +80,9 @@ export async function handleRpc(
       : `select coalesce(to_json(${call})::text, 'null') as body`;
 
   const result = await db.run(identity, async (tx) => {
+    // A read over GET or HEAD may not change anything: a procedure that writes fails with 25006,
+    // which answers 405 as the hosted REST layer does.
+    if (request.method !== 'POST') await tx.query('set transaction read only');
     const rows = await tx.query<{ body: string }>(sql, params.values);
     return JSON.parse(rows.rows[0]?.body ?? 'null') as unknown;
   });

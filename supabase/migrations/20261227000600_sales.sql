@@ -83,8 +83,33 @@ create table if not exists public.notifications (
 );
 
 alter table public.customer_balance_logs
-  drop constraint if exists customer_balance_logs_invoice_id_fkey,
-  add constraint customer_balance_logs_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
+  drop constraint if exists customer_balance_logs_invoice_id_fkey, add constraint customer_balance_logs_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
 alter table public.stock_movements
-  drop constraint if exists stock_movements_invoice_id_fkey,
-  add constraint stock_movements_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
+  drop constraint if exists stock_movements_invoice_id_fkey, add constraint stock_movements_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
+
+-- The limits of private.require_amount and private.require_length, held by the tables themselves.
+alter table public.invoices
+  drop constraint if exists invoices_subtotal_range, add constraint invoices_subtotal_range check (subtotal >= 0 and subtotal < 1e12),
+  drop constraint if exists invoices_discount_range, add constraint invoices_discount_range check (discount >= 0 and discount < 1e12),
+  drop constraint if exists invoices_total_range, add constraint invoices_total_range check (total >= 0 and total < 1e12),
+  drop constraint if exists invoices_paid_amount_range, add constraint invoices_paid_amount_range check (paid_amount >= 0 and paid_amount < 1e12),
+  drop constraint if exists invoices_remaining_amount_range, add constraint invoices_remaining_amount_range check (remaining_amount >= 0 and remaining_amount < 1e12),
+  drop constraint if exists invoices_notes_length, add constraint invoices_notes_length check (char_length(notes) <= 2000),
+  drop constraint if exists invoices_admin_note_length, add constraint invoices_admin_note_length check (char_length(admin_note) <= 2000),
+  drop constraint if exists invoices_review_note_length, add constraint invoices_review_note_length check (char_length(review_note) <= 2000),
+  drop constraint if exists invoices_cancel_reason_length, add constraint invoices_cancel_reason_length check (char_length(cancel_reason) <= 2000),
+  drop constraint if exists invoices_last_print_error_length, add constraint invoices_last_print_error_length check (char_length(last_print_error) <= 2000);
+alter table public.invoice_items
+  drop constraint if exists invoice_items_quantity_range, add constraint invoice_items_quantity_range check (quantity > 0),
+  drop constraint if exists invoice_items_unit_price_range, add constraint invoice_items_unit_price_range check (unit_price >= 0 and unit_price < 1e12),
+  drop constraint if exists invoice_items_line_total_range, add constraint invoice_items_line_total_range check (line_total >= 0 and line_total < 1e12),
+  drop constraint if exists invoice_items_product_name_length, add constraint invoice_items_product_name_length check (char_length(product_name) <= 200);
+alter table public.invoice_requests
+  drop constraint if exists invoice_requests_notes_length, add constraint invoice_requests_notes_length check (char_length(notes) <= 2000);
+alter table public.invoice_request_items
+  drop constraint if exists invoice_request_items_quantity_range, add constraint invoice_request_items_quantity_range check (quantity > 0),
+  drop constraint if exists invoice_request_items_unit_price_range, add constraint invoice_request_items_unit_price_range check (unit_price >= 0 and unit_price < 1e12),
+  drop constraint if exists invoice_request_items_product_name_length, add constraint invoice_request_items_product_name_length check (char_length(product_name) <= 200);
+alter table public.notifications
+  drop constraint if exists notifications_title_length, add constraint notifications_title_length check (char_length(title) <= 200),
+  drop constraint if exists notifications_body_length, add constraint notifications_body_length check (char_length(body) <= 2000);
