@@ -40,9 +40,9 @@ function base64Url(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 }
 
-function pemBody(pem: string): Uint8Array<ArrayBuffer> {
+function pemBody(pem: string): ArrayBuffer {
   const text = pem.replace(/-----[A-Z ]+-----/g, '').replace(/\s+/g, '');
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0)).buffer;
 }
 
 /** The signed assertion the token endpoint exchanges for an access token. */
