@@ -56,24 +56,33 @@ async function migrate(pg: PGlite): Promise<void> {
   }
 }
 
-describe('the migrations', () => {
-  let pg: PGlite;
+/** A fresh database holding the platform's objects and every migration, for one describe block. */
+function migratedDatabase(): () => PGlite {
+  let pg: PGlite | undefined;
   beforeAll(async () => {
     pg = await openPlatform();
     await migrate(pg);
   }, 60_000);
+  return () => {
+    if (!pg) throw new Error('the database is not open yet');
+    return pg;
+  };
+}
+
+describe('the migrations', () => {
+  const db = migratedDatabase();
 
   it('change nothing when they run a second time', async () => {
-    const first = await schemaState(pg);
-    await pg.exec(`update public.app_settings set value = '14000' where key = 'usd_syp_rate'`);
-    const changedByTheOffice = await schemaState(pg);
-    await migrate(pg);
-    expect(await schemaState(pg)).toEqual(changedByTheOffice);
+    const first = await schemaState(db());
+    await db().exec(`update public.app_settings set value = '14000' where key = 'usd_syp_rate'`);
+    const changedByTheOffice = await schemaState(db());
+    await migrate(db());
+    expect(await schemaState(db())).toEqual(changedByTheOffice);
     expect(first).not.toEqual(changedByTheOffice);
   }, 60_000);
 
   it('put the realtime tables in the publication and the app buckets under rules', async () => {
-    const state = (await schemaState(pg)) as {
+    const state = (await schemaState(db())) as {
       published: string[];
       buckets: { id: string; public: boolean }[];
       policies: { on: string; name: string; cmd: string }[];
@@ -94,18 +103,14 @@ describe('the migrations', () => {
 });
 
 describe('an account made in SQL', () => {
-  let pg: PGlite;
-  beforeAll(async () => {
-    pg = await openPlatform();
-    await migrate(pg);
-  }, 60_000);
+  const db = migratedDatabase();
 
   it('holds what the auth service reads and a bcrypt hash of the password', async () => {
-    const made = await pg.query<{ id: string }>(
+    const made = await db().query<{ id: string }>(
       `select private.create_auth_user('New.Driver@demo.local', 'secret-77') as id`,
     );
     const id = made.rows[0]?.id;
-    const user = await pg.query<Record<string, unknown>>(
+    const user = await db().query<Record<string, unknown>>(
       `select instance_id, aud, role, email, encrypted_password, email_confirmed_at is not null as confirmed,
               raw_app_meta_data, confirmation_token, recovery_token, email_change_token_new,
               email_change, email_change_token_current, phone_change, phone_change_token,
@@ -137,7 +142,7 @@ describe('an account made in SQL', () => {
     expect(bcrypt.compareSync('secret-77', hash)).toBe(true);
     expect(bcrypt.compareSync('secret-78', hash)).toBe(false);
 
-    const identity = await pg.query<Record<string, unknown>>(
+    const identity = await db().query<Record<string, unknown>>(
       'select provider, provider_id, identity_data, email from auth.identities where user_id = $1',
       [id],
     );
@@ -158,7 +163,7 @@ describe('an account made in SQL', () => {
 
   it('cannot be made by a caller directly', async () => {
     await expect(
-      pg.transaction(async (tx) => {
+      db().transaction(async (tx) => {
         await tx.exec('set local role authenticated');
         await tx.query(`select private.create_auth_user('x@demo.local', 'secret-77')`);
       }),
