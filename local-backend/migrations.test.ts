@@ -161,11 +161,17 @@ describe('an account made in SQL', () => {
     ]);
   });
 
-  it('cannot be made by a caller directly', async () => {
+  // Each of these writes an account or reads a device token; only their owner runs them.
+  it.each([
+    [`select private.create_auth_user('x@demo.local', 'secret-77')`],
+    [`select private.password_hash('secret-77')`],
+    [`select private.create_first_admin('x@demo.local', 'secret-77', 'x')`],
+    [`select public.push_delivery_facts(gen_random_uuid(), gen_random_uuid())`],
+  ])('refuses a signed-in caller: %s', async (sql) => {
     await expect(
       db().transaction(async (tx) => {
         await tx.exec('set local role authenticated');
-        await tx.query(`select private.create_auth_user('x@demo.local', 'secret-77')`);
+        await tx.query(sql);
       }),
     ).rejects.toMatchObject({ code: '42501' });
   });

@@ -17,6 +17,14 @@ grant supabase_storage_admin to project_owner;
 grant create on database app to project_owner;
 alter schema public owner to project_owner;
 grant usage on schema public to anon, authenticated, service_role;
+-- A hosted project hands every new table, sequence and function of `public` to the API roles;
+-- row rules and the procedures' own checks are what holds them back.
+alter default privileges for role project_owner in schema public
+  grant all on tables to anon, authenticated, service_role;
+alter default privileges for role project_owner in schema public
+  grant all on sequences to anon, authenticated, service_role;
+alter default privileges for role project_owner in schema public
+  grant all on functions to anon, authenticated, service_role;
 
 create schema extensions;
 create extension pgcrypto with schema extensions;
