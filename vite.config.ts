@@ -42,6 +42,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'local-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
       'supabase/functions/**/*.test.ts',
     ],
     setupFiles: ['src/testing/setup.ts'],

@@ -41,6 +41,8 @@ export interface LocalBackendOptions {
   readonly allowOrigin?: (origin: string) => boolean;
   /** A database already opened (and filled) by the caller; the stand-in closes it when it stops. */
   readonly database?: Database;
+  /** The clock of access tokens, in seconds since the epoch (default: the system's). */
+  readonly clock?: () => number;
 }
 
 export interface LocalBackend {
@@ -106,6 +108,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     publishableKey: LOCAL_PUBLISHABLE_KEY,
     jwtSecret: randomBytes(32).toString('base64url'),
     testKey: randomBytes(24).toString('base64url'),
+    clock: options.clock ?? (() => Date.now() / 1000),
   };
   const sessions = new SessionStore();
   const records = new Records();
