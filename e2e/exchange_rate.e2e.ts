@@ -26,8 +26,7 @@ test.describe('the exchange rate', () => {
     await expect(page.getByText('1 دولار = 14950 ل.س', { exact: true })).toBeVisible();
     expect(await readSetting('usd_syp_rate')).toBe('14950.0');
 
-    await reloadTo(page, '/dashboard');
-    await openExchangeRate(page);
+    await reloadTo(page, '/exchange-rate');
     await expect(page.getByLabel('سعر صرف 1 دولار بالليرة السورية')).toHaveValue('14950');
 
     await startOverAsCustomer(page);
