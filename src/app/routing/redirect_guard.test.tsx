@@ -98,6 +98,13 @@ describe('the redirect guard', () => {
     },
   );
 
+  it('shows the splash first to a session whose profile is already there, then its address', () => {
+    const { splash, where } = start('/stock', { profile: distributor, splashDone: false });
+    expect(where()).toBe('/');
+    act(() => splash.getState().markDone());
+    expect(where()).toBe('/stock');
+  });
+
   it('forgets the reloaded address when the stored session turns out to have ended', () => {
     const { session, where } = start('/stock', { loading: true });
     expect(where()).toBe('/');

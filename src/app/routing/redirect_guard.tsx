@@ -43,15 +43,16 @@ export function RedirectGuard({ session, splash }: RedirectGuardProps) {
   const location = matchedLocation(pathname);
   let target = resolveAuthRedirect(isLoading, location, profile, splashDone);
 
-  // A reload (or a link) with a stored session waits on the splash while the session loads:
-  // the address is kept, to be opened instead of the home once the session has its profile.
-  if (target === '/' && profile === null && isLoading && reopened === null) {
+  const waiting = location === '/' || location === '/login';
+  // A start (a reload, a link) with a kept session shows the splash first, whether or not its
+  // profile is already there; the address is kept, to be opened instead of the home after it.
+  if (target === null && !splashDone && profile !== null && !waiting) target = '/';
+  if (target === '/' && (isLoading || profile !== null) && !waiting && reopened === null) {
     setReopened(`${pathname}${search}`);
   }
   if (reopened !== null && !isLoading) {
-    const waiting = location === '/' || location === '/login';
     // Forgotten once the session has none to give, or once a screen past the splash is shown.
-    if (profile === null || !waiting) setReopened(null);
+    if (profile === null || (!waiting && target === null)) setReopened(null);
     else if (target !== null && mayOpen(reopened, profile)) target = reopened;
   }
 
