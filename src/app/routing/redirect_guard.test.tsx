@@ -98,12 +98,22 @@ describe('the redirect guard', () => {
     },
   );
 
-  it('shows the splash first to a session whose profile is already there, then its address', () => {
-    const { splash, where } = start('/stock', { profile: distributor, splashDone: false });
-    expect(where()).toBe('/');
-    act(() => splash.getState().markDone());
-    expect(where()).toBe('/stock');
-  });
+  it.each([
+    ['settled', false],
+    ['served from the phone while the session still loads', true],
+  ])(
+    'shows the splash first to a session whose profile is already there (%s), then its address',
+    (_, loading) => {
+      const { splash, where } = start('/stock', {
+        profile: distributor,
+        loading,
+        splashDone: false,
+      });
+      expect(where()).toBe('/');
+      act(() => splash.getState().markDone());
+      expect(where()).toBe('/stock');
+    },
+  );
 
   it('forgets the reloaded address when the stored session turns out to have ended', () => {
     const { session, where } = start('/stock', { loading: true });

@@ -50,10 +50,13 @@ export function RedirectGuard({ session, splash }: RedirectGuardProps) {
   if (target === '/' && (isLoading || profile !== null) && !waiting && reopened === null) {
     setReopened(`${pathname}${search}`);
   }
-  if (reopened !== null && !isLoading) {
-    // Forgotten once the session has none to give, or once a screen past the splash is shown.
-    if (profile === null || (!waiting && target === null)) setReopened(null);
-    else if (target !== null && mayOpen(reopened, profile)) target = reopened;
+  if (reopened !== null) {
+    // Forgotten once the session has none to give, or once a screen past the splash is shown;
+    // a profile served from the phone's copy while the session still loads reopens it too.
+    if (profile === null) {
+      if (!isLoading) setReopened(null);
+    } else if (!waiting && target === null) setReopened(null);
+    else if (waiting && target !== null && mayOpen(reopened, profile)) target = reopened;
   }
 
   if (target !== null) {

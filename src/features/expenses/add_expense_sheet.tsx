@@ -18,6 +18,7 @@ import { AppButton } from '../../widgets/controls/app_button';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { AppBottomSheet } from '../../widgets/sheets/app_bottom_sheet';
+import { isEdited, useDiscardGuard } from '../../widgets/feedback/use_discard_guard';
 import {
   type OverlayControls,
   askWithServices,
@@ -53,6 +54,8 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   const context = useQuery(myContextProvider(services));
   const distributors = useQuery({ ...distributorsProvider(services), enabled: isAdmin });
   const [form, setForm] = useState(initialForm);
+  const [openedWith] = useState(form);
+  const requestClose = useDiscardGuard(isEdited(openedWith, form), () => answer(false));
   const [errors, setErrors] = useState<FormErrors>({});
   const [saving, setSaving] = useState(false);
   const change = (patch: Partial<ExpenseForm>) => setForm((now) => ({ ...now, ...patch }));
@@ -85,7 +88,7 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   }
 
   return (
-    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited} riseWithKeyboard>
+    <AppBottomSheet open={open} onClose={requestClose} onExited={onExited} riseWithKeyboard>
       <Box
         role="dialog"
         aria-label="تسجيل مصروف جديد"
@@ -121,7 +124,7 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
           >
             تسجيل مصروف جديد
           </Box>
-          <IconButton aria-label="إغلاق" onClick={() => answer(false)}>
+          <IconButton aria-label="إغلاق" onClick={requestClose}>
             <CloseRounded />
           </IconButton>
         </Box>

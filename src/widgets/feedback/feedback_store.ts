@@ -198,12 +198,27 @@ export function closeTopOverlay(): boolean {
     .overlays.filter((overlay) => overlay.open)
     .at(-1);
   if (!top) return false;
+  const askFirst = closeRequests.get(top.id);
+  if (askFirst) {
+    askFirst();
+    return true;
+  }
   top.dismiss();
   closeOverlay(top.id);
   return true;
 }
 
+/** Overlays holding typed input: back asks them to close, which asks the user first. */
+const closeRequests = new Map<number, () => void>();
+
+/** While set, the device's back button calls `request` instead of closing the overlay. */
+export function setCloseRequest(overlayId: number, request: (() => void) | null): void {
+  if (request === null) closeRequests.delete(overlayId);
+  else closeRequests.set(overlayId, request);
+}
+
 export function removeOverlay(id: number): void {
+  closeRequests.delete(id);
   feedbackStore.setState((s) => ({ overlays: s.overlays.filter((overlay) => overlay.id !== id) }));
 }
 
