@@ -1,5 +1,5 @@
 import { type Map as LeafletMap, latLngBounds } from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { MapMarker } from './map_types';
 import { type CrowdRule, type MarkerGroup, type PlaneBox, crowdMarkers } from './marker_crowd';
 import { ReactMarker } from './react_marker';
@@ -66,7 +66,9 @@ export function MarkerLayer({
 }) {
   const [moves, setMoves] = useState(0);
   useEffect(() => {
-    const moved = () => setMoves((count) => count + 1);
+    // Markers coming into view are drawn in slices between frames, so the end of a pan does not
+    // hold one long frame while they are made.
+    const moved = () => startTransition(() => setMoves((count) => count + 1));
     map.on('moveend', moved);
     return () => {
       map.off('moveend', moved);
