@@ -69,8 +69,10 @@ async function addShops(client: SupabaseClient): Promise<void> {
 }
 
 async function removeShops(client: SupabaseClient): Promise<void> {
-  await client.from('shops').delete().like('name', `${SHOP_PREFIX}%`);
-  await client.from('distribution_lines').delete().like('name', `${LINE_PREFIX}%`);
+  const shops = await client.from('shops').delete().like('name', `${SHOP_PREFIX}%`);
+  if (shops.error) throw shops.error;
+  const lines = await client.from('distribution_lines').delete().like('name', `${LINE_PREFIX}%`);
+  if (lines.error) throw lines.error;
 }
 
 async function signedInAtFleet(browser: Browser) {
