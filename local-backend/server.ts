@@ -39,6 +39,8 @@ export interface LocalBackendOptions {
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
   readonly allowOrigin?: (origin: string) => boolean;
+  /** The clock of access tokens, in seconds since the epoch (default: the system's). */
+  readonly clock?: () => number;
 }
 
 export interface LocalBackend {
@@ -104,6 +106,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     publishableKey: LOCAL_PUBLISHABLE_KEY,
     jwtSecret: randomBytes(32).toString('base64url'),
     testKey: randomBytes(24).toString('base64url'),
+    clock: options.clock ?? (() => Date.now() / 1000),
   };
   const sessions = new SessionStore();
   const records = new Records();
