@@ -68,9 +68,25 @@ async function addShops(client: SupabaseClient): Promise<void> {
   if (added.error) throw added.error;
 }
 
+/**
+ * Shops go only through the procedure that checks them first; lines may be deleted outright. A
+ * read may be cut at the backend's row cap, so it is repeated until nothing is left.
+ */
 async function removeShops(client: SupabaseClient): Promise<void> {
-  const shops = await client.from('shops').delete().like('name', `${SHOP_PREFIX}%`);
-  if (shops.error) throw shops.error;
+  for (;;) {
+    const found = await client.from('shops').select('id').like('name', `${SHOP_PREFIX}%`);
+    if (found.error) throw found.error;
+    const ids = (found.data as { id: string }[]).map((shop) => shop.id);
+    if (ids.length === 0) break;
+    for (let start = 0; start < ids.length; start += 50) {
+      const batch = ids.slice(start, start + 50);
+      const answers = await Promise.all(
+        batch.map((id) => client.rpc('delete_shop', { p_shop_id: id })),
+      );
+      const failed = answers.find((answer) => answer.error);
+      if (failed?.error) throw failed.error;
+    }
+  }
   const lines = await client.from('distribution_lines').delete().like('name', `${LINE_PREFIX}%`);
   if (lines.error) throw lines.error;
 }
