@@ -4,7 +4,6 @@ import PendingRounded from '@mui/icons-material/PendingRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -12,6 +11,7 @@ import { createElement } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { Fmt } from '../../core/utils/formatters';
 import { type Expense } from '../../data/models/expense';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { StatusChip } from '../../widgets/display/status_chip';
 import { KitStyles } from '../../widgets/kit/kit_styles';
 import { expenseCategoryColor, expenseCategoryIcon } from './expense_category_icon';
@@ -136,7 +136,7 @@ export function ExpenseTile({ expense, viewer, onVerify, onDelete }: ExpenseTile
           <Box sx={{ marginTop: '6px', fontSize: '11.5px', color: success }}>{verification}</Box>
         ) : null}
         {mayVerifyExpense(expense, viewer) ? (
-          <Button
+          <DialogButton
             variant="outlined"
             size="small"
             startIcon={<VerifiedRounded />}
@@ -144,7 +144,7 @@ export function ExpenseTile({ expense, viewer, onVerify, onDelete }: ExpenseTile
             sx={{ marginTop: '8px', color: success, borderColor: alpha(success, 0.5) }}
           >
             تم توثيق المصروف
-          </Button>
+          </DialogButton>
         ) : null}
       </Box>
       {mayDeleteExpense(expense, viewer) ? (

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Fmt } from '../../core/utils/formatters';
 import type { Shop } from '../../data/models/shop';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { askInOverlay } from '../../widgets/feedback/feedback_store';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
@@ -42,12 +42,12 @@ function DebtDialog({ shop, open, onExited, answer }: DebtDialogProps) {
       title="تعديل الدين"
       actions={
         <>
-          <Button color="inherit" onClick={() => answer(null)}>
+          <DialogButton color="inherit" onClick={() => answer(null)}>
             إلغاء
-          </Button>
-          <Button variant="contained" onClick={save}>
+          </DialogButton>
+          <DialogButton variant="contained" onClick={save}>
             حفظ
-          </Button>
+          </DialogButton>
         </>
       }
     >

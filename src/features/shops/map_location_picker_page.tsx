@@ -3,7 +3,6 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import TouchAppRounded from '@mui/icons-material/TouchAppRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -12,6 +11,7 @@ import { useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import type { LocationService } from '../../data/services/location_service';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { BackArrowButton } from '../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
@@ -137,17 +137,17 @@ export function MapLocationPickerPage({
             </Box>
           </Box>
           <Box sx={{ display: 'flex', gap: '10px', marginTop: '10px' }}>
-            <Button variant="outlined" sx={{ flex: 1 }} onClick={() => answer(null)}>
+            <DialogButton variant="outlined" sx={{ flex: 1 }} onClick={() => answer(null)}>
               إلغاء
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               variant="contained"
               startIcon={<CheckRounded />}
               sx={{ flex: 2 }}
               onClick={() => answer(selected)}
             >
               اعتماد هذا الموقع
-            </Button>
+            </DialogButton>
           </Box>
         </Box>
       </Box>

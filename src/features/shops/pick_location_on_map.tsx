@@ -1,7 +1,7 @@
-import Dialog from '@mui/material/Dialog';
 import type { LocationService } from '../../data/services/location_service';
 import { askInOverlay } from '../../widgets/feedback/feedback_store';
 import type { MapPoint } from '../../widgets/map/map_types';
+import { AppDialogFrame } from '../../widgets/sheets/app_dialog';
 import { pickerStart } from './location_picker_state';
 import { MapLocationPickerPage } from './map_location_picker_page';
 
@@ -10,6 +10,16 @@ export interface PickLocationOptions {
   readonly longitude: number | null;
   readonly title?: string;
 }
+
+/** The paper over the whole screen, edge to edge, as a page of its own. */
+const FULL_SCREEN = {
+  margin: 0,
+  width: '100%',
+  maxWidth: '100%',
+  height: '100%',
+  maxHeight: 'none',
+  borderRadius: 0,
+};
 
 /**
  * Opens the map picker full screen: the confirmed point, or null when it was cancelled or closed
@@ -22,11 +32,12 @@ export function pickLocationOnMap(
   const start = pickerStart(latitude, longitude);
   return askInOverlay<MapPoint | null>(
     ({ open, onExited, answer }) => (
-      <Dialog
-        fullScreen
+      <AppDialogFrame
         open={open}
         onClose={() => answer(null)}
-        slotProps={{ transition: { onExited } }}
+        onExited={onExited}
+        maxWidth={false}
+        paperSx={FULL_SCREEN}
       >
         <MapLocationPickerPage
           title={title}
@@ -34,7 +45,7 @@ export function pickLocationOnMap(
           locationService={locationService}
           answer={answer}
         />
-      </Dialog>
+      </AppDialogFrame>
     ),
     null,
   );

@@ -1,6 +1,5 @@
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -11,6 +10,7 @@ import { Shop } from '../../data/models/shop';
 import type { AppServices } from '../../state/app_services';
 import { distributionLinesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { askWithServices } from '../../widgets/sheets/ask_with_services';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
@@ -89,12 +89,12 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
       title="محل جديد"
       actions={
         <>
-          <Button color="inherit" onClick={requestClose}>
+          <DialogButton color="inherit" onClick={requestClose}>
             إلغاء
-          </Button>
-          <Button variant="contained" onClick={submit}>
+          </DialogButton>
+          <DialogButton variant="contained" onClick={submit}>
             إضافة
-          </Button>
+          </DialogButton>
         </>
       }
     >

@@ -3,7 +3,6 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -12,6 +11,7 @@ import { describeError } from '../../core/errors/app_error';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { useServices } from '../../state/services_context';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { pickLocationOnMap } from './pick_location_on_map';
@@ -105,13 +105,13 @@ export function ShopFormLocation({ point, onPoint }: ShopFormLocationProps) {
               <MapRounded fontSize="small" />
             </IconButton>
           </Tooltip>
-          <Button
+          <DialogButton
             size="small"
             startIcon={<MyLocationRounded />}
             onClick={() => void takePhonePosition()}
           >
             {point ? 'تحديث' : 'الحالي'}
-          </Button>
+          </DialogButton>
         </>
       )}
     </Box>

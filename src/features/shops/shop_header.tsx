@@ -6,7 +6,6 @@ import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useMutation } from '@tanstack/react-query';
@@ -19,6 +18,7 @@ import type { Shop } from '../../data/models/shop';
 import { shopActions } from '../../state/actions/shops_actions';
 import { useServices } from '../../state/services_context';
 import { AppCard } from '../../widgets/controls/app_card';
+import { DialogButton } from '../../widgets/controls/dialog_button';
 import { AppIconTile } from '../../widgets/display/app_icon_tile';
 import { StatusChip } from '../../widgets/display/status_chip';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
@@ -130,25 +130,25 @@ export function ShopHeader({ shop, onNewInvoice }: ShopHeaderProps) {
             marginTop: '8px',
           }}
         >
-          <Button
+          <DialogButton
             size="small"
             variant="outlined"
             startIcon={<EditLocationAltRounded />}
             onClick={() => void editLocationOnMap()}
           >
             من الخريطة
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             size="small"
             variant="outlined"
             startIcon={<MyLocationRounded />}
             onClick={() => void updateLocation()}
           >
             {located ? 'تحديث GPS' : 'تحديد GPS'}
-          </Button>
+          </DialogButton>
         </Box>
       )}
-      <Button
+      <DialogButton
         fullWidth
         variant="contained"
         startIcon={<AddShoppingCartRounded />}
@@ -156,7 +156,7 @@ export function ShopHeader({ shop, onNewInvoice }: ShopHeaderProps) {
         sx={{ marginTop: '12px' }}
       >
         إنشاء فاتورة جديدة للمحل
-      </Button>
+      </DialogButton>
     </AppCard>
   );
 }

@@ -2,13 +2,13 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Theme } from '@mui/material/styles';
 import { InvoiceRequestStatus } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import { InvoiceRequest } from '../../../data/models/invoice_request';
 import { AppCard } from '../../../widgets/controls/app_card';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { requestStatusColor } from '../../../widgets/display/request_status_color';
 import { RequestSummary } from '../../../widgets/display/request_summary';
@@ -53,9 +53,8 @@ export function DistributorRequestCard({
         <RequestSummary request={request} theme={t} />
         {request.status === InvoiceRequestStatus.pending ? (
           <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-            <Button
+            <DialogButton
               variant="contained"
-              disableElevation
               disabled={busy}
               onClick={onConvert}
               startIcon={
@@ -68,25 +67,25 @@ export function DistributorRequestCard({
               sx={{ flex: 1 }}
             >
               إنشاء فاتورة
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               variant="outlined"
               disabled={busy}
               onClick={onReject}
               sx={{ color: AppColors.ofDanger(t) }}
             >
               رفض
-            </Button>
+            </DialogButton>
           </Box>
         ) : request.invoiceId ? (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: '8px' }}>
-            <Button
+            <DialogButton
               variant="text"
               onClick={() => onOpenInvoice(request.invoiceId ?? '')}
               startIcon={<OpenInNewRounded sx={{ fontSize: 16 }} />}
             >
               عرض الفاتورة
-            </Button>
+            </DialogButton>
           </Box>
         ) : null}
       </AppCard>

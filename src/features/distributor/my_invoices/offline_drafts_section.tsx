@@ -3,13 +3,13 @@ import CloudUploadRounded from '@mui/icons-material/CloudUploadRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import FileUploadRounded from '@mui/icons-material/FileUploadRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import { OfflineInvoiceDraft } from '../../../data/services/offline_invoice_service_draft';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 
 export interface OfflineDraftsSectionProps {
@@ -60,7 +60,7 @@ function OfflineDraftTile({
             {`${OfflineInvoiceDraft.totalUnits(draft)} قطعة · ${Fmt.moneyWithCurrency(OfflineInvoiceDraft.total(draft))} · ${Fmt.since(draft.createdAt)}`}
           </Box>
         </Box>
-        <Button
+        <DialogButton
           size="small"
           disabled={busy}
           onClick={onUpload}
@@ -68,7 +68,7 @@ function OfflineDraftTile({
           sx={{ fontSize: 12 }}
         >
           رفع
-        </Button>
+        </DialogButton>
         <Tooltip title="حذف المسودة">
           <span>
             <IconButton
@@ -137,9 +137,8 @@ export function OfflineDraftsSection({
         >
           {`مسودات بانتظار الرفع (${drafts.length})`}
         </Box>
-        <Button
+        <DialogButton
           variant="contained"
-          disableElevation
           disabled={busy}
           onClick={onUploadAll}
           startIcon={
@@ -152,7 +151,7 @@ export function OfflineDraftsSection({
           sx={{ fontSize: 12, minHeight: 34, paddingInline: '12px' }}
         >
           رفع الكل
-        </Button>
+        </DialogButton>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', marginTop: '8px' }}>
         {drafts.map((draft) => (

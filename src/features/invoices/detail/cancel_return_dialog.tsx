@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Invoice } from '../../../data/models/invoice';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { cancelSummaryLines } from './invoice_actions';
@@ -28,18 +28,17 @@ function CancelReturnDialog({ invoice, open, onExited, onAnswer }: CancelReturnD
       title={draft ? 'إلغاء المسودة' : 'إلغاء الفاتورة (مرتجع)'}
       actions={
         <>
-          <Button variant="text" onClick={() => onAnswer(null)}>
+          <DialogButton variant="text" onClick={() => onAnswer(null)}>
             تراجع
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             variant="contained"
-            disableElevation
             // The theme paints contained buttons with the brand gradient; this one warns.
             sx={{ background: dangerRed, color: '#FFFFFF', '&:hover': { background: dangerRed } }}
             onClick={() => onAnswer(reason.trim())}
           >
             {draft ? 'إلغاء المسودة' : 'تأكيد الإلغاء والمرتجع'}
-          </Button>
+          </DialogButton>
         </>
       }
     >

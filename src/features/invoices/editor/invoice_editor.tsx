@@ -7,7 +7,6 @@ import PreviewRounded from '@mui/icons-material/PreviewRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
@@ -21,6 +20,7 @@ import { useCurrentProfile } from '../../../state/hooks';
 import { myContextProvider, shopsProvider } from '../../../state/loaders';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 import { useServices } from '../../../state/services_context';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
 import { SectionTitle } from '../../../widgets/display/section_title';
@@ -147,7 +147,7 @@ export function InvoiceEditor({
               isOpen={state.panelOpen}
               onTap={() => state.patch({ panelOpen: !state.panelOpen })}
             />
-            <Button
+            <DialogButton
               variant="outlined"
               startIcon={<PlaylistAddRounded />}
               sx={{ height: 48, flexShrink: 0 }}
@@ -157,7 +157,7 @@ export function InvoiceEditor({
               }}
             >
               إضافة يدوية
-            </Button>
+            </DialogButton>
           </Box>
           <Collapse in={state.panelOpen} timeout={220} unmountOnExit>
             <ShopDropdownPanel
@@ -248,16 +248,16 @@ export function InvoiceEditor({
           />
           <Box sx={{ display: 'flex', gap: 1 }}>
             {!editingApproved && (
-              <Button
+              <DialogButton
                 variant="outlined"
                 disabled={saving}
                 sx={{ flex: 1 }}
                 onClick={() => void save(false)}
               >
                 حفظ مسودة
-              </Button>
+              </DialogButton>
             )}
-            <Button
+            <DialogButton
               variant="contained"
               color="primary"
               startIcon={<QrCodeScannerRounded />}
@@ -265,8 +265,8 @@ export function InvoiceEditor({
               onClick={() => void scanAndPickQuantity(rows, store, () => mounted.current)}
             >
               مسح باركود
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               variant="contained"
               disabled={saving}
               sx={(t) => ({
@@ -288,7 +288,7 @@ export function InvoiceEditor({
               onClick={() => void save(true)}
             >
               {editingApproved ? 'حفظ التعديلات' : 'اعتماد'}
-            </Button>
+            </DialogButton>
           </Box>
         </Box>
       </>

@@ -3,13 +3,13 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Profile } from '../../../data/models/profile';
 import { AppCard } from '../../../widgets/controls/app_card';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { tripActions } from '../../../state/actions/trip_actions';
@@ -98,7 +98,7 @@ export function NoRouteScreen({ profile }: { profile: Profile | null }) {
           >
             {text.body}
           </Typography>
-          <Button
+          <DialogButton
             fullWidth
             variant="contained"
             color="primary"
@@ -107,15 +107,15 @@ export function NoRouteScreen({ profile }: { profile: Profile | null }) {
             onClick={() => (isAdmin ? navigation.go('/orders') : void startRoute())}
           >
             {text.action}
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             fullWidth
             variant="outlined"
             sx={{ height: 42 }}
             onClick={() => (navigation.canPop() ? navigation.pop() : navigation.go('/home'))}
           >
             العودة للرئيسية
-          </Button>
+          </DialogButton>
         </Box>
       </AppCard>
     </Box>

@@ -2,24 +2,24 @@ import PreviewRounded from '@mui/icons-material/PreviewRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { Invoice } from '../../../data/models/invoice';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
 import type { PrintChoice } from './save_invoice_flow';
 
 /** Asks, after an approval, whether to print now, preview first or leave it; back means later. */
 export function askPrintChoice(invoice: Invoice): Promise<PrintChoice> {
   return askInOverlay<PrintChoice>(
     ({ open, onExited, answer }) => (
-      <Dialog
+      <AppDialogFrame
         open={open}
-        onClose={(_event, reason) => reason !== 'backdropClick' && answer('later')}
-        slotProps={{ transition: { onExited } }}
+        onClose={(reason) => reason !== 'backdropClick' && answer('later')}
+        onExited={onExited}
       >
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <AppIconTile icon={ReceiptLongRounded} color="#EA580C" size={36} />
@@ -29,25 +29,25 @@ export function askPrintChoice(invoice: Invoice): Promise<PrintChoice> {
           {`تم اعتماد الفاتورة ${Invoice.numberLabel(invoice)} بنجاح.\nهل تريد معاينة الفاتورة قبل الطباعة أو الطباعة مباشرة؟`}
         </DialogContent>
         <DialogActions sx={{ justifyContent: 'space-between', flexWrap: 'wrap', gap: 1 }}>
-          <Button onClick={() => answer('later')}>لاحقاً</Button>
+          <DialogButton onClick={() => answer('later')}>لاحقاً</DialogButton>
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button
+            <DialogButton
               variant="outlined"
               startIcon={<PreviewRounded />}
               onClick={() => answer('preview')}
             >
               معاينة قبل الطباعة
-            </Button>
-            <Button
+            </DialogButton>
+            <DialogButton
               variant="contained"
               startIcon={<PrintRounded />}
               onClick={() => answer('print')}
             >
               طباعة
-            </Button>
+            </DialogButton>
           </Box>
         </DialogActions>
-      </Dialog>
+      </AppDialogFrame>
     ),
     'later',
   );

@@ -6,7 +6,6 @@ import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -17,6 +16,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { pulse } from '../../../widgets/feedback/feedback_store';
@@ -143,9 +143,9 @@ function ProductPicker({
         })}
       >
         {units < 1 ? (
-          <Button fullWidth variant="outlined" onClick={onClose}>
+          <DialogButton fullWidth variant="outlined" onClick={onClose}>
             إغلاق
-          </Button>
+          </DialogButton>
         ) : (
           <>
             <Box sx={{ flex: 1 }}>
@@ -157,7 +157,7 @@ function ProductPicker({
                 {Fmt.moneyWithCurrency(subtotalOf(lines))}
               </Typography>
             </Box>
-            <Button
+            <DialogButton
               variant="contained"
               startIcon={<CheckRounded />}
               onClick={() => {
@@ -167,7 +167,7 @@ function ProductPicker({
               }}
             >
               تأكيد وإضافة
-            </Button>
+            </DialogButton>
           </>
         )}
       </Box>
@@ -250,7 +250,7 @@ function PickerRow({
           </IconButton>
         </Box>
       ) : (
-        <Button
+        <DialogButton
           size="small"
           variant="outlined"
           startIcon={<AddRounded />}
@@ -260,7 +260,7 @@ function PickerRow({
           }}
         >
           إضافة
-        </Button>
+        </DialogButton>
       )}
     </ButtonBase>
   );

@@ -3,7 +3,6 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -12,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { clampQuantity, quantityChips, typedQuantity } from './editor_lines';
 import { leftToRight } from '../../../core/utils/left_to_right';
@@ -132,22 +132,22 @@ export function QuantitySelectorSheet({
         <Typography sx={{ fontWeight: 800 }}>{Fmt.moneyWithCurrency(qty * price)}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button
+        <DialogButton
           variant="contained"
           startIcon={<CheckRounded />}
           sx={{ flex: 3 }}
           onClick={() => onDone({ quantity: qty, price, scanNext: false })}
         >
           تأكيد وإضافة
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="outlined"
           startIcon={<QrCodeScannerRounded />}
           sx={{ flex: 2 }}
           onClick={() => onDone({ quantity: qty, price, scanNext: true })}
         >
           تأكيد ومسح آخر
-        </Button>
+        </DialogButton>
       </Box>
     </Box>
   );

@@ -7,6 +7,7 @@ import { Profile } from '../../../data/models/profile';
 import { Shop } from '../../../data/models/shop';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import { createFakePlatformPorts } from '../../../platform/platform_ports';
+import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render';
 import { createAppQueryClient } from '../../../state/services_container';
 import { createAutoAccountForShop } from './create_auto_account';
@@ -71,5 +72,23 @@ describe('createAutoAccountForShop', () => {
     await run;
     expect(await screen.findByText('غير مصرح لك بتنفيذ هذه العملية')).toBeVisible();
     await waitFor(() => expect(screen.queryByText('جاري إنشاء الحساب التلقائي...')).toBeNull());
+  });
+
+  it('holds the progress, named by its message, against Escape and a tap outside', async () => {
+    AppEnv.load('AUTO_ACCOUNT_EMAIL_DOMAIN=demo.local');
+    const created = deferred<unknown>();
+    const { services } = setUp(() => created.promise);
+    const run = createAutoAccountForShop(services, shop, () => true);
+    await userEvent.click(await screen.findByRole('button', { name: 'إنشاء الحساب' }));
+    const progress = await screen.findByRole('dialog', { name: 'جاري إنشاء الحساب التلقائي...' });
+    await userEvent.keyboard('{Escape}');
+    const backdrop = document.querySelector('.MuiBackdrop-root:not(.MuiBackdrop-invisible)');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop as Element);
+    // A dialog on its way out fades at once; one that held stays opaque.
+    expect(progress.closest('.MuiDialog-container')).toHaveStyle({ opacity: '1' });
+    created.reject(new AppException('غير مصرح لك بتنفيذ هذه العملية'));
+    await run;
+    await waitFor(() => expect(progress).not.toBeInTheDocument());
   });
 });

@@ -2,11 +2,11 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { PlatformPorts } from '../../../platform/platform_ports';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
@@ -83,7 +83,7 @@ function CreatedAccountDialog({
           تم إنشاء الحساب بنجاح
         </Box>
       }
-      actions={<Button onClick={close}>إغلاق</Button>}
+      actions={<DialogButton onClick={close}>إغلاق</DialogButton>}
     >
       <Box sx={{ display: 'grid', gap: '12px' }}>
         <Box sx={(t) => ({ color: AppColors.ofTextSecondary(t), fontSize: 14 })}>
@@ -108,21 +108,21 @@ function CreatedAccountDialog({
             onCopy={() => void copyText(ports, account.password, 'تم نسخ كلمة المرور', shown)}
           />
         </Box>
-        <Button
+        <DialogButton
           variant="contained"
           startIcon={<ShareRounded />}
           onClick={() => void shareWhatsapp()}
           sx={{ backgroundColor: green, '&:hover': { backgroundColor: '#15803D' } }}
         >
           مشاركة عبر واتساب
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="outlined"
           startIcon={<ContentCopyRounded />}
           onClick={() => void copyText(ports, shareMessage(account), 'تم نسخ تفاصيل الحساب', shown)}
         >
           نسخ تفاصيل الحساب
-        </Button>
+        </DialogButton>
       </Box>
     </AppDialog>
   );
