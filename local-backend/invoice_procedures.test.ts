@@ -183,4 +183,46 @@ describe('save_invoice and approve_invoice', () => {
     const refused = await customer.rpc('approve_invoice', { p_invoice_id: cancelled });
     expect(refused.error?.code).toBe('42501');
   });
+
+  it('answers a repeat with the same client key with the first invoice and changes nothing', async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const admin = await signedIn(backend(), 'admin');
+    const routeId = await startTrip(distributor);
+    const first = await distributor.rpc('save_invoice', saveArgs(routeId, { p_client_key: 'k1' }));
+    const repeat = await distributor.rpc(
+      'save_invoice',
+      saveArgs(routeId, {
+        p_client_key: 'k1',
+        p_items: [{ product_id: cable, quantity: 9, unit_price: 1 }],
+      }),
+    );
+    expect(repeat.data).toBe(first.data);
+    expect((await invoiceRow(admin, first.data as string)).subtotal).toBe(19);
+    const other = await distributor.rpc('save_invoice', saveArgs(routeId, { p_client_key: 'k2' }));
+    expect(other.data).not.toBe(first.data);
+    const invoices = await admin.from('invoices').select('id').eq('route_id', routeId);
+    expect(invoices.data).toHaveLength(2);
+  });
+
+  it('dates a new invoice at the moment given, held within its trip and never ahead of now', async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const admin = await signedIn(backend(), 'admin');
+    const routeId = await startTrip(distributor);
+    await admin
+      .from('routes')
+      .update({ started_at: '2026-03-01T08:00:00Z', ended_at: '2026-03-01T20:00:00Z' })
+      .eq('id', routeId);
+    const createdAt = async (moment: string) => {
+      const saved = await distributor.rpc(
+        'save_invoice',
+        saveArgs(routeId, { p_created_at: moment }),
+      );
+      return new Date(
+        (await invoiceRow(admin, saved.data as string)).created_at as string,
+      ).toISOString();
+    };
+    expect(await createdAt('2026-03-01T18:00:00Z')).toBe('2026-03-01T18:00:00.000Z');
+    expect(await createdAt('2026-02-28T18:00:00Z')).toBe('2026-03-01T08:00:00.000Z');
+    expect(await createdAt('2026-03-02T09:00:00Z')).toBe('2026-03-01T20:00:00.000Z');
+  });
 });

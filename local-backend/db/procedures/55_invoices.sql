@@ -54,9 +54,16 @@ as $$
    group by i.product_id
 $$;
 
+-- The phone's own key for a new invoice: a save whose answer was lost is sent again with the same
+-- key, and the repeat must find the invoice the first one made instead of making a second.
+alter table public.invoices add column client_key text;
+create unique index invoices_distributor_client_key_key
+  on public.invoices (distributor_id, client_key) where client_key is not null;
+
 create function public.save_invoice(
   p_invoice_id uuid, p_shop_id uuid, p_route_id uuid, p_discount numeric, p_payment_status text,
-  p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text
+  p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text,
+  p_client_key text default null, p_created_at timestamptz default null
 ) returns uuid
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -75,7 +82,14 @@ declare
   v_rebook boolean := false;
   v_old record;
   v_new record;
+  v_repeat uuid;
 begin
+  if p_invoice_id is null and p_client_key is not null then
+    select id into v_repeat from invoices where distributor_id = v_uid and client_key = p_client_key;
+    if v_repeat is not null then
+      return v_repeat;
+    end if;
+  end if;
   if p_items is null or jsonb_typeof(p_items) <> 'array' or jsonb_array_length(p_items) = 0 then
     raise exception using errcode = 'P0001', message = 'أضف صنفاً واحداً على الأقل';
   end if;
@@ -95,8 +109,13 @@ begin
     if v_route.id is null then
       raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة لإنشاء الفاتورة';
     end if;
-    insert into invoices (route_id, vehicle_id, distributor_id, shop_id, status)
-    values (v_route.id, v_route.vehicle_id, v_uid, p_shop_id, 'draft')
+    -- A draft made offline is dated when it was made, but never outside its trip nor ahead of now.
+    insert into invoices (route_id, vehicle_id, distributor_id, shop_id, status, client_key,
+                          created_at)
+    values (v_route.id, v_route.vehicle_id, v_uid, p_shop_id, 'draft', p_client_key,
+            case when p_created_at is null then now()
+                 else least(greatest(p_created_at, v_route.started_at),
+                            coalesce(v_route.ended_at, now()), now()) end)
     returning * into v_invoice;
   else
     select * into v_invoice from invoices where id = p_invoice_id for update;
