@@ -28,6 +28,8 @@ export interface SaveRequest {
   readonly routeInvoiceId: string | null;
   /** The invoice this editor already saved (or the edited one): every later save sends it. */
   readonly savedInvoiceId: string | null;
+  /** The key of a new invoice, made once per editor; the draft kept for it takes it as its id. */
+  readonly clientKey: string;
   readonly editingApproved: boolean;
   readonly shop: Shop | null;
   readonly lines: readonly EditorLine[];
@@ -86,7 +88,7 @@ function draftOf(
 ): OfflineInvoiceDraft {
   const notes = request.notes.trim();
   return OfflineInvoiceDraft.create({
-    localId: OfflineInvoiceDraft.newLocalId(now),
+    localId: request.clientKey,
     userId: request.profileId ?? '',
     shopId: shop.id,
     shopName: shop.name,
@@ -177,6 +179,7 @@ export async function saveInvoiceFlow(request: SaveRequest, steps: SaveSteps): P
       paidAmount: request.amounts.paid,
       invoiceId: savedId,
       adminNote: adminNote === '' ? null : adminNote,
+      clientKey: isNew && savedId === null ? request.clientKey : null,
     });
     steps.keepSavedId(savedId);
     if (request.editingApproved) {

@@ -82,6 +82,7 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
           forceOffline,
           routeInvoiceId: editedInvoice?.id ?? null,
           savedInvoiceId: state.savedInvoiceId,
+          clientKey: state.clientKey,
           editingApproved: isEditingApproved(editedInvoice),
           shop: state.choice.shop,
           lines: state.lines,
