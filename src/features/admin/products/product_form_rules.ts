@@ -1,5 +1,5 @@
 import { Fmt } from '../../../core/utils/formatters';
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import { Product } from '../../../data/models/product';
 
 export type CodeField = 'barcode' | 'sku';
@@ -70,7 +70,9 @@ const orNull = (text: string | null): string | null => {
  */
 export function buildProduct(fields: ProductFormFields, edited: Product | null): SubmitResult {
   const price = parseAmountInput(fields.price);
-  if (price.kind !== 'number' || price.value < 0) return { kind: 'refused', message: priceRefused };
+  if (price.kind !== 'number' || price.value < 0) {
+    return { kind: 'refused', message: refusedAmountMessage(fields.price, priceRefused) };
+  }
 
   let minStock = 0;
   if (fields.minStock.trim() !== '') {
@@ -83,7 +85,12 @@ export function buildProduct(fields: ProductFormFields, edited: Product | null):
 
   let discountPrice: number | null = null;
   const discount = parseAmountInput(fields.discountPrice);
-  if (discount.kind === 'refused') return { kind: 'refused', message: discountRefused };
+  if (discount.kind === 'refused') {
+    return {
+      kind: 'refused',
+      message: refusedAmountMessage(fields.discountPrice, discountRefused),
+    };
+  }
   if (discount.kind === 'number') discountPrice = discount.value;
 
   return {

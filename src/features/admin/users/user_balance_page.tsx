@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
@@ -81,7 +81,7 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
     if (balance === undefined) {
       const reading = parseAmountInput(amount, { allowNegative: true });
       if (reading.kind !== 'number') {
-        AppFeedback.info('أدخل قيمة صحيحة للرصيد');
+        AppFeedback.info(refusedAmountMessage(amount, 'أدخل قيمة صحيحة للرصيد'));
         return;
       }
       balance = reading.value;

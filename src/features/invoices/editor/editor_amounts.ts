@@ -1,5 +1,5 @@
 import { PaymentStatus } from '../../../core/constants/enums';
-import { amountOrNull } from '../../../core/utils/parse_amount_input';
+import { amountOrNull, parseAmountInput } from '../../../core/utils/parse_amount_input';
 
 /** One line of the invoice being edited. */
 export interface EditorLine {
@@ -27,6 +27,12 @@ export function subtotalOf(lines: readonly EditorLine[]): number {
 /** A typed amount; empty or unreadable text counts as 0 in the totals. */
 export function typedAmount(text: string): number {
   return amountOrNull(text) ?? 0;
+}
+
+/** Whether a typed amount is past the largest amount the reader takes. */
+export function isTooLargeAmount(text: string): boolean {
+  const reading = parseAmountInput(text);
+  return reading.kind === 'refused' && reading.reason === 'tooLarge';
 }
 
 /** Whether a typed amount is text the reader refuses (empty is fine: it means 0). */

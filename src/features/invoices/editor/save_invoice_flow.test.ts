@@ -232,6 +232,7 @@ describe('saving from the editor', () => {
       SaveMessages.discountTooHigh,
     ],
     [{ unreadableAmount: true }, SaveMessages.unreadableAmount],
+    [{ unreadableAmount: true, tooLargeAmount: true }, 'المبلغ كبير جداً'],
   ])('refuses before sending: %j', async (patch, message) => {
     const run = harness();
     await saveInvoiceFlow(request(patch), run.steps);

@@ -1,5 +1,6 @@
 import type { PaymentStatus } from '../../../core/constants/enums';
 import { AppException, isNetworkError } from '../../../core/errors/app_error';
+import { amountTooLargeMessage } from '../../../core/utils/parse_amount_input';
 import { Invoice } from '../../../data/models/invoice';
 import type { Shop } from '../../../data/models/shop';
 import type { SalesRepository } from '../../../data/repositories/sales_repository';
@@ -35,6 +36,8 @@ export interface SaveRequest {
   readonly lines: readonly EditorLine[];
   readonly amounts: EditorAmounts;
   readonly unreadableAmount: boolean;
+  /** A typed discount or paid amount past the largest amount taken. */
+  readonly tooLargeAmount?: boolean;
   readonly paymentStatus: PaymentStatus;
   readonly notes: string;
   readonly adminNote: string;
@@ -67,6 +70,7 @@ export interface SaveSteps {
 export function refusalBeforeSave(request: SaveRequest): string | null {
   if (request.shop === null) return SaveMessages.chooseShop;
   if (request.lines.length === 0) return SaveMessages.addLine;
+  if (request.tooLargeAmount === true) return amountTooLargeMessage;
   if (request.unreadableAmount) return SaveMessages.unreadableAmount;
   if (request.amounts.discount > request.amounts.subtotal) return SaveMessages.discountTooHigh;
   return null;
