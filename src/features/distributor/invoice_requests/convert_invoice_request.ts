@@ -7,7 +7,7 @@ import { myContextProvider } from '../../../state/loaders';
 export type ConversionOutcome =
   { readonly kind: 'noTrip' } | { readonly kind: 'converted'; readonly invoiceId: string };
 
-export type ConversionServices = Pick<
+type ConversionServices = Pick<
   AppServices,
   'salesRepository' | 'offlineInvoiceService' | 'authRepository' | 'queryClient' | 'stores'
 >;
