@@ -75,6 +75,17 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
     };
   }, [authRepository, profile.id]);
 
+  /** A balance is money the firm and the customer owe each other: a change is asked first. */
+  function confirmChange(balance: number): Promise<boolean> {
+    const shown = (figure: number) => signedMoney(figure, Fmt.money(0));
+    return AppFeedback.confirm({
+      title: balance === 0 ? 'تصفير الرصيد' : 'تعديل الرصيد',
+      message: `سيتغير رصيد ${Profile.displayName(profile)} من ${shown(currentBalance)} إلى ${shown(balance)}. هل تريد المتابعة؟`,
+      confirmLabel: balance === 0 ? 'تصفير' : 'حفظ الرصيد',
+      destructive: balance === 0,
+    });
+  }
+
   async function saveBalance(value?: number) {
     if (savingNow.current) return;
     let balance = value;
@@ -87,6 +98,11 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
       balance = reading.value;
     }
     savingNow.current = true;
+    if (balance !== currentBalance && !(await confirmChange(balance))) {
+      savingNow.current = false;
+      return;
+    }
+    if (!mounted.current) return;
     setSaving(true);
     try {
       const saved = await authRepository.adminSetUserBalance({
