@@ -1,3 +1,4 @@
+import { largestQuantity, quantityTooLargeMessage } from '../../../core/utils/parse_whole_quantity';
 import { Fmt } from '../../../core/utils/formatters';
 import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import { Product } from '../../../data/models/product';
@@ -79,6 +80,9 @@ export function buildProduct(fields: ProductFormFields, edited: Product | null):
     const read = parseAmountInput(fields.minStock, { allowNegative: true });
     if (read.kind !== 'number' || !Number.isSafeInteger(read.value)) {
       return { kind: 'refused', message: minStockRefused };
+    }
+    if (Math.abs(read.value) > largestQuantity) {
+      return { kind: 'refused', message: quantityTooLargeMessage };
     }
     minStock = read.value + 0;
   }
