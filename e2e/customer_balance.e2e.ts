@@ -19,10 +19,9 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await customerCard(page).getByRole('button', { name: 'إجراءات الحساب' }).click();
   await page.getByRole('menuitem', { name: 'تعديل الرصيد' }).click();
 
-  const balancePage = page.getByRole('dialog');
-  await expect(
-    balancePage.getByRole('heading', { name: `رصيد ${account('customer').fullName}` }),
-  ).toBeVisible();
+  const heading = page.getByRole('heading', { name: `رصيد ${account('customer').fullName}` });
+  const balancePage = page.getByRole('dialog').filter({ has: heading });
+  await expect(heading).toBeVisible();
   // The seeded history: manual, reset and invoice rows.
   await expect(balancePage.getByText('فاتورة', { exact: true })).toBeVisible();
   const rows = balancePage.getByText(/^الرصيد بعد الحركة: /);
@@ -37,6 +36,11 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await amount.fill('-1,500');
   await balancePage.getByLabel('ملاحظة (اختياري)').fill('  دين بضاعة سابقة ');
   await balancePage.getByRole('button', { name: 'حفظ الرصيد' }).click();
+  const question = page.getByRole('dialog', { name: 'تعديل الرصيد' });
+  await expect(question).toContainText(
+    `سيتغير رصيد ${account('customer').fullName} من +40.00 إلى -1,500.00`,
+  );
+  await question.getByRole('button', { name: 'حفظ الرصيد' }).click();
   await expect(page.getByText('تم تحديث الرصيد بنجاح')).toBeVisible();
   await expect(balancePage.getByTestId('current-balance')).toHaveText('-1,500.00 (عليه دين)');
   await expect(rows).toHaveCount(5);
