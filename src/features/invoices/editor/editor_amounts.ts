@@ -1,4 +1,5 @@
 import { PaymentStatus } from '../../../core/constants/enums';
+import { Fmt } from '../../../core/utils/formatters';
 import { amountOrNull, parseAmountInput } from '../../../core/utils/parse_amount_input';
 
 /** One line of the invoice being edited. */
@@ -33,6 +34,11 @@ export function typedAmount(text: string): number {
 export function isTooLargeAmount(text: string): boolean {
   const reading = parseAmountInput(text);
   return reading.kind === 'refused' && reading.reason === 'tooLarge';
+}
+
+/** The text an amount field starts with: empty for 0, which the field shows as its hint. */
+export function amountFieldText(value: number): string {
+  return value === 0 ? '' : Fmt.formatClean(value);
 }
 
 /** Whether a typed amount is text the reader refuses (empty is fine: it means 0). */
