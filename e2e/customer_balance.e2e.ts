@@ -40,7 +40,7 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await balancePage.getByRole('button', { name: 'حفظ الرصيد' }).click();
   const question = page.getByRole('dialog', { name: 'تعديل الرصيد' });
   await expect(question).toContainText(
-    `سيتغير رصيد ${account('customer').fullName} من +40.00 إلى -1,500.00`,
+    `سيتغير رصيد ${account('customer').fullName} من \u2066+40.00\u2069 إلى \u2066-1,500.00\u2069`,
   );
   await question.getByRole('button', { name: 'حفظ الرصيد' }).click();
   await expect(page.getByText('تم تحديث الرصيد بنجاح')).toBeVisible();

@@ -76,7 +76,7 @@ describe('UserBalancePage', () => {
     await user.click(screen.getByRole('button', { name: 'تصفير (0)' }));
     const question = await screen.findByRole('dialog', { name: 'تصفير الرصيد' });
     expect(question).toHaveTextContent(
-      'سيتغير رصيد أبو خالد من -1,500.00 إلى 0.00. هل تريد المتابعة؟',
+      'سيتغير رصيد أبو خالد من \u2066-1,500.00\u2069 إلى 0.00. هل تريد المتابعة؟',
     );
     await user.click(within(question).getByRole('button', { name: 'تصفير' }));
     expect(await screen.findByText('تم تحديث الرصيد بنجاح')).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe('UserBalancePage', () => {
     await user.type(amount, '٢٥٠');
     await user.click(screen.getByRole('button', { name: 'حفظ الرصيد' }));
     const question = await screen.findByRole('dialog', { name: 'تعديل الرصيد' });
-    expect(question).toHaveTextContent('من -1,500.00 إلى +250.00');
+    expect(question).toHaveTextContent('من \u2066-1,500.00\u2069 إلى \u2066+250.00\u2069');
     await user.click(within(question).getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sentBalances(accounts)).toEqual([]);
