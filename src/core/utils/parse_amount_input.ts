@@ -33,7 +33,7 @@ const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 
 /** Arabic-Indic digits and separators as their Latin forms. */
-function latinDigits(text: string): string {
+export function latinDigits(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;

@@ -1,15 +1,11 @@
+import { latinDigits } from '../../../core/utils/parse_amount_input';
+
 export const whatsappNumberRefused =
   'اكتب الرقم بالأرقام مع رمز الدولة، ويُسمح بالمسافات وبعلامة + في أوله فقط';
 
-const arabicDigits = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
-/** An Arabic keyboard types Arabic-Indic digits; the sign-in screen reads 0-9. */
-function latinDigits(text: string): string {
-  return text.replace(arabicDigits, (digit) => String((digit.codePointAt(0) ?? 0) % 16));
-}
-
 /**
- * The number as it is stored: trimmed, with Latin digits. Empty clears it. Anything but digits,
+ * The number as it is stored: trimmed, with Latin digits (an Arabic keyboard types Arabic-Indic
+ * ones, and the sign-in screen reads 0-9). Empty clears it. Anything but digits,
  * spaces and one leading "+" is refused, since the sign-in screen would drop it silently.
  */
 export function readWhatsappNumber(
