@@ -99,6 +99,9 @@ function VirtualRowsIn<T>({
   const [margin, setMargin] = useState(0);
   const restored = useRef(false);
   const rowCount = Math.ceil(items.length / columns);
+  // The virtualiser keeps its own state and hands back fresh functions on every draw, so this
+  // component is left out of automatic memoisation on purpose.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scrollElement,
@@ -126,7 +129,7 @@ function VirtualRowsIn<T>({
     if (scrollElement === null || body.current === null) return;
     const top = offsetWithin(body.current, scrollElement);
     if (Math.abs(top - margin) >= 1) setMargin(top);
-  });
+  }, [scrollElement, margin, rowCount]);
 
   useLayoutEffect(() => {
     if (restored.current || scrollElement === null || rowCount === 0) return;
