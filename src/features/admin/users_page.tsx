@@ -16,12 +16,12 @@ import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
+import { VirtualList } from '../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useBackGuard } from '../../widgets/frame/use_back_guard';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { accountActions } from './users/account_actions';
 import { UserCard } from './users/user_card';
-import { UserCardList } from './users/user_card_list';
 import { type UserFilter, filterUsers, userCounts } from './users/user_filters';
 import { UsersHeader } from './users/users_header';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
@@ -80,17 +80,23 @@ export function UsersPage() {
         {shown.length === 0 ? (
           <EmptyState message="لا يوجد مستخدمون مطابقون للبحث أو التصفية" icon={SearchOffRounded} />
         ) : (
-          <UserCardList>
-            {shown.map((profile) => (
-              <UserCard
-                key={profile.id}
-                profile={profile}
-                isOwn={me !== null && me.id === profile.id}
-                onSetActive={(isActive) => void actions.setActive(profile, isActive)}
-                onMenu={(key) => void actions.runMenuEntry(profile, key)}
-              />
-            ))}
-          </UserCardList>
+          <Box sx={{ padding: '4px 16px 96px' }}>
+            <VirtualList
+              items={shown}
+              keyOf={(profile) => profile.id}
+              rowHeight={96}
+              gap={6}
+              restoreKey="users"
+              render={(profile) => (
+                <UserCard
+                  profile={profile}
+                  isOwn={me !== null && me.id === profile.id}
+                  onSetActive={(isActive) => void actions.setActive(profile, isActive)}
+                  onMenu={(key) => void actions.runMenuEntry(profile, key)}
+                />
+              )}
+            />
+          </Box>
         )}
       </>
     );
