@@ -24,6 +24,11 @@ export interface VirtualListProps<T> {
    * screen, say) opens where it was left.
    */
   restoreKey?: string;
+  /**
+   * The tallest the list may grow; it then scrolls in a box of its own (a list inside a panel),
+   * even inside a scrolling screen.
+   */
+  maxHeight?: number;
 }
 
 /** Rows drawn beyond each edge of the view, so a quick fling does not show blank space. */
@@ -37,9 +42,19 @@ const keptOffsets = new Map<string, number>();
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const outer = useScrollElement();
   const [own, setOwn] = useState<HTMLDivElement | null>(null);
-  if (outer !== undefined) return <VirtualRowsIn {...props} scrollElement={outer} />;
+  if (outer !== undefined && props.maxHeight === undefined)
+    return <VirtualRowsIn {...props} scrollElement={outer} />;
   return (
-    <Box ref={setOwn} sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box
+      ref={setOwn}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        maxHeight: props.maxHeight,
+        overflowY: 'auto',
+      }}
+    >
       <ScrollElementContext.Provider value={own}>
         <VirtualRowsIn {...props} scrollElement={own} />
       </ScrollElementContext.Provider>
