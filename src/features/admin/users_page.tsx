@@ -5,8 +5,9 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
+import type { Profile } from '../../data/models/profile';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
 import { usersProvider } from '../../state/loaders';
@@ -29,6 +30,29 @@ import { BackArrowButton } from '../../widgets/frame/back_arrow_button';
 
 /** The list reloads this often while shown, so that who is online stays current. */
 export const USERS_REFRESH_MS = 30_000;
+
+/**
+ * One account's card, drawn again only when its account changed: the list reloads every 30 s
+ * and most reloads change nothing.
+ */
+const UserRow = memo(function UserRow({
+  profile,
+  isOwn,
+  actions,
+}: {
+  profile: Profile;
+  isOwn: boolean;
+  actions: ReturnType<typeof accountActions>;
+}) {
+  return (
+    <UserCard
+      profile={profile}
+      isOwn={isOwn}
+      onSetActive={(isActive) => void actions.setActive(profile, isActive)}
+      onMenu={(key) => void actions.runMenuEntry(profile, key)}
+    />
+  );
+});
 
 /** Every account of the system: counts, search, filters, and each account's actions. */
 export function UsersPage() {
@@ -88,11 +112,10 @@ export function UsersPage() {
               gap={6}
               restoreKey="users"
               render={(profile) => (
-                <UserCard
+                <UserRow
                   profile={profile}
                   isOwn={me !== null && me.id === profile.id}
-                  onSetActive={(isActive) => void actions.setActive(profile, isActive)}
-                  onMenu={(key) => void actions.runMenuEntry(profile, key)}
+                  actions={actions}
                 />
               )}
             />
