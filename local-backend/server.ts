@@ -34,6 +34,8 @@ export interface LocalBackendOptions {
   readonly port?: number;
   /** Load the demo accounts and business rows (default true). */
   readonly seed?: boolean;
+  /** More rows, run as the owner after the demo rows and on every reset (a benchmark's volume). */
+  readonly extraSql?: string;
   /** Lifetime of issued access tokens (default one hour). */
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
@@ -97,7 +99,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const db = await Database.open();
+  const applyExtra = async () => {
+    const extra = options.extraSql;
+    if (extra !== undefined) await db.run(null, (tx) => tx.exec(extra));
+  };
   if (seed) await applyDemoSeed(db);
+  await applyExtra();
 
   const keys: KeyRing = {
     publishableKey: LOCAL_PUBLISHABLE_KEY,
@@ -117,6 +124,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       await applyDemoSeed(db);
       await linkDemoModel(db, baseUrl);
     }
+    await applyExtra();
     sessions.clear();
     records.clear();
     storage.clear();

@@ -63,6 +63,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
+        // Bounded by a parent of fixed height even outside a flex column, so that the list
+        // scrolls here (where the pull and the rows in view are read) and not in a box around it.
+        height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
       }}

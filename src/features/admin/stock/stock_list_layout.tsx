@@ -56,7 +56,7 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
   restoreKey,
 }: StockListLayoutProps<Row>) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ padding: '12px 16px 8px', display: 'grid', gap: '10px' }}>
         {search}
         <StatChipsRow>
