@@ -149,20 +149,28 @@ async function signedInPage(browser: Browser, role: Role, backend: string) {
   return { context, page, cdp };
 }
 
+/** A light screen of each role that holds none of the measured lists. */
+const neutral: Record<Role, string> = {
+  admin: '/more',
+  distributor: '/profile',
+  customer: '/customer-requests',
+};
+
 /**
- * At the profile screen (light, and no role's list) with empty caches: a reload, then the splash
- * that every start shows. The role's own start reads its data meanwhile.
+ * At the role's light screen with empty caches: a reload, the splash that every start shows and
+ * its home (whose start reads the role's data), then an in-app move.
  */
-async function restart(page: Page) {
-  await page.goto(`${appUrl}/profile`);
+async function restart(page: Page, role: Role) {
+  await page.goto(`${appUrl}${home[role]}`);
   await page.waitForFunction(
-    () =>
-      window.location.pathname === '/profile' &&
-      !document.body.textContent?.includes('جاري الاتصال...'),
-    null,
+    (path) =>
+      window.location.pathname === path && !document.body.textContent?.includes('جاري الاتصال...'),
+    home[role],
     { timeout: 120_000, polling: 200 },
   );
   await page.waitForTimeout(1500);
+  await moveTo(page, neutral[role]);
+  await page.waitForTimeout(1000);
 }
 
 async function measureScreen(browser: Browser, screen: Screen, backend: string) {
@@ -175,7 +183,7 @@ async function measureScreen(browser: Browser, screen: Screen, backend: string) 
     for (const cpu of [1, 4]) {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) {
-        await restart(page);
+        await restart(page, screen.role);
         const fetched: Promise<number>[] = [];
         const listener = (response: import('@playwright/test').Response) => {
           if (!response.url().includes('/rest/v1/')) return;
