@@ -1,15 +1,23 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { MAX_CHANNELS_PER_SOCKET, RealtimeService } from './realtime/realtime_service';
 import { type LocalBackend, startLocalBackend } from './server';
 import { signedIn, testSurface } from './test_support';
 
-const TOKEN_LIFETIME_SECONDS = 3;
+// The tokens' clock is moved past this by hand, so a test never waits for one to expire.
+const TOKEN_LIFETIME_SECONDS = 60;
 let backend: LocalBackend;
+/** How far the tokens' clock has been moved past the real one. */
+let clockAhead = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS });
+  backend = await startLocalBackend({
+    port: 0,
+    tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS,
+    clock: () => Date.now() / 1000 + clockAhead,
+  });
 }, 30_000);
 afterAll(async () => {
   await backend.stop();
@@ -116,11 +124,60 @@ describe('the realtime socket', () => {
     await expect.poll(() => kept.inserts()).toBe(1);
     expect(gone.inserts()).toBe(0);
 
-    await new Promise((resolve) => setTimeout(resolve, (TOKEN_LIFETIME_SECONDS + 1) * 1000));
+    clockAhead = TOKEN_LIFETIME_SECONDS + 1;
+    // Signed in after the clock moved, so its token is good; it shows when the insert went out.
+    const fresh = await socket();
+    expect(await fresh.join('realtime:fresh', (await tokenOf('customer')).token)).toBe('ok');
     await notifyCustomers('بعد انتهاء الرمز');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect.poll(() => fresh.inserts()).toBe(1);
     expect(kept.inserts()).toBe(1);
-    gone.ws.close();
-    kept.ws.close();
-  }, 15_000);
+    clockAhead = 0;
+    for (const open of [gone, kept, fresh]) open.ws.close();
+  });
+
+  it('holds at most 100 channels on a socket, a rejoin and a leave aside', async () => {
+    const { token } = await tokenOf('customer');
+    const crowded = await socket();
+    const topics = Array.from({ length: MAX_CHANNELS_PER_SOCKET + 1 }, (_, i) => `realtime:c${i}`);
+    const statuses = await Promise.all(topics.map((topic) => crowded.join(topic, token)));
+    expect(statuses.filter((status) => status === 'ok')).toHaveLength(MAX_CHANNELS_PER_SOCKET);
+    expect(statuses.at(-1)).toBe('error');
+
+    expect(await crowded.join('realtime:c0', token)).toBe('ok');
+    expect(await crowded.replyTo(crowded.send('realtime:c1', 'phx_leave', {}))).toBe('ok');
+    expect(await crowded.join('realtime:after-leave', token)).toBe('ok');
+    const other = await socket();
+    expect(await other.join('realtime:elsewhere', token)).toBe('ok');
+    crowded.ws.close();
+    other.ws.close();
+  });
+
+  it('reads a change once per identity, however many channels and sockets it holds', async () => {
+    const customer = await tokenOf('customer');
+    const admin = await tokenOf('admin');
+    const sockets = [await socket(), await socket(), await socket()];
+    const [first, second, office] = sockets as [
+      (typeof sockets)[0],
+      (typeof sockets)[0],
+      (typeof sockets)[0],
+    ];
+    const joined = await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => first.join(`realtime:a${i}`, customer.token)),
+      ...Array.from({ length: 20 }, (_, i) => second.join(`realtime:b${i}`, customer.token)),
+      office.join('realtime:office', admin.token),
+    ]);
+    expect(joined.every((status) => status === 'ok')).toBe(true);
+    const reads = vi.spyOn(
+      RealtimeService.prototype as unknown as { readAs: () => Promise<unknown> },
+      'readAs',
+    );
+    try {
+      await admin.client.from('notifications').insert({ type: 'info', title: 'للجميع' });
+      await expect.poll(() => first.inserts() + second.inserts() + office.inserts()).toBe(41);
+      expect(reads).toHaveBeenCalledTimes(2);
+    } finally {
+      reads.mockRestore();
+      for (const open of sockets) open.ws.close();
+    }
+  });
 });
