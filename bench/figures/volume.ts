@@ -4,7 +4,8 @@
  * content shown at CPU 1x and 4x (from the in-app move to the screen until its rows are there),
  * DOM nodes and JS heap once shown, frames over 50 ms while scrolling to the end at CPU 1x, and
  * the rows its requests fetched. `BENCH_VOLUME_RUNS` loads per figure (median, default 3);
- * `BENCH_VOLUME_SIZES` (e.g. "500") narrows the sizes. Prints one JSON object.
+ * `BENCH_VOLUME_SIZES` (e.g. "500") and `BENCH_VOLUME_SCREENS` (names, comma-separated) narrow the
+ * run. Prints one JSON object.
  */
 import type { Browser, Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, startLocalBackend } from '../../local-backend/index';
@@ -54,6 +55,7 @@ const home: Record<Role, string> = {
 };
 const runs = Number(process.env.BENCH_VOLUME_RUNS ?? 3);
 const sizes = (process.env.BENCH_VOLUME_SIZES ?? '500,5000').split(',').map(Number);
+const only = process.env.BENCH_VOLUME_SCREENS?.split(',');
 const appUrl = process.env.BENCH_APP_URL ?? '';
 const servedBackend = process.env.BENCH_BACKEND_URL ?? '';
 
@@ -236,7 +238,9 @@ async function main() {
       });
       try {
         const figures: Record<string, unknown> = {};
-        for (const screen of screens) {
+        for (const screen of screens.filter(
+          (one) => only === undefined || only.includes(one.name),
+        )) {
           figures[screen.name] = await measureScreen(browser, screen, backend.url);
           console.error(
             `volume ${products} ${screen.name}: ${JSON.stringify(figures[screen.name])}`,
