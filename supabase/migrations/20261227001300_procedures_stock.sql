@@ -5,7 +5,7 @@
 -- van's, so that two calls over the same products never each hold a row the other waits for.
 
 -- The product's name for the log; refuses an unknown product.
-create function private.stock_product_name(p_product_id uuid) returns text
+create or replace function private.stock_product_name(p_product_id uuid) returns text
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -19,7 +19,7 @@ begin
 end
 $$;
 
-create function private.require_whole_quantity(p_quantity integer) returns void
+create or replace function private.require_whole_quantity(p_quantity integer) returns void
 language plpgsql immutable
 as $$
 begin
@@ -30,7 +30,7 @@ end
 $$;
 
 -- The product's central row, made at 0 when missing, locked for the rest of the transaction.
-create function private.locked_central_quantity(p_product_id uuid) returns integer
+create or replace function private.locked_central_quantity(p_product_id uuid) returns integer
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -43,7 +43,7 @@ begin
 end
 $$;
 
-create function private.locked_vehicle_quantity(p_vehicle_id uuid, p_product_id uuid) returns integer
+create or replace function private.locked_vehicle_quantity(p_vehicle_id uuid, p_product_id uuid) returns integer
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -61,7 +61,20 @@ end
 $$;
 
 -- One row of the movement log; a blank note is kept as none.
-create function private.log_stock_movement(
+--
+-- How every writer of the log signs a row (these procedures, the invoice procedures, the app's
+-- return fallback and the demo data): `quantity` is the signed change of the stock whose
+-- after-figure the row carries. A row that names a vehicle speaks of that vehicle's stock
+-- (`vehicle_stock_after`); a row without one speaks of the central warehouse
+-- (`central_stock_after`). A transfer carries both after-figures and is signed from the van:
+--   central_receipt     +n on the warehouse
+--   adjustment          the counted difference on the warehouse
+--   load_to_vehicle     +n on the van (the warehouse loses the same n)
+--   return              -n on the van, the goods going back to the warehouse
+--   sale                -n where it was sold (van, or warehouse for an office invoice); +n when
+--                       an edit or a cancellation gives sold goods back to where they came from
+--   vehicle_adjustment  the counted difference on the van
+create or replace function private.log_stock_movement(
   p_movement_type text,
   p_product_id uuid,
   p_product_name text,
@@ -80,7 +93,7 @@ as $$
           p_central_after, p_vehicle_after, nullif(btrim(p_note), ''), p_created_by);
 $$;
 
-create function public.admin_receive_central_stock(
+create or replace function public.admin_receive_central_stock(
   p_product_id uuid,
   p_quantity integer,
   p_note text default null,
@@ -102,7 +115,7 @@ begin
 end
 $$;
 
-create function public.admin_adjust_central_stock(
+create or replace function public.admin_adjust_central_stock(
   p_product_id uuid,
   p_new_quantity integer,
   p_note text default null
@@ -125,8 +138,7 @@ begin
 end
 $$;
 
--- The quantity counts from the warehouse's side: a load takes units out of it.
-create function public.admin_load_to_vehicle(
+create or replace function public.admin_load_to_vehicle(
   p_vehicle_id uuid,
   p_product_id uuid,
   p_quantity integer,
@@ -151,7 +163,7 @@ begin
   update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
   update vehicle_stock set quantity = v_vehicle + p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
-  perform private.log_stock_movement('load_to_vehicle', p_product_id, v_name, -p_quantity,
+  perform private.log_stock_movement('load_to_vehicle', p_product_id, v_name, p_quantity,
                                      p_vehicle_id, v_central - p_quantity, v_vehicle + p_quantity,
                                      p_note, v_uid);
   return jsonb_build_object('ok', true, 'central_stock', v_central - p_quantity,
@@ -160,7 +172,7 @@ end
 $$;
 
 -- The office, or the distributor driving that vehicle now, puts units back into the warehouse.
-create function public.admin_return_from_vehicle(
+create or replace function public.admin_return_from_vehicle(
   p_vehicle_id uuid,
   p_product_id uuid,
   p_quantity integer,
@@ -193,7 +205,7 @@ begin
   update vehicle_stock set quantity = v_vehicle - p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
   update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
-  perform private.log_stock_movement('return', p_product_id, v_name, p_quantity, p_vehicle_id,
+  perform private.log_stock_movement('return', p_product_id, v_name, -p_quantity, p_vehicle_id,
                                      v_central + p_quantity, v_vehicle - p_quantity,
                                      coalesce(nullif(btrim(p_note), ''), 'إرجاع من السيارة إلى المخزن العام'),
                                      v_uid);
@@ -203,7 +215,7 @@ end
 $$;
 
 -- A vehicle goes only empty and off the road; a closed trip that names it still holds it (23503).
-create function public.delete_vehicle(p_vehicle_id uuid) returns jsonb
+create or replace function public.delete_vehicle(p_vehicle_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin

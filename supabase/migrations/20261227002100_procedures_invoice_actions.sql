@@ -4,7 +4,7 @@
 
 -- The invoice locked for the rest of the transaction, when the caller is the administrator or
 -- the invoice's own distributor.
-create function private.locked_invoice_of_caller(p_invoice_id uuid) returns invoices
+create or replace function private.locked_invoice_of_caller(p_invoice_id uuid) returns invoices
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -23,7 +23,7 @@ begin
 end
 $$;
 
-create function public.cancel_invoice(p_invoice_id uuid, p_reason text default null) returns jsonb
+create or replace function public.cancel_invoice(p_invoice_id uuid, p_reason text default null) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -54,7 +54,7 @@ begin
          where vehicle_id = v_invoice.vehicle_id and product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id, route_id,
                                      invoice_id, vehicle_stock_after, note, created_by)
-        values ('return', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.vehicle_id,
+        values ('sale', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.vehicle_id,
                 v_invoice.route_id, p_invoice_id, v_after, 'مرتجع فاتورة ملغاة', v_uid);
       else
         v_after := private.stock_quantity(
@@ -62,7 +62,7 @@ begin
         update central_stock set quantity = v_after where product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, route_id, invoice_id,
                                      central_stock_after, note, created_by)
-        values ('return', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.route_id,
+        values ('sale', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.route_id,
                 p_invoice_id, v_after, 'مرتجع فاتورة ملغاة', v_uid);
       end if;
       v_returned := v_returned + v_item.quantity;
@@ -77,7 +77,7 @@ begin
 end
 $$;
 
-create function public.admin_review_invoice(p_invoice_id uuid, p_note text default null) returns void
+create or replace function public.admin_review_invoice(p_invoice_id uuid, p_note text default null) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -97,7 +97,7 @@ begin
 end
 $$;
 
-create function public.mark_invoice_sent_to_admin(p_invoice_id uuid) returns void
+create or replace function public.mark_invoice_sent_to_admin(p_invoice_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -110,7 +110,7 @@ begin
 end
 $$;
 
-create function public.mark_invoice_printed(p_invoice_id uuid) returns jsonb
+create or replace function public.mark_invoice_printed(p_invoice_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -128,7 +128,7 @@ begin
 end
 $$;
 
-create function public.log_print_error(p_invoice_id uuid, p_error text) returns void
+create or replace function public.log_print_error(p_invoice_id uuid, p_error text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -138,7 +138,7 @@ begin
 end
 $$;
 
-create function public.distributor_respond_invoice_request(
+create or replace function public.distributor_respond_invoice_request(
   p_request_id uuid,
   p_status text,
   p_invoice_id uuid default null

@@ -36,8 +36,9 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
     panelOpen: false,
     position: null,
     lines: [],
-    discountText: '0',
-    paidText: '0',
+    // Empty, with "0" as the hint: a field that held a real "0" turned a typed 5 into "05".
+    discountText: '',
+    paidText: '',
     notes: '',
     adminNote: '',
     paymentStatus: PaymentStatus.paid,
@@ -66,4 +67,18 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
         paymentStatus: filled.paymentStatus,
       })),
   }));
+}
+
+/** What the user typed or chose in the editor, in a form that compares by value. */
+export function typedEdits(state: EditorState): string {
+  return JSON.stringify({
+    // A shop the phone chose by its position is not the user's edit; one he picked is.
+    shop: state.choice.auto ? null : (state.choice.shop?.id ?? null),
+    lines: state.lines.map((line) => [line.productId, line.quantity, line.unitPrice]),
+    discount: state.discountText,
+    paid: state.paidText,
+    notes: state.notes,
+    adminNote: state.adminNote,
+    payment: state.paymentStatus.dbValue,
+  });
 }

@@ -19,6 +19,7 @@ import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { VirtualList } from '../../../widgets/display/virtual_list';
 import { type ShopChoice, formatDistance, listShops } from './nearest_shop';
+import { phoneText } from '../../../core/utils/left_to_right';
 
 function ShopBadge({ text, color }: { text: string; color: (t: Theme) => string }) {
   return (
@@ -210,7 +211,9 @@ function ShopOption({
   onSelected: (shop: Shop, distance: number | null) => void;
 }) {
   const Icon = selected ? CheckCircleRounded : nearest ? NearMeRounded : StorefrontRounded;
-  const details = [shop.area, shop.phone].filter((part) => part !== null && part !== '');
+  const details = [shop.area, shop.phone === null ? null : phoneText(shop.phone)].filter(
+    (part) => part !== null && part !== '',
+  );
   return (
     <ButtonBase
       onClick={() => onSelected(shop, distance)}
