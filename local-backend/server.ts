@@ -35,6 +35,8 @@ export interface LocalBackendOptions {
   readonly port?: number;
   /** Load the demo accounts and business rows (default true). */
   readonly seed?: boolean;
+  /** More rows, run as the owner after the demo rows and on every reset (a benchmark's volume). */
+  readonly extraSql?: string;
   /** Lifetime of issued access tokens (default one hour). */
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
@@ -102,7 +104,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const db = options.database ?? (await Database.open());
+  const applyExtra = async () => {
+    const extra = options.extraSql;
+    if (extra !== undefined) await db.run(null, (tx) => tx.exec(extra));
+  };
   if (seed) await applyDemoSeed(db);
+  await applyExtra();
 
   const keys: KeyRing = {
     publishableKey: LOCAL_PUBLISHABLE_KEY,
@@ -123,6 +130,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       await applyDemoSeed(db);
       await linkDemoModel(db, baseUrl);
     }
+    await applyExtra();
     sessions.clear();
     records.clear();
     storage.clear();
