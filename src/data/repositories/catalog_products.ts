@@ -10,6 +10,7 @@ import {
 import { Product } from '../models/product';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
+import { readEveryRow } from './every_row';
 
 export interface ListProductsOptions {
   readonly onlyActive?: boolean;
@@ -35,8 +36,8 @@ export async function listProducts(
 ): Promise<Product[]> {
   let query = client.from('products').select('*');
   if (onlyActive) query = query.eq('is_active', true);
-  const data = await send(query.order('name', descending));
-  return readRows(rowsOf(data), Product.fromJson);
+  const rows = await readEveryRow(query.order('name', descending).order('id'));
+  return readRows(rows, Product.fromJson);
 }
 
 /**
