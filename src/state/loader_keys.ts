@@ -35,6 +35,7 @@ export const loaderKeys = {
   allInvoices: ['allInvoices'],
   pendingInvoices: ['pendingInvoices'],
   myInvoices: family('myInvoices'),
+  myDaySummary: family('myDaySummary'),
   shopInvoices: family('shopInvoices'),
   invoiceDetail: family('invoiceDetail'),
   shopAccount: family('shopAccount'),

@@ -17,6 +17,7 @@ export async function refreshInvoiceScreen(
     loaderKeys.pendingInvoices,
     loaderKeys.allInvoices,
     loaderKeys.myInvoices.all,
+    loaderKeys.myDaySummary.all,
     loaderKeys.dashboardStats,
     loaderKeys.stockMovements,
     loaderKeys.myContext,
