@@ -63,6 +63,10 @@ export const loaderKeys = {
     all: ['expenses'],
     of: (filter: ExpenseFilter) => ['expenses', ExpenseFilter.key(filter)] as const,
   },
+  expenseSummary: {
+    all: ['expenseSummary'],
+    of: (filter: ExpenseFilter) => ['expenseSummary', ExpenseFilter.key(filter)] as const,
+  },
 
   pairedPrinters: ['pairedPrinters'],
 } as const;

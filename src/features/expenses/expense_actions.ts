@@ -13,7 +13,10 @@ export interface ExpenseActionDependencies {
 }
 
 const reloadEveryFilter = (queryClient: QueryClient) =>
-  queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all });
+  Promise.all([
+    queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all }),
+    queryClient.invalidateQueries({ queryKey: loaderKeys.expenseSummary.all }),
+  ]);
 
 export async function confirmVerify(
   { expenseRepository, queryClient, mounted }: ExpenseActionDependencies,

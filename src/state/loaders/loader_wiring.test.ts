@@ -247,6 +247,13 @@ const wiring: [
     'listExpenses',
     [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }],
   ],
+  [
+    'expenseSummaryProvider',
+    (s) => loaders.expenseSummaryProvider(s, march),
+    'expenseRepository',
+    'expenseSummary',
+    [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }, expect.any(Date)],
+  ],
   ['pairedPrintersProvider', loaders.pairedPrintersProvider, 'printerService', 'pairedDevices', []],
 ];
 
