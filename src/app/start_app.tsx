@@ -8,6 +8,8 @@ import type { AppServices } from '../state/app_services';
 import { createAppServices } from '../state/services_container';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
+import type { Profile } from '../data/models/profile';
+import { warmRoleHome } from './role_home_warmup';
 
 /** The application made for the run, before it is drawn. */
 export interface LoadedApplication {
@@ -17,6 +19,8 @@ export interface LoadedApplication {
    * since the start screen may have moved it meanwhile.
    */
   root(): ReactElement;
+  /** Starts the home of a user who just signed in: its chunk and its first reads. */
+  warmHome?(profile: Profile): void;
 }
 
 /**
@@ -50,6 +54,7 @@ export function createApplication(): LoadedApplication {
       );
       return element;
     },
+    warmHome: (profile) => warmRoleHome(services, profile),
   };
 }
 
