@@ -14,6 +14,8 @@ import { readEveryRow } from './every_row';
 
 export interface ListProductsOptions {
   readonly onlyActive?: boolean;
+  /** Told the products read so far after each page, so a screen can show them before the rest. */
+  readonly onProgress?: (soFar: readonly Product[]) => void;
 }
 
 export interface DuplicateLookupOptions {
@@ -32,12 +34,16 @@ const duplicateRefusal = 'رمز المنتج أو الباركود مسجّل �
 
 export async function listProducts(
   client: SupabaseClient,
-  { onlyActive = false }: ListProductsOptions = {},
+  { onlyActive = false, onProgress }: ListProductsOptions = {},
 ): Promise<Product[]> {
   let query = client.from('products').select('*');
   if (onlyActive) query = query.eq('is_active', true);
-  const rows = await readEveryRow(query.order('name', descending).order('id'));
-  return readRows(rows, Product.fromJson);
+  const products: Product[] = [];
+  await readEveryRow(query.order('name', descending).order('id'), (page) => {
+    products.push(...readRows(page, Product.fromJson));
+    onProgress?.([...products]);
+  });
+  return products;
 }
 
 /**

@@ -16,11 +16,15 @@ export interface RangedQuery {
  * (end it with a unique column such as `id`): rows that tie could otherwise trade places between
  * two requests and one of them be read twice while the other is never read.
  */
-export async function readEveryRow(query: RangedQuery): Promise<unknown[]> {
+export async function readEveryRow(
+  query: RangedQuery,
+  onPage?: (page: unknown[]) => void,
+): Promise<unknown[]> {
   const rows: unknown[] = [];
   for (let from = 0; ; from += PAGE_ROWS) {
     const page = rowsOf(await send(query.range(from, from + PAGE_ROWS - 1)));
     rows.push(...page);
+    onPage?.(page);
     if (page.length < PAGE_ROWS) return rows;
   }
 }

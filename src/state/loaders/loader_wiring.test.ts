@@ -169,7 +169,7 @@ const wiring: [
     loaders.activeProductsProvider,
     'catalogRepository',
     'listProducts',
-    [{ onlyActive: true }],
+    [{ onlyActive: true, onProgress: expect.any(Function) }],
   ],
   [
     'centralStockProvider',
