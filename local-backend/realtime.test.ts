@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { MAX_CHANNELS_PER_SOCKET, RealtimeService } from './realtime/realtime_service';
 import { type LocalBackend, startLocalBackend } from './server';
 import { signedIn, testSurface } from './test_support';
 
@@ -123,4 +124,51 @@ describe('the realtime socket', () => {
     gone.ws.close();
     kept.ws.close();
   }, 15_000);
+
+  it('holds at most 100 channels on a socket, a rejoin and a leave aside', async () => {
+    const { token } = await tokenOf('customer');
+    const crowded = await socket();
+    const topics = Array.from({ length: MAX_CHANNELS_PER_SOCKET + 1 }, (_, i) => `realtime:c${i}`);
+    const statuses = await Promise.all(topics.map((topic) => crowded.join(topic, token)));
+    expect(statuses.filter((status) => status === 'ok')).toHaveLength(MAX_CHANNELS_PER_SOCKET);
+    expect(statuses.at(-1)).toBe('error');
+
+    expect(await crowded.join('realtime:c0', token)).toBe('ok');
+    expect(await crowded.replyTo(crowded.send('realtime:c1', 'phx_leave', {}))).toBe('ok');
+    expect(await crowded.join('realtime:after-leave', token)).toBe('ok');
+    const other = await socket();
+    expect(await other.join('realtime:elsewhere', token)).toBe('ok');
+    crowded.ws.close();
+    other.ws.close();
+  });
+
+  it('reads a change once per identity, however many channels and sockets it holds', async () => {
+    const customer = await tokenOf('customer');
+    const admin = await tokenOf('admin');
+    const sockets = [await socket(), await socket(), await socket()];
+    const [first, second, office] = sockets as [
+      (typeof sockets)[0],
+      (typeof sockets)[0],
+      (typeof sockets)[0],
+    ];
+    // Joined all at once: the tokens of this file live 3 s.
+    const joined = await Promise.all([
+      ...Array.from({ length: 20 }, (_, i) => first.join(`realtime:a${i}`, customer.token)),
+      ...Array.from({ length: 20 }, (_, i) => second.join(`realtime:b${i}`, customer.token)),
+      office.join('realtime:office', admin.token),
+    ]);
+    expect(joined.every((status) => status === 'ok')).toBe(true);
+    const reads = vi.spyOn(
+      RealtimeService.prototype as unknown as { readAs: () => Promise<unknown> },
+      'readAs',
+    );
+    try {
+      await admin.client.from('notifications').insert({ type: 'info', title: 'للجميع' });
+      await expect.poll(() => first.inserts() + second.inserts() + office.inserts()).toBe(41);
+      expect(reads).toHaveBeenCalledTimes(2);
+    } finally {
+      reads.mockRestore();
+      for (const open of sockets) open.ws.close();
+    }
+  });
 });

@@ -7,6 +7,7 @@ import { SessionStore } from './auth/sessions';
 import { Database } from './db/database';
 import { corsHeaders, isLoopbackOrigin } from './http/cors';
 import { failureText } from './http/failure_text';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json_depth';
 import { type BackendRequest, type BackendResponse, json } from './http/messages';
 import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
@@ -159,11 +160,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       send(response, { status: Object.keys(cors).length > 0 ? 204 : 403 }, cors);
       return;
     }
-    const limit = (incoming.url ?? '').startsWith('/storage/v1/')
-      ? MAX_UPLOAD_BYTES
-      : MAX_BODY_BYTES;
+    const upload = (incoming.url ?? '').startsWith('/storage/v1/');
+    const limit = upload ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
     readBody(incoming, limit)
       .then((body) => {
+        if (!upload && nestsDeeperThan(body)) {
+          return json(400, {
+            code: 'PGRST102',
+            message: `The JSON body is nested deeper than ${MAX_JSON_DEPTH} levels`,
+          });
+        }
         const request: BackendRequest = {
           method: incoming.method ?? 'GET',
           url: new URL(incoming.url ?? '/', baseUrl),

@@ -13,6 +13,9 @@ import {
 } from './phoenix_protocol';
 import { type Binding, bindingsFrom, passesFilter } from './subscription_filter';
 
+/** How many channels one socket may hold, as the hosted service caps them. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
+
 interface JoinedChannel {
   readonly joinRef: string | null;
   readonly bindings: readonly Binding[];
@@ -153,6 +156,11 @@ export class RealtimeService {
       this.send(client, reply(message, 'error', { reason: 'Invalid token' }));
       return;
     }
+    // A rejoin of a topic replaces its channel; only a new topic counts against the cap.
+    if (!client.channels.has(message.topic) && client.channels.size >= MAX_CHANNELS_PER_SOCKET) {
+      this.send(client, reply(message, 'error', { reason: 'Too many channels' }));
+      return;
+    }
     const bindings = bindingsFrom(message.payload.config);
     client.channels.set(message.topic, { joinRef: message.joinRef, bindings, token });
     this.send(
@@ -204,13 +212,26 @@ export class RealtimeService {
     }
   }
 
-  /** Reads the changed row as each subscriber, so that only rows it may read reach it. */
+  /**
+   * Reads the changed row as each subscriber, so that only rows it may read reach it; once per
+   * identity, however many channels or sockets that identity holds.
+   */
   private async deliver(change: Change): Promise<void> {
     const table = this.db.catalogue.table(change.table);
     const keyColumn = table?.columns.find((column) => column.name === change.key_column);
     if (!table || !keyColumn || change.key === null || change.key === undefined) return;
     const key = typeof change.key === 'string' ? change.key : JSON.stringify(change.key);
     const columns = table.columns.map((column) => ({ name: column.name, type: column.udtName }));
+    const reads = new Map<string, Promise<Record<string, unknown> | undefined>>();
+    const readOnce = (identity: RequestIdentity) => {
+      const who = `${identity.role}:${identity.userId ?? ''}`;
+      let read = reads.get(who);
+      if (!read) {
+        read = this.readAs(identity, table.name, keyColumn.name, key);
+        reads.set(who, read);
+      }
+      return read;
+    };
     for (const client of this.clients) {
       for (const [topic, channel] of client.channels) {
         const candidates = channel.bindings.filter(
@@ -224,7 +245,7 @@ export class RealtimeService {
         if (candidates.length === 0) continue;
         const identity = this.identityOf(channel);
         if (!identity) continue;
-        const record = await this.readAs(identity, table.name, keyColumn.name, key);
+        const record = await readOnce(identity);
         if (!record) continue;
         const ids = candidates
           .filter((binding) => passesFilter(binding.filter, record))

@@ -93,6 +93,9 @@ export async function handleRpc(
 
   const passwordHash = hashedPassword(args);
   const result = await db.run(identity, async (tx) => {
+    // A read over GET or HEAD may not change anything: a procedure that writes fails with 25006,
+    // which answers 405 as the hosted REST layer does.
+    if (request.method !== 'POST') await tx.query('set transaction read only');
     if (passwordHash !== null) {
       await tx.query(`select set_config('request.password_hash', $1, true)`, [passwordHash]);
     }

@@ -10,6 +10,7 @@ begin
   if coalesce(btrim(p_full_name), '') = '' then
     raise exception using errcode = 'P0001', message = 'الاسم مطلوب';
   end if;
+  perform private.require_length(btrim(p_full_name), 200, 'الاسم');
   update profiles
      set full_name = btrim(p_full_name), phone = nullif(btrim(p_phone), '')
    where id = v_uid

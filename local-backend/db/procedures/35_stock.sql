@@ -1,6 +1,8 @@
 -- Stock moved by the office: receipts into the central warehouse, counted adjustments, loads onto
 -- a vehicle and returns from it, each with one row of the movement log; and the deletion of an
--- empty vehicle. Every call runs in one transaction with the rows it changes locked.
+-- empty vehicle. Every call runs in one transaction with the rows it changes locked. Every
+-- procedure takes stock rows in product order and, for one product, the warehouse's row before a
+-- van's, so that two calls over the same products never each hold a row the other waits for.
 
 -- The product's name for the log; refuses an unknown product.
 create function private.stock_product_name(p_product_id uuid) returns text
@@ -92,7 +94,7 @@ declare
   v_after integer;
 begin
   perform private.require_whole_quantity(p_quantity);
-  v_after := private.locked_central_quantity(p_product_id) + p_quantity;
+  v_after := private.stock_quantity(private.locked_central_quantity(p_product_id)::numeric + p_quantity);
   update central_stock set quantity = v_after where product_id = p_product_id;
   perform private.log_stock_movement(coalesce(p_movement_type, 'central_receipt'), p_product_id,
                                      v_name, p_quantity, null, v_after, null, p_note, v_uid);
@@ -145,6 +147,7 @@ begin
     raise exception using errcode = 'P0001',
       message = format('الكمية المطلوبة (%s) أكبر من المتوفر في المخزن العام (%s)', p_quantity, v_central);
   end if;
+  perform private.stock_quantity(v_vehicle::numeric + p_quantity);
   update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
   update vehicle_stock set quantity = v_vehicle + p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
@@ -179,12 +182,14 @@ begin
   end if;
   v_name := private.stock_product_name(p_product_id);
   perform private.require_whole_quantity(p_quantity);
+  -- The warehouse's row before the van's, as a load takes them.
+  v_central := private.locked_central_quantity(p_product_id);
   v_vehicle := private.locked_vehicle_quantity(p_vehicle_id, p_product_id);
   if p_quantity > v_vehicle then
     raise exception using errcode = 'P0001',
       message = format('الكمية المراد إرجاعها (%s) أكبر من المتوفر في السيارة (%s)', p_quantity, v_vehicle);
   end if;
-  v_central := private.locked_central_quantity(p_product_id);
+  perform private.stock_quantity(v_central::numeric + p_quantity);
   update vehicle_stock set quantity = v_vehicle - p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
   update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
@@ -204,6 +209,7 @@ as $$
 begin
   perform private.require_role('admin');
   perform 1 from vehicles where id = p_vehicle_id for update;
+  perform 1 from vehicle_stock where vehicle_id = p_vehicle_id order by product_id for update;
   if exists (select 1 from vehicle_stock where vehicle_id = p_vehicle_id and quantity > 0) then
     raise exception using errcode = 'P0001',
       message = 'لا يمكن حذف السيارة لوجود بضاعة في مخزونها. يرجى تفريغ أو تصفير المخزون أولاً.';

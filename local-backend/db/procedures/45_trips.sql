@@ -96,6 +96,11 @@ declare
   v_uid uuid := private.require_user();
   v_route routes;
 begin
+  perform private.require_position(p_latitude, p_longitude);
+  if p_latitude is null or p_longitude is null
+     or not coalesce(abs(p_accuracy) < 1e9 and abs(p_speed) < 1e9 and abs(p_heading) < 1e9, true) then
+    raise exception using errcode = 'P0001', message = 'الموقع غير صالح';
+  end if;
   select * into v_route from routes
    where id = p_route_id and distributor_id = v_uid and status = 'open';
   if v_route.id is null then

@@ -55,8 +55,14 @@ begin
   if p_title is null or btrim(p_title) = '' then
     raise exception using errcode = 'P0001', message = 'يرجى كتابة بيان المصروف';
   end if;
+  perform private.require_amount(p_amount, 'المبلغ غير صالح', true);
   if p_amount is null or p_amount <= 0 then
     raise exception using errcode = 'P0001', message = 'يرجى إدخال مبلغ صحيح أكبر من صفر';
+  end if;
+  perform private.require_length(btrim(p_title), 200, 'بيان المصروف');
+  perform private.require_length(p_notes, 2000, 'الملاحظات');
+  if p_expense_date > current_date + 1 then
+    raise exception using errcode = 'P0001', message = 'تاريخ المصروف لا يمكن أن يكون في المستقبل';
   end if;
 
   insert into expenses (distributor_id, vehicle_id, route_id, category, title, amount, notes, expense_date)
@@ -73,6 +79,7 @@ as $$
 declare
   v_uid uuid := private.require_role('admin');
 begin
+  perform private.require_length(p_note, 2000, 'الملاحظة');
   update expenses
      set is_verified = true,
          verified_at = now(),

@@ -108,6 +108,7 @@ begin
   if coalesce(btrim(p_full_name), '') = '' then
     raise exception using errcode = 'P0001', message = 'الاسم الكامل مطلوب';
   end if;
+  perform private.require_length(btrim(p_full_name), 200, 'الاسم');
   v_email := private.check_email(p_email, null);
   perform private.check_password(p_password);
   v_role := private.check_role(p_role);
@@ -144,6 +145,7 @@ declare
 begin
   perform private.require_role('admin');
   perform private.require_profile(p_user_id);
+  perform private.require_length(btrim(p_full_name), 200, 'الاسم');
   if p_email is not null then
     update auth.users set email = private.check_email(p_email, p_user_id), updated_at = now()
      where id = p_user_id;
@@ -271,6 +273,8 @@ begin
   if p_balance is null then
     raise exception using errcode = 'P0001', message = 'أدخل قيمة صحيحة للرصيد';
   end if;
+  perform private.require_amount(p_balance, 'أدخل قيمة صحيحة للرصيد', true);
+  perform private.require_length(p_note, 2000, 'الملاحظة');
   update profiles set customer_balance = p_balance, updated_at = now()
    where id = p_user_id
   returning to_jsonb(profiles.*) into v_profile;
@@ -297,6 +301,8 @@ begin
   if coalesce(btrim(p_title), '') = '' or coalesce(btrim(p_body), '') = '' then
     raise exception using errcode = 'P0001', message = 'أدخل عنوان ونص الإشعار';
   end if;
+  perform private.require_length(btrim(p_title), 200, 'عنوان الإشعار');
+  perform private.require_length(btrim(p_body), 2000, 'نص الإشعار');
   insert into notifications (target_role, recipient_id, type, title, body)
   values (v_recipient.role, p_recipient_id, 'admin_message', btrim(p_title), btrim(p_body));
 end

@@ -25,6 +25,7 @@ begin
     raise exception using errcode = 'P0001',
       message = 'الكمية غير متوفرة للصنف ' || p_name || ' (المتوفر: ' || v_held || ')';
   end if;
+  perform private.stock_quantity(v_held::numeric - p_quantity);
   if p_invoice.vehicle_id is null then
     update central_stock set quantity = v_held - p_quantity, updated_at = now()
      where product_id = p_product_id;
@@ -43,15 +44,35 @@ begin
 end
 $$;
 
--- The invoice's quantities per product (lines without a product left out).
+-- The invoice's quantities per product (lines without a product left out), in product order:
+-- every procedure locks stock rows in that order, so that two of them over the same products
+-- cannot each hold a row the other waits for.
 create function private.invoice_quantities(p_invoice_id uuid)
 returns table (product_id uuid, product_name text, quantity integer)
 language sql stable security definer set search_path = public, pg_temp
 as $$
-  select i.product_id, min(i.product_name), sum(i.quantity)::integer
+  select i.product_id, min(i.product_name), private.stock_quantity(sum(i.quantity))
     from invoice_items i
    where i.invoice_id = p_invoice_id and i.product_id is not null
    group by i.product_id
+   order by i.product_id
+$$;
+
+-- Locks the invoice's stock rows of the given products, in product order.
+create function private.lock_invoice_stock(p_invoice invoices, p_product_ids uuid[]) returns void
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+declare
+  v_product_id uuid;
+begin
+  for v_product_id in select distinct id from unnest(p_product_ids) as u(id) order by id loop
+    if p_invoice.vehicle_id is null then
+      perform private.locked_central_quantity(v_product_id);
+    else
+      perform private.locked_vehicle_quantity(p_invoice.vehicle_id, v_product_id);
+    end if;
+  end loop;
+end
 $$;
 
 create function public.save_invoice(
@@ -69,9 +90,11 @@ declare
   v_product products;
   v_quantity integer;
   v_subtotal numeric := 0;
-  v_discount numeric := coalesce(p_discount, 0);
+  v_discount numeric := coalesce(private.require_amount(p_discount, 'الخصم غير صالح', true), 0);
+  v_price numeric;
+  v_line_total numeric;
   v_total numeric;
-  v_paid numeric;
+  v_paid numeric := private.require_amount(p_paid_amount, 'المبلغ المدفوع غير صالح');
   v_rebook boolean := false;
   v_old record;
   v_new record;
@@ -88,6 +111,8 @@ begin
   if not exists (select 1 from shops where id = p_shop_id) then
     raise exception using errcode = 'P0001', message = 'المحل غير موجود';
   end if;
+  perform private.require_length(p_notes, 2000, 'الملاحظات');
+  perform private.require_length(p_admin_note, 2000, 'ملاحظة الإدارة');
 
   if p_invoice_id is null then
     -- A draft made offline may be uploaded after its trip has ended, so a closed trip counts.
@@ -112,6 +137,12 @@ begin
     end if;
     v_rebook := v_invoice.status in ('approved', 'printed', 'sent_to_admin', 'reviewed');
     if v_rebook then
+      -- Both the products given back and those taken anew, before any of them changes.
+      perform private.lock_invoice_stock(v_invoice, array(
+        select i.product_id from invoice_items i
+         where i.invoice_id = v_invoice.id and i.product_id is not null
+        union
+        select p.id from jsonb_array_elements(p_items) e join products p on p.id::text = e ->> 'product_id'));
       for v_old in select * from private.invoice_quantities(v_invoice.id) loop
         perform private.book_invoice_stock(v_invoice, v_old.product_id, v_old.product_name,
                                            -v_old.quantity, v_uid);
@@ -121,19 +152,18 @@ begin
   end if;
 
   for v_item in select * from jsonb_array_elements(p_items) loop
-    v_quantity := (v_item ->> 'quantity')::integer;
-    if v_quantity is null or v_quantity < 1 then
-      raise exception using errcode = 'P0001', message = 'الكمية يجب أن تكون 1 على الأقل';
-    end if;
+    v_quantity := private.json_quantity(v_item -> 'quantity');
+    v_price := coalesce(private.require_amount(
+      private.json_number(v_item -> 'unit_price', 'سعر الصنف غير صالح'), 'سعر الصنف غير صالح'), 0);
+    v_line_total := private.require_amount(v_price * v_quantity, 'مجموع الفاتورة أكبر من المسموح');
     select * into v_product from products where id = (v_item ->> 'product_id')::uuid;
     if v_product.id is null then
       raise exception using errcode = 'P0001', message = 'الصنف غير موجود';
     end if;
     insert into invoice_items (invoice_id, product_id, product_name, sku, quantity, unit_price, line_total)
-    values (v_invoice.id, v_product.id, v_product.name, v_product.sku, v_quantity,
-            coalesce((v_item ->> 'unit_price')::numeric, 0),
-            coalesce((v_item ->> 'unit_price')::numeric, 0) * v_quantity);
-    v_subtotal := v_subtotal + coalesce((v_item ->> 'unit_price')::numeric, 0) * v_quantity;
+    values (v_invoice.id, v_product.id, v_product.name, v_product.sku, v_quantity, v_price,
+            v_line_total);
+    v_subtotal := private.require_amount(v_subtotal + v_line_total, 'مجموع الفاتورة أكبر من المسموح');
   end loop;
 
   if v_discount > v_subtotal then
@@ -143,7 +173,7 @@ begin
   v_paid := case p_payment_status
               when 'paid' then v_total
               when 'unpaid' then 0
-              else least(greatest(coalesce(p_paid_amount, 0), 0), v_total)
+              else least(coalesce(v_paid, 0), v_total)
             end;
 
   update invoices

@@ -48,9 +48,12 @@ declare
   v_shop jsonb;
 begin
   perform private.require_role('admin');
+  -- A debt may be negative: the shop has paid ahead.
   if p_previous_debt is null then
     raise exception using errcode = 'P0001', message = 'أدخل قيمة صحيحة للدين';
   end if;
+  perform private.require_amount(p_previous_debt, 'أدخل قيمة صحيحة للدين', true);
+  perform private.require_length(p_debt_note, 2000, 'ملاحظة الدين');
   update shops set previous_debt = p_previous_debt, debt_note = p_debt_note
    where id = p_shop_id
   returning to_jsonb(shops.*) into v_shop;

@@ -31,12 +31,13 @@ declare
   v_invoice invoices := private.locked_invoice_of_caller(p_invoice_id);
   v_item record;
   v_after integer;
-  v_returned integer := 0;
+  v_returned bigint := 0;
   v_debt numeric := 0;
 begin
   if v_invoice.status = 'cancelled' then
     raise exception using errcode = 'P0001', message = 'الفاتورة ملغاة مسبقاً';
   end if;
+  perform private.require_length(p_reason, 2000, 'سبب الإلغاء');
   if v_invoice.status <> 'draft' and not private.is_admin() then
     raise exception using errcode = '42501', message = 'إلغاء الفاتورة المعتمدة من صلاحية الإدارة فقط';
   end if;
@@ -44,10 +45,11 @@ begin
     for v_item in
       select product_id, product_name, quantity from invoice_items
        where invoice_id = p_invoice_id and product_id is not null and quantity > 0
-       order by created_at, id
+       order by product_id, created_at, id
     loop
       if v_invoice.vehicle_id is not null then
-        v_after := private.locked_vehicle_quantity(v_invoice.vehicle_id, v_item.product_id) + v_item.quantity;
+        v_after := private.stock_quantity(
+          private.locked_vehicle_quantity(v_invoice.vehicle_id, v_item.product_id)::numeric + v_item.quantity);
         update vehicle_stock set quantity = v_after
          where vehicle_id = v_invoice.vehicle_id and product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id, route_id,
@@ -55,7 +57,8 @@ begin
         values ('return', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.vehicle_id,
                 v_invoice.route_id, p_invoice_id, v_after, 'مرتجع فاتورة ملغاة', v_uid);
       else
-        v_after := private.locked_central_quantity(v_item.product_id) + v_item.quantity;
+        v_after := private.stock_quantity(
+          private.locked_central_quantity(v_item.product_id)::numeric + v_item.quantity);
         update central_stock set quantity = v_after where product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, route_id, invoice_id,
                                      central_stock_after, note, created_by)
@@ -81,6 +84,7 @@ declare
   v_status text;
 begin
   perform private.require_role('admin');
+  perform private.require_length(p_note, 2000, 'ملاحظة المراجعة');
   select status into v_status from invoices where id = p_invoice_id for update;
   if not found then
     raise exception using errcode = 'P0001', message = 'الفاتورة غير موجودة';
@@ -129,7 +133,8 @@ language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
   perform private.locked_invoice_of_caller(p_invoice_id);
-  update invoices set last_print_error = nullif(btrim(p_error), '') where id = p_invoice_id;
+  -- A printer's failure text is a record for the office, not input to refuse: a long one is cut.
+  update invoices set last_print_error = left(nullif(btrim(p_error), ''), 2000) where id = p_invoice_id;
 end
 $$;
 

@@ -33,7 +33,7 @@ begin
     end if;
   end loop;
   return query
-    select (e.value ->> 'product_id')::uuid, sum((e.value ->> 'quantity')::integer)::integer
+    select (e.value ->> 'product_id')::uuid, private.stock_quantity(sum((e.value ->> 'quantity')::numeric))
       from jsonb_array_elements(p_items) with ordinality as e(value, position)
      group by 1
      order by min(e.position);
@@ -78,6 +78,7 @@ declare
   v_product products;
   v_position integer := 0;
 begin
+  perform private.require_length(p_notes, 2000, 'الملاحظات');
   select * into v_profile from profiles where id = v_uid;
   if v_profile.block_orders then
     raise exception using errcode = 'P0001', message = 'تم حظرك من إرسال الطلبات، يرجى التواصل مع الإدارة';
@@ -131,6 +132,7 @@ declare
   v_request invoice_requests :=
     private.own_pending_request(p_request_id, 'لا يمكن تعديل طلب تمت معالجته');
 begin
+  perform private.require_length(p_notes, 2000, 'الملاحظات');
   if exists (
     select 1 from private.requested_lines(p_items) w
      where not exists (select 1 from invoice_request_items i

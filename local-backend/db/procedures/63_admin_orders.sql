@@ -37,6 +37,7 @@ begin
 
   select coalesce(sum(quantity * unit_price), 0) into v_total
     from invoice_request_items where request_id = p_request_id;
+  perform private.require_amount(v_total, 'مجموع الفاتورة أكبر من المسموح');
 
   insert into invoices (invoice_number, shop_id, status, subtotal, discount, total, payment_status,
                         paid_amount, remaining_amount, approved_at)

@@ -42,3 +42,13 @@ create table public.shops (
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
+
+-- The limits of private.require_amount and private.require_length, held by the table itself.
+alter table public.shops
+  add constraint shops_previous_debt_range check (abs(previous_debt) < 1e12),
+  add constraint shops_latitude_range check (latitude between -90 and 90),
+  add constraint shops_longitude_range check (longitude between -180 and 180),
+  add constraint shops_name_length check (char_length(name) <= 200),
+  add constraint shops_contact_name_length check (char_length(contact_name) <= 200),
+  add constraint shops_notes_length check (char_length(notes) <= 2000),
+  add constraint shops_debt_note_length check (char_length(debt_note) <= 2000);

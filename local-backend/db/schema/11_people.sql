@@ -97,3 +97,13 @@ begin
   return v_uid;
 end
 $$;
+
+-- The limits of private.require_amount and private.require_length, held by the tables themselves.
+-- A balance may be negative; a change of it spans at most from one end of the range to the other.
+alter table public.profiles
+  add constraint profiles_customer_balance_range check (abs(customer_balance) < 1e12),
+  add constraint profiles_full_name_length check (char_length(full_name) <= 200);
+alter table public.customer_balance_logs
+  add constraint customer_balance_logs_amount_delta_range check (abs(amount_delta) < 2e12),
+  add constraint customer_balance_logs_balance_after_range check (abs(balance_after) < 1e12),
+  add constraint customer_balance_logs_note_length check (char_length(note) <= 2000);

@@ -42,3 +42,11 @@ create table public.vehicle_live_locations (
   heading double precision,
   updated_at timestamptz not null default now()
 );
+
+-- Only finite figures and a real position reach the live map.
+alter table public.vehicle_live_locations
+  add constraint vehicle_live_locations_latitude_range check (latitude between -90 and 90),
+  add constraint vehicle_live_locations_longitude_range check (longitude between -180 and 180),
+  add constraint vehicle_live_locations_accuracy_range check (abs(accuracy) < 1e9),
+  add constraint vehicle_live_locations_speed_range check (abs(speed) < 1e9),
+  add constraint vehicle_live_locations_heading_range check (abs(heading) < 1e9);

@@ -84,3 +84,13 @@ create table public.phones (
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
+
+-- The limits of private.require_amount and private.require_length, held by the tables themselves.
+alter table public.products
+  add constraint products_default_price_range check (default_price >= 0 and default_price < 1e12),
+  add constraint products_discount_price_range check (discount_price >= 0 and discount_price < 1e12),
+  add constraint products_name_length check (char_length(name) <= 200),
+  add constraint products_category_length check (char_length(category) <= 200),
+  add constraint products_notes_length check (char_length(notes) <= 2000);
+alter table public.phones
+  add constraint phones_price_range check (price >= 0 and price < 1e12);

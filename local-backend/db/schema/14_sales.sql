@@ -86,3 +86,30 @@ alter table public.customer_balance_logs
   add constraint customer_balance_logs_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
 alter table public.stock_movements
   add constraint stock_movements_invoice_id_fkey foreign key (invoice_id) references public.invoices (id) on delete set null;
+
+-- The limits of private.require_amount and private.require_length, held by the tables themselves.
+alter table public.invoices
+  add constraint invoices_subtotal_range check (subtotal >= 0 and subtotal < 1e12),
+  add constraint invoices_discount_range check (discount >= 0 and discount < 1e12),
+  add constraint invoices_total_range check (total >= 0 and total < 1e12),
+  add constraint invoices_paid_amount_range check (paid_amount >= 0 and paid_amount < 1e12),
+  add constraint invoices_remaining_amount_range check (remaining_amount >= 0 and remaining_amount < 1e12),
+  add constraint invoices_notes_length check (char_length(notes) <= 2000),
+  add constraint invoices_admin_note_length check (char_length(admin_note) <= 2000),
+  add constraint invoices_review_note_length check (char_length(review_note) <= 2000),
+  add constraint invoices_cancel_reason_length check (char_length(cancel_reason) <= 2000),
+  add constraint invoices_last_print_error_length check (char_length(last_print_error) <= 2000);
+alter table public.invoice_items
+  add constraint invoice_items_quantity_range check (quantity > 0),
+  add constraint invoice_items_unit_price_range check (unit_price >= 0 and unit_price < 1e12),
+  add constraint invoice_items_line_total_range check (line_total >= 0 and line_total < 1e12),
+  add constraint invoice_items_product_name_length check (char_length(product_name) <= 200);
+alter table public.invoice_requests
+  add constraint invoice_requests_notes_length check (char_length(notes) <= 2000);
+alter table public.invoice_request_items
+  add constraint invoice_request_items_quantity_range check (quantity > 0),
+  add constraint invoice_request_items_unit_price_range check (unit_price >= 0 and unit_price < 1e12),
+  add constraint invoice_request_items_product_name_length check (char_length(product_name) <= 200);
+alter table public.notifications
+  add constraint notifications_title_length check (char_length(title) <= 200),
+  add constraint notifications_body_length check (char_length(body) <= 2000);

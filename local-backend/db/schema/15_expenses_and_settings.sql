@@ -24,3 +24,12 @@ create table public.app_settings (
   updated_by uuid constraint app_settings_updated_by_fkey references auth.users (id) on delete set null,
   updated_at timestamptz not null default now()
 );
+
+-- The limits of private.require_amount and private.require_length, held by the table itself. A
+-- day ahead is allowed, for a phone whose own date is already tomorrow's.
+alter table public.expenses
+  add constraint expenses_amount_range check (amount > 0 and amount < 1e12),
+  add constraint expenses_expense_date_range check (expense_date <= current_date + 1),
+  add constraint expenses_title_length check (char_length(title) <= 200),
+  add constraint expenses_notes_length check (char_length(notes) <= 2000),
+  add constraint expenses_verify_note_length check (char_length(verify_note) <= 2000);

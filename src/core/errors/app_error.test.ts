@@ -163,6 +163,27 @@ describe('describeError', () => {
       'انتهت الجلسة، سجّل الدخول مرة أخرى',
     ],
     [
+      "a table's length limit",
+      dbError(
+        'new row for relation "products" violates check constraint "products_name_length"',
+        '23514',
+      ),
+      'النص أطول من المسموح، اختصره ثم أعد المحاولة',
+    ],
+    [
+      "a table's range of an amount",
+      dbError(
+        'new row for relation "shops" violates check constraint "shops_latitude_range"',
+        '23514',
+      ),
+      'إحدى القيم المدخلة خارج الحدود المسموحة',
+    ],
+    [
+      'a figure past its column',
+      dbError('value "3000000000" is out of range for type integer', '22003'),
+      'إحدى القيم المدخلة أكبر من المسموح',
+    ],
+    [
       'an unparsable answer (empty code)',
       dbError('<html>Bad gateway</html>'),
       '<html>Bad gateway</html>',

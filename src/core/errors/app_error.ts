@@ -135,6 +135,13 @@ function databaseMessage(error: PostgrestError): string {
     }
     return 'لا يمكن إتمام عملية الحذف لارتباط هذا السجل ببيانات أخرى في النظام.';
   }
+  // A table's own limits, met by a direct write that no procedure checked first.
+  if (code === '23514') {
+    return message.includes('_length"')
+      ? 'النص أطول من المسموح، اختصره ثم أعد المحاولة'
+      : 'إحدى القيم المدخلة خارج الحدود المسموحة';
+  }
+  if (code === '22003') return 'إحدى القيم المدخلة أكبر من المسموح';
   if (message !== '') return message;
   return `خطأ في قاعدة البيانات (${code !== '' ? code : '-'})`;
 }
