@@ -13,8 +13,8 @@ const backend = withLocalBackend();
 const otherDistributor = '00000000-0000-4000-8000-000000000081';
 
 /** Midnight to midnight of a fixed day, far from the seeded invoices. */
-const dayStart = new Date('2031-03-14T00:00:00+03:00');
-const dayEnd = new Date('2031-03-15T00:00:00+03:00');
+const dayStart = new Date('2024-03-14T00:00:00+03:00');
+const dayEnd = new Date('2024-03-15T00:00:00+03:00');
 const at = (hours: number) => new Date(dayStart.getTime() + hours * 3_600_000).toISOString();
 
 async function addInvoices(

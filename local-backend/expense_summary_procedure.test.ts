@@ -10,8 +10,8 @@ import { demoAccount, signedIn, withLocalBackend } from './test_support';
 const backend = withLocalBackend();
 const distributorId = demoAccount('distributor').id;
 const otherDistributor = '00000000-0000-4000-8000-000000000081';
-const today = '2031-03-14';
-const march = { p_from: '2031-03-01', p_to: '2031-03-31' };
+const today = '2024-03-14';
+const march = { p_from: '2024-03-01', p_to: '2024-03-31' };
 
 beforeEach(async () => {
   const admin = await signedIn(backend(), 'admin');
@@ -22,11 +22,11 @@ beforeEach(async () => {
       category: 'fuel',
       title: `وقود ${index}`,
       amount: 2,
-      expense_date: index < 10 ? today : `2031-03-${String(1 + (index % 13)).padStart(2, '0')}`,
+      expense_date: index < 10 ? today : `2024-03-${String(1 + (index % 13)).padStart(2, '0')}`,
       is_verified: index >= 200,
     })),
     { distributor_id: distributorId, category: 'food', amount: 7, expense_date: today },
-    { distributor_id: distributorId, category: 'fuel', amount: 50, expense_date: '2031-02-28' },
+    { distributor_id: distributorId, category: 'fuel', amount: 50, expense_date: '2024-02-28' },
     { distributor_id: otherDistributor, category: 'fuel', amount: 1000, expense_date: today },
   ];
   const { error } = await admin
