@@ -1,13 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { readPdf } from '../src/testing/pdf_reader';
 import { atPath, closeOfferPopup, signInAs } from './support/app';
 import { backendAs } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
 const convertedRequest = 'e1000000-0000-4000-8000-000000000011';
 const itsInvoice = 'e1000000-0000-4000-8000-000000000001';
-
-/** The directional marks the extractor puts around runs are no part of the words. */
-const marks = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 
 test("the customer shares a converted request's invoice as a PDF and prints a pending one", async ({
   page,
@@ -36,11 +34,9 @@ test("the customer shares a converted request's invoice as a PDF and prints a pe
   expect(download.suggestedFilename()).toBe(`invoice_${number}.pdf`);
   const file = testInfo.outputPath('shared.pdf');
   await download.saveAs(file);
-  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'])
-    .toString('utf8')
-    .replace(marks, '');
+  const text = (await readPdf(new Uint8Array(await readFile(file)))).pages.join('\n');
   // The invoice as the backend holds it: its number, its discount of 6 and the 25 paid.
-  // The extractor gives the title's runs in their visual order: "#12" may read "12#".
+  // The title's number keeps its sign where the run was drawn: "#12" may read "12#".
   expect(text).toMatch(new RegExp(`رقم (?:#${number}|${number}#)(?!\\d)`, 'u'));
   expect(text).toMatch(/\$ 6\.00 -\s+الخصم/u);
   expect(text).toMatch(/\$ 25\.00\s+المدفوع/u);

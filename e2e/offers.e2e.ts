@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { expectSignedInAt, forgetSession, pushInApp, signInAs } from './support/app';
+import { backendQuiet } from './support/quiet';
 import { backendAs, recordedPushes } from './support/backend_reads';
 import { expect, test } from './support/fixtures';
 
@@ -54,7 +55,7 @@ test.describe('offers', () => {
     await expect(page.getByText(`عرض جديد: ${offerTitle}`)).toBeVisible();
     await page.goBack();
     await expectSignedInAt(page, '/customer-home');
-    await page.waitForTimeout(1500);
+    await backendQuiet(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
+import { backendQuiet } from './support/quiet';
 import { cutOffBackend } from './support/offline';
 import { expect, test } from './support/fixtures';
 
@@ -42,7 +43,7 @@ for (const token of ['valid', 'expired'] as const) {
 
     // The splash hands over within the usual wait: nothing waits on a refresh that cannot go out.
     await reloadTo(page, homeRoute.distributor);
-    await page.waitForTimeout(1_000);
+    await backendQuiet(page);
     // With an expired token the client holds the requests until its refresh gives up.
     if (token === 'valid') {
       expect(tried().length, 'the app tried the backend and was refused').toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Role, homeRoute, reloadTo, signInAs } from './support/app';
+import { backendQuiet } from './support/quiet';
 import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 
@@ -33,8 +34,7 @@ function repeated(requests: readonly string[]): Record<string, number> {
 
 /** Waits until the screen has asked for what it shows. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await backendQuiet(page);
 }
 
 for (const role of ['admin', 'distributor', 'customer'] as const satisfies readonly Role[]) {

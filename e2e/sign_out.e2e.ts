@@ -11,6 +11,7 @@ import {
   signInButton,
   submitSignIn,
 } from './support/app';
+import { realtimeJoinedAfter, realtimeJoins } from './support/quiet';
 import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 
@@ -87,11 +88,11 @@ test('an offline sign-out lands on the sign-in form, and the next sign-in is ser
 
   await context.setOffline(false);
   const { email, password } = account('distributor');
+  // The new session follows its notifications as soon as it has subscribed.
+  const joinedBefore = realtimeJoins(page, 'notifications');
   await submitSignIn(page, email, password);
   await expectSignedInAt(page, homeRoute.distributor);
-  // The new session follows its notifications as soon as it has subscribed.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1_000);
+  await realtimeJoinedAfter(page, 'notifications', joinedBefore);
 
   const title = 'رسالة بعد العودة';
   await notifyDistributor(request, title);

@@ -6,11 +6,18 @@ import { MAX_CHANNELS_PER_SOCKET, RealtimeService } from './realtime/realtime_se
 import { type LocalBackend, startLocalBackend } from './server';
 import { signedIn, testSurface } from './test_support';
 
-const TOKEN_LIFETIME_SECONDS = 3;
+// The tokens' clock is moved past this by hand, so a test never waits for one to expire.
+const TOKEN_LIFETIME_SECONDS = 60;
 let backend: LocalBackend;
+/** How far the tokens' clock has been moved past the real one. */
+let clockAhead = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS });
+  backend = await startLocalBackend({
+    port: 0,
+    tokenLifetimeSeconds: TOKEN_LIFETIME_SECONDS,
+    clock: () => Date.now() / 1000 + clockAhead,
+  });
 }, 30_000);
 afterAll(async () => {
   await backend.stop();
@@ -117,13 +124,16 @@ describe('the realtime socket', () => {
     await expect.poll(() => kept.inserts()).toBe(1);
     expect(gone.inserts()).toBe(0);
 
-    await new Promise((resolve) => setTimeout(resolve, (TOKEN_LIFETIME_SECONDS + 1) * 1000));
+    clockAhead = TOKEN_LIFETIME_SECONDS + 1;
+    // Signed in after the clock moved, so its token is good; it shows when the insert went out.
+    const fresh = await socket();
+    expect(await fresh.join('realtime:fresh', (await tokenOf('customer')).token)).toBe('ok');
     await notifyCustomers('بعد انتهاء الرمز');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect.poll(() => fresh.inserts()).toBe(1);
     expect(kept.inserts()).toBe(1);
-    gone.ws.close();
-    kept.ws.close();
-  }, 15_000);
+    clockAhead = 0;
+    for (const open of [gone, kept, fresh]) open.ws.close();
+  });
 
   it('holds at most 100 channels on a socket, a rejoin and a leave aside', async () => {
     const { token } = await tokenOf('customer');
@@ -151,7 +161,6 @@ describe('the realtime socket', () => {
       (typeof sockets)[0],
       (typeof sockets)[0],
     ];
-    // Joined all at once: the tokens of this file live 3 s.
     const joined = await Promise.all([
       ...Array.from({ length: 20 }, (_, i) => first.join(`realtime:a${i}`, customer.token)),
       ...Array.from({ length: 20 }, (_, i) => second.join(`realtime:b${i}`, customer.token)),

@@ -45,6 +45,8 @@ export interface LocalBackendOptions {
    * `LOCAL_BACKEND_MAX_ROWS`, else 1,000); null answers every row.
    */
   readonly maxRows?: number | null;
+  /** The clock of access tokens, in seconds since the epoch (default: the system's). */
+  readonly clock?: () => number;
 }
 
 export interface LocalBackend {
@@ -124,6 +126,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     publishableKey: LOCAL_PUBLISHABLE_KEY,
     jwtSecret: randomBytes(32).toString('base64url'),
     testKey: randomBytes(24).toString('base64url'),
+    clock: options.clock ?? (() => Date.now() / 1000),
   };
   const sessions = new SessionStore();
   const records = new Records();

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { followBackendTraffic } from './quiet';
 import { servers } from './servers';
 
 /**
@@ -8,15 +9,28 @@ import { servers } from './servers';
  */
 export const test = base.extend<{
   freshBackend: undefined;
+  backendTraffic: undefined;
   noUncaughtErrors: undefined;
   endStateShot: undefined;
 }>({
+  // This worker's own app; the addresses are known only once the web server is up.
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+  baseURL: async ({}, run) => {
+    await run(servers.app());
+  },
   freshBackend: [
     async ({ request }, run) => {
       const answer = await request.post(`${servers.backend()}/__test__/reset`, {
         headers: servers.testHeaders(),
       });
       expect(answer.ok(), 'the stand-in backend resets its data').toBe(true);
+      await run(undefined);
+    },
+    { auto: true },
+  ],
+  backendTraffic: [
+    async ({ page }, run) => {
+      followBackendTraffic(page);
       await run(undefined);
     },
     { auto: true },

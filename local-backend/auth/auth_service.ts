@@ -71,7 +71,7 @@ function sessionAnswer(
   sessionId: string,
   refreshToken: string,
 ): BackendResponse {
-  const issuedAt = Math.floor(Date.now() / 1000);
+  const issuedAt = Math.floor(deps.keys.clock());
   const expiresAt = issuedAt + deps.tokenLifetimeSeconds;
   const accessToken = signJwt(
     {
@@ -154,7 +154,7 @@ async function currentUser(
   request: BackendRequest,
   deps: AuthDependencies,
 ): Promise<{ user: UserRow['user']; sessionId: unknown } | BackendResponse> {
-  const checked = verifyJwt(bearerToken(request) ?? '', deps.keys.jwtSecret);
+  const checked = verifyJwt(bearerToken(request) ?? '', deps.keys.jwtSecret, deps.keys.clock());
   if (!checked.ok) {
     return authError(
       403,

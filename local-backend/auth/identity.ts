@@ -9,6 +9,8 @@ export interface KeyRing {
   readonly jwtSecret: string;
   /** What the test surface wants in `x-test-key`: made at start, known only to the tests. */
   readonly testKey: string;
+  /** Seconds since the epoch that tokens are issued at and checked against; tests move it. */
+  readonly clock: () => number;
 }
 
 /** The header that carries the test key; a cross-site simple request cannot set it. */
@@ -45,7 +47,7 @@ export type TokenIdentity =
 export function identityFromToken(token: string | undefined, keys: KeyRing): TokenIdentity {
   if (token === undefined || token === keys.publishableKey)
     return { ok: true, identity: ANONYMOUS };
-  const checked = verifyJwt(token, keys.jwtSecret);
+  const checked = verifyJwt(token, keys.jwtSecret, keys.clock());
   if (!checked.ok) return checked;
   const { sub, role } = checked.claims;
   if (role === 'anon') return { ok: true, identity: ANONYMOUS };

@@ -11,13 +11,22 @@ export interface RequestIdentity {
 
 export const ANONYMOUS: RequestIdentity = { role: 'anon', userId: null, claims: { role: 'anon' } };
 
-const SCHEMA_DIR = new URL('./schema/', import.meta.url);
-const PROCEDURES_DIR = new URL('./procedures/', import.meta.url);
-const BASE_DATA = new URL('./base_data.sql', import.meta.url);
+// The same migrations a hosted project receives, in their timestamp order.
+const MIGRATIONS_DIR = new URL('../../supabase/migrations/', import.meta.url);
 
-async function sqlFilesIn(dir: URL): Promise<string[]> {
-  const names = (await readdir(dir)).filter((name) => name.endsWith('.sql')).sort();
-  return Promise.all(names.map((name) => readFile(new URL(name, dir), 'utf8')));
+async function migrationNames(): Promise<string[]> {
+  return (await readdir(MIGRATIONS_DIR)).filter((name) => name.endsWith('.sql')).sort();
+}
+
+async function sqlFilesIn(names: readonly string[]): Promise<string[]> {
+  return Promise.all(names.map((name) => readFile(new URL(name, MIGRATIONS_DIR), 'utf8')));
+}
+
+/** The rows every fresh database holds, put back after `clear`. */
+async function baseData(): Promise<string> {
+  const name = (await migrationNames()).find((file) => file.endsWith('_base_data.sql'));
+  if (!name) throw new Error('no base data migration');
+  return readFile(new URL(name, MIGRATIONS_DIR), 'utf8');
 }
 
 /**
@@ -32,10 +41,9 @@ export class Database {
 
   static async open(): Promise<Database> {
     const pg = await PGlite.create();
-    for (const file of [...(await sqlFilesIn(SCHEMA_DIR)), ...(await sqlFilesIn(PROCEDURES_DIR))]) {
+    for (const file of await sqlFilesIn(await migrationNames())) {
       await pg.exec(file);
     }
-    await pg.exec(await readFile(BASE_DATA, 'utf8'));
     const catalogue = await pg.transaction((tx) => loadCatalogue(tx));
     return new Database(pg, catalogue);
   }
@@ -72,7 +80,7 @@ export class Database {
         `truncate table ${tables.join(', ')}, auth.users, private.device_tokens restart identity cascade;
          alter sequence private.invoice_number_seq restart;`,
       );
-      await tx.exec(await readFile(BASE_DATA, 'utf8'));
+      await tx.exec(await baseData());
     });
   }
 

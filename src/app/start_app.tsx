@@ -6,6 +6,7 @@ import type { ScreenOrientationPort } from '../platform/screen_orientation/scree
 import { createPlatformPorts } from '../platform/platform_ports';
 import type { AppServices } from '../state/app_services';
 import { createAppServices } from '../state/services_container';
+import { AppFeedback } from '../widgets/feedback/app_feedback';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
 import type { Profile } from '../data/models/profile';
@@ -38,6 +39,7 @@ export function createApplication(): LoadedApplication {
     backendSession: session,
     ports: createPlatformPorts(),
     isAndroid: Capacitor.getPlatform() === 'android',
+    reportWriteFailure: AppFeedback.fromError,
   });
   let element: ReactElement | null = null;
   return {

@@ -5,6 +5,7 @@ import { Invoice } from '../data/models/invoice';
 import { Profile } from '../data/models/profile';
 import type { InvoiceSave } from '../data/repositories/sales_invoices';
 import { OfflineInvoiceDraft } from '../data/services/offline_invoice_service';
+import { pendingWorkDone } from '../testing/pending_work';
 import { createRecordingServices } from '../testing/recording_repositories';
 import { loaderKeys } from './loader_keys';
 import {
@@ -92,7 +93,8 @@ describe('the list of drafts', () => {
     const save = service.saveDrafts.bind(service);
     let openGate: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (openGate = resolve));
-    vi.spyOn(service, 'saveDrafts')
+    const saves = vi
+      .spyOn(service, 'saveDrafts')
       .mockImplementationOnce(async (userId, list) => {
         await gate;
         await save(userId, list);
@@ -100,7 +102,9 @@ describe('the list of drafts', () => {
       .mockImplementation(save);
     const adding = drafts.getState().addDraft(draft('b'));
     const removing = drafts.getState().removeDraft('a');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(saves).toHaveBeenCalled());
+    // The removal has had every chance to write past the held one before the gate opens.
+    await pendingWorkDone();
     openGate();
     await Promise.all([adding, removing]);
     expect(await kept()).toEqual(['b']);

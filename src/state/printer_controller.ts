@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
-import { useStore } from 'zustand';
 import { type StoreApi, createStore } from 'zustand/vanilla';
 import type { PrinterService } from '../data/services/printer/printer_service';
 import { type PrinterDevice, PrinterSettings } from '../data/services/printer/printer_settings';
-import { useServices } from './services_context';
 
 /** The saved printer as a loaded value: loading, the settings, or the failure of the read. */
 export type PrinterSettingsValue =
@@ -70,13 +67,4 @@ export function createPrinterController(service: PrinterService): PrinterControl
       },
     };
   });
-}
-
-/** The saved printer's value, read from the first screen that asks. */
-export function usePrinterController<T>(selector: (state: PrinterControllerState) => T): T {
-  const store = useServices().stores.printerController;
-  useEffect(() => {
-    void store.getState().load();
-  }, [store]);
-  return useStore(store, selector);
 }

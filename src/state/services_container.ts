@@ -15,6 +15,7 @@ import {
   createAuthController,
   currentProfileProvider,
 } from './auth_controller';
+import { createWriteCache } from './actions/mutation_cache';
 import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
 import { createThemeModeController } from './theme_mode_controller';
@@ -27,8 +28,11 @@ import { createPrinterController } from './printer_controller';
  * nothing refetched on focus or reconnect, and a mount reloads only a value invalidated while
  * nobody watched it (never one that failed: its retry is the user's).
  */
-export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+export function createAppQueryClient(
+  reportWriteFailure: (error: unknown) => void = () => undefined,
+): QueryClient {
+  const queryClient: QueryClient = new QueryClient({
+    mutationCache: createWriteCache(() => queryClient, reportWriteFailure),
     defaultOptions: {
       queries: {
         retry: false,
@@ -45,6 +49,7 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  return queryClient;
 }
 
 /** Replaces parts of the container, for tests that bring their own fakes. */
@@ -63,6 +68,8 @@ export interface CreateAppServicesOptions {
   readonly isAndroid?: boolean;
   /** The client's stored session, read without the network; without it the client is asked. */
   readonly backendSession?: BackendSession;
+  /** How a failed write is told to the user, when the screen that asked does not say it. */
+  readonly reportWriteFailure?: (error: unknown) => void;
 }
 
 /** A shown notification is a new row of the inbox: reload the list and the unread count. */
@@ -78,12 +85,13 @@ export function createAppServices({
   overrides = {},
   isAndroid = false,
   backendSession,
+  reportWriteFailure,
 }: CreateAppServicesOptions): AppServices {
   const authRepository =
     overrides.authRepository ?? new AuthRepository(client, ports.http, backendSession);
   const offlineInvoiceService =
     overrides.offlineInvoiceService ?? new OfflineInvoiceService(ports.preferences);
-  const queryClient = overrides.queryClient ?? createAppQueryClient();
+  const queryClient = overrides.queryClient ?? createAppQueryClient(reportWriteFailure);
   const fcmService =
     overrides.fcmService ??
     new FcmService({

@@ -5,6 +5,7 @@ import { type FakePlatformPorts, createFakePlatformPorts } from '../platform/pla
 import { ScreenNavigationContext, type ScreenNavigation } from '../state/screen_navigation';
 import type { AppServices } from '../state/app_services';
 import { type AppServicesOverrides, createAppServices } from '../state/services_container';
+import { AppFeedback } from '../widgets/feedback/app_feedback';
 import { ServicesProvider } from '../state/services_context';
 import { TEST_BACKEND_URL, TEST_PUBLISHABLE_KEY } from './backend_fixture';
 import { type RenderWithAppOptions, renderWithApp } from './render';
@@ -38,7 +39,10 @@ export function createTestServices({
   ports = createFakePlatformPorts(),
   ...overrides
 }: TestServicesOptions = {}): TestServices {
-  return { ...createAppServices({ client, ports, overrides }), ports };
+  return {
+    ...createAppServices({ client, ports, overrides, reportWriteFailure: AppFeedback.fromError }),
+    ports,
+  };
 }
 
 export interface RenderWithServicesOptions extends RenderWithAppOptions {

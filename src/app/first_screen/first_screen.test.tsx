@@ -66,10 +66,13 @@ describe('the first screen at /login, with no session kept', () => {
     const app = arrivingApplication();
     app.services.ports.preferences.values.set('remember_account', 'true');
     app.services.ports.preferences.values.set('remembered_email', 'old@example.com');
+    // The remembered password is the last thing the form reads before it would fill the fields.
+    const passwordRead = vi.spyOn(app.services.ports.secureStore, 'get');
     showAt('/login', app);
     await userEvent.setup().type(emailField(), 'new@example.com');
     await app.arrive();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(passwordRead).toHaveBeenCalled());
+    await act(() => passwordRead.mock.results[0]?.value);
     expect(emailField()).toHaveValue('new@example.com');
     expect(app.root).not.toHaveBeenCalled();
     // Push messaging is prepared from the start, signed in or not.

@@ -13,10 +13,12 @@ import { moreSections } from '../../features/admin/more/more_entries';
 import { loaderKeys } from '../../state/loader_keys';
 import { ScreenNavigationContext } from '../../state/screen_navigation';
 import { ServicesProvider } from '../../state/services_context';
+import { deferred } from '../../testing/deferred';
 import { createTestServices } from '../../testing/services';
 import { navigationState } from '../navigation/navigation_state';
 import { useAppNavigation } from '../navigation/use_app_navigation';
 import { appRouteObjects, appRouteTable } from './app_routes';
+import { ScreenSuspense, lazyScreen } from './lazy_screen';
 
 /** The navigation the guard gives every screen, without the guard's redirects. */
 function WithNavigation() {
@@ -63,10 +65,24 @@ describe('the route table', { timeout: 20_000 }, () => {
   });
 
   it("draws the loading view while a screen's chunk arrives, then the screen", async () => {
-    open('/profile');
+    // A chunk of its own, held by hand: the route table's own screens stay loaded once any test
+    // has drawn them, so whether they still suspend would depend on the order the tests run in.
+    const chunk = deferred<{ HeldPage: () => React.JSX.Element }>();
+    const HeldPage = lazyScreen(() => chunk.promise, 'HeldPage');
+    const router = createMemoryRouter(
+      [{ element: <ScreenSuspense />, children: [{ path: '/held', element: <HeldPage /> }] }],
+      { initialEntries: ['/held'] },
+    );
+    render(
+      <AppThemeRoot mode="light">
+        <RouterProvider router={router} />
+      </AppThemeRoot>,
+    );
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    await act(async () => chunk.resolve({ HeldPage: () => <h1>حسابي</h1> }));
     expect(await title()).toBe('حسابي');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('reads "new" as the new invoice, not as an identifier', async () => {

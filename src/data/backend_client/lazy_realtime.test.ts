@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyRealtime } from './lazy_realtime';
 
 const made = vi.hoisted(() => ({ clients: [] as FakeClientShape[] }));
@@ -40,6 +40,11 @@ vi.mock('@supabase/realtime-js', () => {
     }
   }
   return { RealtimeClient };
+});
+
+// Each test counts the clients it made itself, whatever ran before it.
+beforeEach(() => {
+  made.clients.length = 0;
 });
 
 describe('the realtime client loaded at first use', () => {

@@ -94,9 +94,12 @@ describe('the held session', () => {
       ['SIGNED_IN', 'u1'],
     ]);
     unsubscribe();
+    // A listener still subscribed shows when the sign-out's change has been delivered.
+    const later: string[] = [];
+    accounts.authStateChanges((change) => later.push(change.event));
     backend.auth('POST', 'logout', undefined);
     await accounts.signOut();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(later).toContain('SIGNED_OUT'));
     expect(changes).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
@@ -127,7 +127,8 @@ describe('DistributorHomePage', () => {
     await user.click(screen.getByRole('button', { name: 'رفع الآن' }));
     await waitFor(() => expect(syncAll).toHaveBeenCalledTimes(1));
     if (message === null) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Settled after the screen's own wait on the same upload, so its report has been decided.
+      await act(() => syncAll.mock.results[0]?.value);
       expect(screen.queryByText(/فاتورة بنجاح|تعذّر رفع/)).not.toBeInTheDocument();
     } else {
       expect(await screen.findByText(message)).toBeInTheDocument();

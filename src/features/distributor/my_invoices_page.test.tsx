@@ -70,7 +70,8 @@ describe('MyInvoicesPage', () => {
     );
     await waitFor(() => expect(syncAllOf(services)).toHaveBeenCalledTimes(1));
     expect(await screen.findAllByTestId('draft-error')).toHaveLength(2);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Settled after the screen's own wait on the same upload, so its answer to it has run.
+    await act(() => syncAllOf(services).mock.results[0]?.value);
     expect(screen.queryByText('تعذّر رفع المسودات، تحقق من الإنترنت')).toBeNull();
     expect(screen.getByText('مسودات بانتظار الرفع (2)')).toBeInTheDocument();
     expect(screen.getAllByText('3 قطعة · 6.00 $ · الآن')).toHaveLength(2);

@@ -5,12 +5,13 @@ import DirectionsCarRounded from '@mui/icons-material/DirectionsCarRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ExpenseCategory } from '../../core/constants/enums';
 import { AppColors } from '../../core/theme/app_colors';
 import { Profile } from '../../data/models/profile';
 import { useCurrentProfile } from '../../state/hooks';
+import { expenseActions } from '../../state/actions/expense_actions';
 import { distributorsProvider, myContextProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import type { AppServices } from '../../state/app_services';
@@ -54,7 +55,8 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   const distributors = useQuery({ ...distributorsProvider(services), enabled: isAdmin });
   const [form, setForm] = useState(initialForm);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [saving, setSaving] = useState(false);
+  const record = useMutation(expenseActions.record(services));
+  const saving = record.isPending;
   const change = (patch: Partial<ExpenseForm>) => setForm((now) => ({ ...now, ...patch }));
 
   const chooseCategory = (category: ExpenseCategory) => {
@@ -69,11 +71,8 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
       isAdmin,
       context: context.data ?? null,
       distributorsShown: distributors.isSuccess,
-      expenseRepository: services.expenseRepository,
+      record: record.mutateAsync,
       haptics,
-      setSaving: (value) => {
-        if (stillShown()) setSaving(value);
-      },
       stillShown,
     });
     if (found === 'saved') {

@@ -1,6 +1,6 @@
 import type { ExpenseCategory } from '../../core/constants/enums';
 import type { MyContext } from '../../data/models/my_context';
-import type { ExpenseRepository } from '../../data/repositories/expense_repository';
+import type { NewExpense } from '../../data/repositories/expense_repository';
 import type { HapticsPort } from '../../platform/haptics/haptics_port';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { amountError, titleError, typedAmount } from './add_expense_rules';
@@ -27,9 +27,9 @@ export interface SubmitExpense {
   readonly context: MyContext | null;
   /** Whether the distributor field is shown, so its own message can be given under it. */
   readonly distributorsShown: boolean;
-  readonly expenseRepository: Pick<ExpenseRepository, 'createExpense'>;
+  /** The write: it reloads the lists and reports its own failure. */
+  readonly record: (expense: NewExpense) => Promise<unknown>;
   readonly haptics: HapticsPort;
-  readonly setSaving: (saving: boolean) => void;
   readonly stillShown: () => boolean;
 }
 
@@ -55,9 +55,8 @@ export async function submitExpense({
   isAdmin,
   context,
   distributorsShown,
-  expenseRepository,
+  record,
   haptics,
-  setSaving,
   stillShown,
 }: SubmitExpense): Promise<'saved' | 'failed' | 'stopped' | FormErrors> {
   const errors = validateExpenseForm(form, isAdmin && distributorsShown);
@@ -68,10 +67,9 @@ export async function submitExpense({
   }
   const amount = typedAmount(form.amount);
   if (amount === null || !(amount > 0)) return 'stopped';
-  setSaving(true);
   void haptics.pulse('mediumImpact');
   try {
-    await expenseRepository.createExpense({
+    await record({
       category: form.category,
       distributorId: isAdmin ? form.distributorId : null,
       expenseDate: form.date,
@@ -82,10 +80,7 @@ export async function submitExpense({
       title: form.title.trim(),
     });
     return stillShown() ? 'saved' : 'stopped';
-  } catch (error) {
-    if (stillShown()) AppFeedback.fromError(error);
+  } catch {
     return 'failed';
-  } finally {
-    setSaving(false);
   }
 }

@@ -1,47 +1,31 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { RefObject } from 'react';
+import type { UseMutateFunction } from '@tanstack/react-query';
 import { Fmt } from '../../core/utils/formatters';
 import type { Expense } from '../../data/models/expense';
-import type { ExpenseRepository } from '../../data/repositories/expense_repository';
-import { loaderKeys } from '../../state/loader_keys';
 import { AppFeedback, promptText } from '../../widgets/feedback/app_feedback';
 
-export interface ExpenseActionDependencies {
-  readonly expenseRepository: Pick<ExpenseRepository, 'verifyExpense' | 'deleteExpense'>;
-  readonly queryClient: QueryClient;
-  readonly mounted: RefObject<boolean>;
+/** The expense list's two writes, as `useMutation` gives them to the screen. */
+export interface ExpenseWrites {
+  readonly verify: UseMutateFunction<void, Error, { expenseId: string; note: string | null }>;
+  readonly remove: UseMutateFunction<void, Error, string>;
 }
 
-const reloadEveryFilter = (queryClient: QueryClient) =>
-  Promise.all([
-    queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all }),
-    queryClient.invalidateQueries({ queryKey: loaderKeys.expenseSummary.all }),
-  ]);
+// The writes reload the lists and report a failure themselves; a success message is said only
+// while the screen that asked is shown, which is when `mutate` calls its own callbacks.
 
-export async function confirmVerify(
-  { expenseRepository, queryClient, mounted }: ExpenseActionDependencies,
-  expense: Expense,
-): Promise<void> {
+export async function confirmVerify(writes: ExpenseWrites, expense: Expense): Promise<void> {
   const note = await promptText({
     title: 'توثيق المصروف',
     hint: 'ملاحظة التوثيق (اختياري)',
     confirmLabel: 'تم توثيق المصروف',
   });
   if (note === null) return;
-  try {
-    await expenseRepository.verifyExpense(expense.id, note.trim() === '' ? null : note.trim());
-    if (!mounted.current) return;
-    AppFeedback.success('تم توثيق المصروف بنجاح');
-    void reloadEveryFilter(queryClient);
-  } catch (error) {
-    if (mounted.current) AppFeedback.fromError(error);
-  }
+  writes.verify(
+    { expenseId: expense.id, note: note.trim() === '' ? null : note.trim() },
+    { onSuccess: () => AppFeedback.success('تم توثيق المصروف بنجاح') },
+  );
 }
 
-export async function confirmDelete(
-  { expenseRepository, queryClient, mounted }: ExpenseActionDependencies,
-  expense: Expense,
-): Promise<void> {
+export async function confirmDelete(writes: ExpenseWrites, expense: Expense): Promise<void> {
   const confirmed = await AppFeedback.confirm({
     title: 'حذف المصروف',
     message: `هل تريد بالتأكيد حذف مصروف «${expense.title}» بقيمة ${Fmt.moneyWithCurrency(expense.amount)}؟`,
@@ -49,12 +33,5 @@ export async function confirmDelete(
     destructive: true,
   });
   if (!confirmed) return;
-  try {
-    await expenseRepository.deleteExpense(expense.id);
-    if (!mounted.current) return;
-    AppFeedback.success('تم حذف المصروف بنجاح');
-    void reloadEveryFilter(queryClient);
-  } catch (error) {
-    if (mounted.current) AppFeedback.fromError(error);
-  }
+  writes.remove(expense.id, { onSuccess: () => AppFeedback.success('تم حذف المصروف بنجاح') });
 }

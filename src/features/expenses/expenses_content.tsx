@@ -6,7 +6,7 @@ import { Fmt } from '../../core/utils/formatters';
 import type { Expense, ExpenseSummary } from '../../data/models/expense';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { UnifiedList } from '../../widgets/display/unified_list';
-import { type ExpenseActionDependencies, confirmDelete, confirmVerify } from './expense_actions';
+import { type ExpenseWrites, confirmDelete, confirmVerify } from './expense_actions';
 import { accentOrange } from './expense_category_icon';
 import { AdminFiltersBar, CategoryChips, VerifyFilterChips } from './expense_filters';
 import {
@@ -36,7 +36,7 @@ export interface ExpensesContentProps {
   summary: ExpenseSummary;
   viewer: Viewer;
   periodLabel: string;
-  actions: ExpenseActionDependencies;
+  actions: ExpenseWrites;
   choices: ExpenseChoices;
 }
 

@@ -1,10 +1,11 @@
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import { Profile } from '../../data/models/profile';
+import { expenseActions } from '../../state/actions/expense_actions';
 import { ExpenseFilter } from '../../state/expense_filter';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
@@ -16,7 +17,6 @@ import { LoadingView } from '../../widgets/display/loading_view';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AppShell } from '../shell/app_shell';
 import { showAddExpenseSheet } from './add_expense_sheet';
 import { ExpensesContent } from './expenses_content';
@@ -27,7 +27,6 @@ export function ExpensesPage() {
   const services = useServices();
   const { queryClient } = services;
   const haptics = useHaptics();
-  const mounted = useMounted();
   const profile = useCurrentProfile();
   const isAdmin = profile !== null && Profile.isAdmin(profile);
   const [period, setPeriod] = useState<ExpensePeriod>('month');
@@ -45,6 +44,8 @@ export function ExpensesPage() {
   });
   const expenses = useQuery(expensesProvider(services, filter));
   const summary = useQuery(expenseSummaryProvider(services, filter));
+  const verify = useMutation(expenseActions.verify(services));
+  const remove = useMutation(expenseActions.remove(services));
   const reloadAll = () =>
     Promise.all([
       queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all }),
@@ -60,8 +61,7 @@ export function ExpensesPage() {
 
   async function addExpense() {
     void haptics.pulse('mediumImpact');
-    const recorded = await showAddExpenseSheet(services);
-    if (recorded && mounted.current) void reloadAll();
+    await showAddExpenseSheet(services);
   }
 
   // The figures come with the list: a list shown under no figures, or under figures of another
@@ -79,7 +79,7 @@ export function ExpensesPage() {
           summary={summary.data}
           viewer={{ isAdmin, userId: profile?.id ?? null }}
           periodLabel={bounds.label}
-          actions={{ expenseRepository: services.expenseRepository, queryClient, mounted }}
+          actions={{ verify: verify.mutate, remove: remove.mutate }}
           choices={{
             period,
             onPeriod: choose(setPeriod),

@@ -13,7 +13,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { PrinterSettings } from '../../data/services/printer/printer_settings';
-import { usePrinterController } from '../../state/printer_controller';
+import { usePrinterController } from '../../state/hooks';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import { ErrorView } from '../../widgets/display/error_view';

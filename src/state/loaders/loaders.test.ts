@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import type { QueryClient } from '@tanstack/react-query';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type RecordingServices,
   createRecordingServices as setup,
@@ -15,7 +16,16 @@ const march = ExpenseFilter.create({
   to: new Date(2025, 2, 31),
 });
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Until every watched loader holds its first answer. */
+const loaded = (
+  queryClient: QueryClient,
+  definitions: readonly { queryKey: readonly unknown[] }[],
+) =>
+  vi.waitFor(() =>
+    expect(
+      definitions.map((definition) => queryClient.getQueryState(definition.queryKey)?.status),
+    ).toEqual(definitions.map(() => 'success')),
+  );
 
 describe('loaders', () => {
   it('gives no active offer when none is active, and the first one otherwise', async () => {
@@ -47,10 +57,9 @@ describe('expense filters', () => {
       from: new Date(2025, 2, 1),
       to: new Date(2025, 2, 31),
     });
-    const unwatch = [march, twin].map((filter) =>
-      watch(queryClient, loaders.expensesProvider(services, filter)),
-    );
-    await settled();
+    const definitions = [march, twin].map((filter) => loaders.expensesProvider(services, filter));
+    const unwatch = definitions.map((definition) => watch(queryClient, definition));
+    await loaded(queryClient, definitions);
     expect(callsOf('expenseRepository')).toHaveLength(1);
     expect(queryClient.getQueryCache().getAll()).toHaveLength(1);
     unwatch.forEach((stop) => stop());
@@ -74,15 +83,16 @@ describe('expense filters', () => {
 describe('lifetimes', () => {
   it('keeps the customer pages settings once read, and releases the other loaders', async () => {
     const { services, queryClient } = setup();
-    const stops = [
-      watch(queryClient, loaders.customerPagesConfigProvider(services)),
-      watch(queryClient, loaders.shopsProvider(services)),
+    const definitions = [
+      loaders.customerPagesConfigProvider(services),
+      loaders.shopsProvider(services),
     ];
-    await settled();
+    const stops = definitions.map((definition) => watch(queryClient, definition));
+    await loaded(queryClient, definitions);
     stops.forEach((stop) => stop());
-    await settled();
+    // Both are released at once; only the one kept for the run outlives it.
+    await vi.waitFor(() => expect(queryClient.getQueryState(loaderKeys.shops)).toBeUndefined());
     expect(queryClient.getQueryData(loaderKeys.customerPagesConfig)).toEqual([]);
-    expect(queryClient.getQueryState(loaderKeys.shops)).toBeUndefined();
   });
 });
 
@@ -146,9 +156,9 @@ describe('invalidation', () => {
     const { services, queryClient } = setup();
     const definitions = makes.map((make) => make(services));
     const stops = definitions.map((definition) => watch(queryClient, definition));
-    await settled();
+    await loaded(queryClient, definitions);
+    // Resolves once every watched loader it names has read again.
     await queryClient.invalidateQueries({ queryKey: key });
-    await settled();
     const loads = definitions.map(
       (definition) => queryClient.getQueryState(definition.queryKey)?.dataUpdateCount,
     );

@@ -75,12 +75,14 @@ describe('printing with feedback', () => {
     const printing = createPrintingServices();
     await printing.savePrinter();
     renderWithApp(<div />);
-    await printInvoiceWithFeedback({
-      services: printing.services,
-      invoice: saved,
-      isShown: () => false,
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Awaited inside act: a message it sent would be drawn before act returns.
+    await act(() =>
+      printInvoiceWithFeedback({
+        services: printing.services,
+        invoice: saved,
+        isShown: () => false,
+      }),
+    );
     expect(screen.queryByText('تم إرسال الفاتورة إلى الطابعة')).toBeNull();
   });
 });

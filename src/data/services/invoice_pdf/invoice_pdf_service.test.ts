@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FakeDocumentPrint } from '../../../platform/document_print/fake_document_print';
 import { FakeFileShare } from '../../../platform/file_share/fake_file_share';
 import { sampleInvoice } from '../../../testing/invoice_pdf_fixtures';
 import { nodeInvoicePdfAssets } from '../../../testing/invoice_pdf_node_assets';
+import { readPdf } from '../../../testing/pdf_reader';
 import type { InvoicePdfAssets } from './invoice_pdf_assets';
 import { createInvoicePdfService } from './invoice_pdf_service';
 
@@ -21,35 +18,20 @@ function service(assets: InvoicePdfAssets = nodeInvoicePdfAssets()) {
   };
 }
 
-/** The directional marks the extractor puts around runs are no part of the words. */
-const marks = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
-
-/** The text of each page as poppler reads it back, in reading order. */
-function extractPages(bytes: Uint8Array): string[] {
-  const text = execFileSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: bytes }).toString(
-    'utf8',
-  );
-  return text
-    .replace(marks, '')
-    .split('\f')
-    .filter((page) => page.trim() !== '');
+/** The text of each page, read back from the file in reading order. */
+async function extractPages(bytes: Uint8Array): Promise<string[]> {
+  return [...(await readPdf(bytes)).pages].filter((page) => page.trim() !== '');
 }
 
 const unspaced = (text: string) => text.replace(/\s+/gu, '');
 
-function embeddedFonts(bytes: Uint8Array): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'invoice-pdf-')), 'invoice.pdf');
-  writeFileSync(file, bytes);
-  return execFileSync('pdffonts', [file]).toString('utf8');
-}
-
 describe('the invoice PDF as written', () => {
   it('reads back the Arabic words in reading order, joined', async () => {
     const bytes = await service().pdf.buildInvoicePdf(sampleInvoice(3), { usdSypRate: 14500 });
-    const [text = '', ...rest] = extractPages(bytes);
+    const [text = '', ...rest] = await extractPages(bytes);
     expect(rest).toEqual([]);
-    // The extractor guesses word gaps from glyph spacing (it splits a word after a letter that
-    // does not join), so the words are compared without blanks.
+    // A reader guesses word gaps from glyph spacing (it splits a word after a letter that does
+    // not join), so the words are compared without blanks.
     const page = unspaced(text);
     for (const words of [
       'النرتالي للأكسسوارات',
@@ -68,7 +50,7 @@ describe('the invoice PDF as written', () => {
   });
 
   it('gives 60 lines two pages or more, each starting with the header row', async () => {
-    const pages = extractPages(await service().pdf.buildInvoicePdf(sampleInvoice(60)));
+    const pages = await extractPages(await service().pdf.buildInvoicePdf(sampleInvoice(60)));
     expect(pages.length).toBeGreaterThanOrEqual(2);
     for (const page of pages.slice(1)) {
       expect(page.trimStart().split('\n').slice(0, 8).join(' ')).toContain('الصنف');
@@ -77,13 +59,14 @@ describe('the invoice PDF as written', () => {
   });
 
   it('embeds both faces as subsets', async () => {
-    const fonts = embeddedFonts(await service().pdf.buildInvoicePdf(sampleInvoice(3)));
-    for (const face of ['Regular', 'Bold']) {
-      expect(fonts).toMatch(
-        new RegExp(
-          `[A-Z]{6}\\+IBMPlexSansArabic-${face}\\s+CID TrueType\\s+Identity-H\\s+yes yes yes`,
-        ),
-      );
+    const { fonts } = await readPdf(await service().pdf.buildInvoicePdf(sampleInvoice(3)));
+    expect(fonts.map(({ name }) => name.replace(/^[A-Z]{6}\+/u, '')).sort()).toEqual([
+      'IBMPlexSansArabic-Bold',
+      'IBMPlexSansArabic-Regular',
+    ]);
+    for (const font of fonts) {
+      expect(font.name).toMatch(/^[A-Z]{6}\+/u);
+      expect(font).toMatchObject({ embedded: true, type: 'CIDFontType2', composite: true });
     }
   });
 });
@@ -124,7 +107,7 @@ describe('printing and sharing the invoice PDF', () => {
     ['is no image', () => Promise.resolve(new Uint8Array([1, 2, 3, 4]))],
   ])('builds the document without a logo that %s', async (_case, logo) => {
     const { pdf } = service({ ...nodeInvoicePdfAssets(), logo });
-    const [page] = extractPages(await pdf.buildInvoicePdf(sampleInvoice(2)));
+    const [page] = await extractPages(await pdf.buildInvoicePdf(sampleInvoice(2)));
     expect(page).toContain('الإجمالي النهائي');
   });
 

@@ -9,7 +9,6 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { chooseInSheet } from '../../../widgets/sheets/choose_in_sheet';
-import type { ImageSource } from './use_product_media';
 
 function Entry({
   icon: Icon,
@@ -44,6 +43,8 @@ function Entry({
 }
 
 /** Where the new picture comes from, or null when the sheet is closed. */
+export type ImageSource = 'camera' | 'gallery';
+
 export function chooseImageSource() {
   return chooseInSheet<ImageSource | 'close'>((choose) => (
     <Box sx={{ padding: '0 16px 16px' }}>

@@ -4,10 +4,8 @@ import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 import { chooseCloudModel } from './cloud_model_dialog';
-import { chooseImageSource } from './image_source_sheet';
+import { type ImageSource, chooseImageSource } from './image_source_sheet';
 import { downloadFailureText, downloadPicture } from './picture_download';
-
-export type ImageSource = 'camera' | 'gallery';
 
 export interface ProductMediaOptions {
   readonly initialImageUrl: string | null;

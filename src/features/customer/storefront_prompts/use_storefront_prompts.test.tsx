@@ -6,6 +6,8 @@ import { AppUpdateConfig } from '../../../data/models/app_update_config';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
 import { appUpdateServiceOf } from '../../../data/services/app_update_service_instance';
+import type { AppServices } from '../../../state/app_services';
+import { activeOfferProvider, appUpdateConfigProvider } from '../../../state/loaders';
 import { FakeSessionRepository } from '../../../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { storefrontPromptMemory } from './prompt_memory';
@@ -47,6 +49,13 @@ function servicesWith({
   });
 }
 
+/**
+ * Waits on the same read of the offer the storefront awaits: the storefront's own step after it
+ * was queued first, so by the time this resolves the pop-up has been asked for or passed over.
+ */
+const offerChecked = (services: AppServices) =>
+  act(() => services.queryClient.fetchQuery(activeOfferProvider(services)));
+
 beforeEach(() => storefrontPromptMemory.reset());
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,13 +70,14 @@ describe('the offer pop-up', () => {
     first.unmount();
 
     renderWithServices(<Storefront />, { services });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await offerChecked(services);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('shows nothing without an active offer', async () => {
-    renderWithServices(<Storefront />, { services: servicesWith({ active: null }) });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const services = servicesWith({ active: null });
+    renderWithServices(<Storefront />, { services });
+    await offerChecked(services);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
@@ -120,7 +130,7 @@ describe('the update prompt', () => {
     const services = servicesWith({ active: null, config });
     const downloads = vi.spyOn(appUpdateServiceOf(services.ports), 'downloadUpdateIfAvailable');
     renderWithServices(<Storefront />, { services });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => services.queryClient.fetchQuery(appUpdateConfigProvider(services)));
     expect(downloads).not.toHaveBeenCalled();
   });
 });

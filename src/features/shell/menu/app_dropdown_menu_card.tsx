@@ -1,15 +1,8 @@
 import { useCurrentProfile } from '../../../state/hooks';
 import { isCustomer } from '../shell_roles';
 import { CustomerDropdownMenuCard } from './customer_dropdown_menu_card';
-import type { MenuNavigate } from './menu_opener';
+import type { AppDropdownMenuCardProps } from './menu_card_props';
 import { StaffDropdownMenuCard } from './staff_dropdown_menu_card';
-
-export interface AppDropdownMenuCardProps {
-  currentLocation: string;
-  onNavigate: MenuNavigate;
-  onClose: () => void;
-  isOpen: () => boolean;
-}
 
 /** The customer's menu for a customer; the staff menu for everyone else, signed in or not. */
 export function AppDropdownMenuCard(props: AppDropdownMenuCardProps) {

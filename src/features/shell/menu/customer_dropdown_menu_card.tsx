@@ -18,7 +18,7 @@ import {
   useUnreadCount,
 } from '../shell_loaders';
 import { openCustomerUpdateCheckDialog } from '../update/customer_update_check_dialog';
-import type { AppDropdownMenuCardProps } from './app_dropdown_menu_card';
+import type { AppDropdownMenuCardProps } from './menu_card_props';
 import { MenuCardFrame } from './menu_card_frame';
 import { MenuHeader } from './menu_header_parts';
 import { menuDisplayName } from './menu_names';

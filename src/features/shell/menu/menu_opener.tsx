@@ -4,6 +4,7 @@ import { ServicesProvider, useServices } from '../../../state/services_context';
 import { openOverlay } from '../../../widgets/feedback/feedback_store';
 import type { ScreenNavigation } from '../../../state/screen_navigation';
 import { AppDropdownMenuCard } from './app_dropdown_menu_card';
+import type { MenuNavigate } from './menu_card_props';
 import { MenuLayer } from './menu_layer';
 
 /** The screen that opens the menu: its container, its moves, and whether it is still shown. */
@@ -12,13 +13,6 @@ export interface MenuOpener {
   readonly navigation: ScreenNavigation;
   readonly isShown: () => boolean;
 }
-
-export interface MenuNavigateOptions {
-  /** Open the route on top instead of replacing the current location. */
-  readonly push?: boolean;
-}
-
-export type MenuNavigate = (route: string, options?: MenuNavigateOptions) => void;
 
 /** The opener for the screen being drawn. */
 export function useMenuOpener(navigation: ScreenNavigation): MenuOpener {

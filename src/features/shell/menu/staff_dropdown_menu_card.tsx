@@ -14,7 +14,7 @@ import { myContextProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { loadedValue, useUnreadCount } from '../shell_loaders';
 import { isAdministrator } from '../shell_roles';
-import type { AppDropdownMenuCardProps } from './app_dropdown_menu_card';
+import type { AppDropdownMenuCardProps } from './menu_card_props';
 import { MenuCardFrame } from './menu_card_frame';
 import { MenuHeader } from './menu_header_parts';
 import { menuDisplayName, staffSubtitle } from './menu_names';
