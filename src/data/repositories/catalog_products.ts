@@ -10,7 +10,7 @@ import {
 import { Product } from '../models/product';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
-import { readEveryRow } from './every_row';
+import { PAGE_ROWS, readEveryRow } from './every_row';
 
 export interface ListProductsOptions {
   readonly onlyActive?: boolean;
@@ -41,7 +41,8 @@ export async function listProducts(
   const products: Product[] = [];
   await readEveryRow(query.order('name', descending).order('id'), (page) => {
     products.push(...readRows(page, Product.fromJson));
-    onProgress?.([...products]);
+    // Only a full page has more behind it; the last one is the answer itself.
+    if (page.length === PAGE_ROWS) onProgress?.([...products]);
   });
   return products;
 }

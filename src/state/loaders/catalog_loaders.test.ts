@@ -43,6 +43,15 @@ describe('activeProductsProvider', () => {
     expect(seen.at(-1)).toBe(2500);
   });
 
+  it('answers a catalogue of one page once, drawing it once', async () => {
+    backend.table('products', 'GET', cappedRows(products(40, 'أ')));
+    const services = createTestServices({ client: backend.client });
+    const seen = await lengthsSeen(services, () =>
+      services.queryClient.fetchQuery({ ...activeProductsProvider(services), gcTime: Infinity }),
+    );
+    expect(seen).toEqual([40]);
+  });
+
   it('keeps the whole old list through a reload until the new one is in', async () => {
     backend.table('products', 'GET', cappedRows(products(2500, 'أ')));
     const services = createTestServices({ client: backend.client });
