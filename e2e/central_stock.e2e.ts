@@ -57,14 +57,16 @@ test('the office receives, loads, returns and counts stock, and the log shows ea
   await expect(rows.nth(0)).toContainText('-300');
   await expect(rows.nth(0)).toContainText('المخزن: 0');
   await expect(rows.nth(1)).toContainText('إرجاع');
-  await expect(rows.nth(1)).toContainText('+2');
-  await expect(rows.nth(1)).toContainText('المخزن: 11');
+  // Moves between the warehouse and a van are signed as the van's stock changed, beside its figure.
+  await expect(rows.nth(1)).toContainText('-2');
+  await expect(rows.nth(1)).toContainText('السيارة: 9');
   await expect(rows.nth(2)).toContainText('تحميل إلى سيارة');
-  await expect(rows.nth(2)).toContainText('-5');
-  await expect(rows.nth(2)).toContainText('المخزن: 9');
+  await expect(rows.nth(2)).toContainText('+5');
+  await expect(rows.nth(2)).toContainText('السيارة: 11');
   await expect(rows.nth(3)).toContainText('استلام للمخزن العام');
   await expect(rows.nth(3)).toContainText('+10');
   await expect(rows.nth(3)).toContainText('المخزن: 14');
+  await page.screenshot({ path: 'test-results/stock_movements.png' });
 
   await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expectSignedInAt(page, '/central-stock');

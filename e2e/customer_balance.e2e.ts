@@ -15,8 +15,10 @@ const customerCard = (page: Page) =>
 test("a customer's debt is set on the balance page and kept", async ({ page }) => {
   await signInAs(page, 'admin');
   await openUsers(page);
-  await expect(customerCard(page).getByText('رصيد: +40.00')).toBeVisible();
-  await customerCard(page).getByRole('button', { name: 'إجراءات الحساب' }).click();
+  await expect(customerCard(page).getByText('رصيد: \u2066+40.00\u2069')).toBeVisible();
+  await customerCard(page)
+    .getByRole('button', { name: `إجراءات ${account('customer').fullName}` })
+    .click();
   await page.getByRole('menuitem', { name: 'تعديل الرصيد' }).click();
 
   const balancePage = page.getByRole('dialog');
@@ -38,15 +40,17 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await balancePage.getByLabel('ملاحظة (اختياري)').fill('  دين بضاعة سابقة ');
   await balancePage.getByRole('button', { name: 'حفظ الرصيد' }).click();
   await expect(page.getByText('تم تحديث الرصيد بنجاح')).toBeVisible();
-  await expect(balancePage.getByTestId('current-balance')).toHaveText('-1,500.00 (عليه دين)');
+  await expect(balancePage.getByTestId('current-balance')).toHaveText(
+    '\u2066-1,500.00\u2069 (عليه دين)',
+  );
   await expect(rows).toHaveCount(5);
   await expect(balancePage.getByText('دين بضاعة سابقة', { exact: true })).toBeVisible();
   await expect(amount).toHaveValue('-1500');
 
   await balancePage.getByRole('button', { name: 'إغلاق' }).click();
-  await expect(customerCard(page).getByText('رصيد: -1,500.00')).toBeVisible();
+  await expect(customerCard(page).getByText('رصيد: \u2066-1,500.00\u2069')).toBeVisible();
 
   await reloadTo(page, homeRoute.admin);
   await openUsers(page);
-  await expect(customerCard(page).getByText('رصيد: -1,500.00')).toBeVisible();
+  await expect(customerCard(page).getByText('رصيد: \u2066-1,500.00\u2069')).toBeVisible();
 });

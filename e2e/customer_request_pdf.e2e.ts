@@ -19,7 +19,7 @@ test("the customer shares a converted request's invoice as a PDF and prints a pe
 
   const customer = await backendAs('customer');
   const { data } = await customer
-    .from('invoices')
+    .from('customer_invoices')
     .select('invoice_number')
     .eq('id', itsInvoice)
     .single();

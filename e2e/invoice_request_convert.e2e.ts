@@ -3,7 +3,7 @@ import { backendAs, readAsAdmin, recordedPushes } from './support/backend_reads'
 import { besideTheFirstShop } from './support/field_work';
 import { expect, test } from './support/fixtures';
 
-const pendingRequest = 'e1000000-0000-4000-8000-000000000012';
+const pendingRequest = 'e1200000-0000-4000-8000-000000000012';
 
 test.use(besideTheFirstShop);
 

@@ -46,18 +46,30 @@ function drawReceipt(page: Page, width: number, productName: string) {
       });
       const pixels = bitmap.readPixels() ?? new Uint8ClampedArray();
       const at = (x: number, y: number) => (y * bitmap.width + x) * 4;
-      // The logo band: every dot grey (a silhouette has no colour) and some fully black.
+      // The logo band: every dot grey (a silhouette has no colour) and some fully black. The
+      // logo is square and centred, so its box is the band's height wide in the middle.
+      const tall = width >= 576 ? 90 : 68;
+      const boxLeft = Math.round((bitmap.width - tall) / 2);
       let colouredInLogo = 0;
       let blackInLogo = 0;
-      for (let y = 14; y < 14 + (width >= 576 ? 90 : 68); y += 1) {
+      let blackInBox = 0;
+      for (let y = 14; y < 14 + tall; y += 1) {
         for (let x = 0; x < bitmap.width; x += 1) {
           const i = at(x, y);
           const [r, g, b] = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
           if (Math.max(r, g, b) - Math.min(r, g, b) > 8) colouredInLogo += 1;
-          if (r < 40 && g < 40 && b < 40) blackInLogo += 1;
+          const black = r < 40 && g < 40 && b < 40;
+          if (black) blackInLogo += 1;
+          if (black && x >= boxLeft && x < boxLeft + tall) blackInBox += 1;
         }
       }
-      const result = { width: bitmap.width, height: bitmap.height, colouredInLogo, blackInLogo };
+      const result = {
+        width: bitmap.width,
+        height: bitmap.height,
+        colouredInLogo,
+        blackInLogo,
+        blackShareOfBox: blackInBox / (tall * tall),
+      };
       bitmap.release();
       return result;
     },
@@ -88,7 +100,7 @@ function rightAlignedInk(page: Page, width: number) {
 }
 
 test.describe('the receipt drawn by the browser', () => {
-  test('is as wide as the paper, grows with a wrapped name and prints a black logo', async ({
+  test('is as wide as the paper, grows with a wrapped name and prints the logo as a mark', async ({
     page,
   }) => {
     await openHarness(page);
@@ -100,6 +112,8 @@ test.describe('the receipt drawn by the browser', () => {
       expect(long.height).toBeGreaterThan(short.height);
       expect(short.blackInLogo).toBeGreaterThan(100);
       expect(short.colouredInLogo).toBe(0);
+      // A mark on paper, not a filled block: most of the logo's box stays white.
+      expect(short.blackShareOfBox).toBeLessThan(0.5);
     }
   });
 

@@ -30,7 +30,7 @@ test.describe('user accounts', () => {
     await expect(own.getByText('أنت', { exact: true })).toBeVisible();
     await expect(own.getByRole('switch')).toBeDisabled();
 
-    await own.getByRole('button', { name: 'إجراءات الحساب' }).click();
+    await own.getByRole('button', { name: `إجراءات ${account('admin').fullName}` }).click();
     const menu = page.getByRole('menu');
     for (const entry of ['إدارة (الحالي)', 'مندوب', 'عميل']) {
       await expect(menu.getByRole('menuitem', { name: entry, exact: true })).toBeDisabled();
@@ -70,7 +70,9 @@ test.describe('user accounts', () => {
     const driver = account('distributor');
     await signInAs(page, 'admin');
     await openUsers(page);
-    await cardOf(page, driver.fullName).getByRole('button', { name: 'إجراءات الحساب' }).click();
+    await cardOf(page, driver.fullName)
+      .getByRole('button', { name: `إجراءات ${driver.fullName}` })
+      .click();
     await page.getByRole('menuitem', { name: 'ربط بمحل (عميل)' }).click();
     const dialog = page.getByRole('dialog', { name: `ربط ${driver.fullName} بمحل` });
     const field = dialog.getByRole('combobox', { name: 'اختر المحل' });

@@ -22,7 +22,7 @@ test('the distributor returns earphones from the van to the warehouse', async ({
   await expect(row.getByText('6 قطعة')).toBeVisible();
 
   const ask = async (quantity: string) => {
-    await row.getByRole('button', { name: 'إرجاع للمخزن العام' }).click();
+    await row.getByRole('button', { name: 'إرجاع سماعة بلوتوث للمخزن العام' }).click();
     const prompt = page.getByRole('dialog', { name: 'إرجاع إلى المخزن العام' });
     await prompt.getByRole('textbox').fill(quantity);
     await prompt.getByRole('button', { name: 'إرجاع للمخزن' }).click();
@@ -47,6 +47,6 @@ test('the distributor returns earphones from the van to the warehouse', async ({
     { quantity: 6 },
   ]);
   expect(await returns()).toEqual([
-    { quantity: 2, vehicle_id: van, central_stock_after: 6, vehicle_stock_after: 4 },
+    { quantity: -2, vehicle_id: van, central_stock_after: 6, vehicle_stock_after: 4 },
   ]);
 });

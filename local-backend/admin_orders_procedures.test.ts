@@ -5,7 +5,7 @@ import { signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
-const pendingRequest = 'e1000000-0000-4000-8000-000000000012';
+const pendingRequest = 'e1200000-0000-4000-8000-000000000012';
 const rejectedRequest = 'e3500000-0000-4000-8000-000000000011';
 const customerShop = '30000000-0000-4000-8000-000000000001';
 const cover = '50000000-0000-4000-8000-000000000004';

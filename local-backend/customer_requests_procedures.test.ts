@@ -10,7 +10,7 @@ const charger = '50000000-0000-4000-8000-000000000001';
 const cable = '50000000-0000-4000-8000-000000000002';
 const glass = '50000000-0000-4000-8000-000000000005';
 const seeded = {
-  pending: 'e1000000-0000-4000-8000-000000000012',
+  pending: 'e1200000-0000-4000-8000-000000000012',
   converted: 'e1000000-0000-4000-8000-000000000011',
   rejected: 'e3500000-0000-4000-8000-000000000011',
 };
@@ -177,7 +177,7 @@ describe('sending an order request', () => {
       (await customer.rpc('customer_request_invoice', { p_items: items })).error,
     ).toMatchObject({
       code: 'P0001',
-      message: 'تم حظرك من إرسال الطلبات، يرجى التواصل مع الإدارة',
+      message: 'تم إيقاف الطلبات لهذا الحساب، راجع الإدارة',
     });
     const driver = await signedIn(backend(), 'distributor');
     expect((await driver.rpc('customer_request_invoice', { p_items: items })).error).toMatchObject({

@@ -25,7 +25,7 @@ describe("the demo customer's requests", () => {
 
     const invoiceId = rows[1]?.invoice_id ?? '';
     const invoice = await customer
-      .from('invoices')
+      .from('customer_invoices')
       .select('*, shops(name), profiles!invoices_distributor_id_fkey(full_name), invoice_items(*)')
       .eq('id', invoiceId)
       .maybeSingle();
@@ -43,5 +43,16 @@ describe("the demo customer's requests", () => {
       profiles: { full_name: 'سامر المندوب' },
     });
     expect((invoice.data as { invoice_items: unknown[] }).invoice_items).toHaveLength(3);
+  });
+
+  it('gives every seeded request its own short number', async () => {
+    const admin = await signedIn(backend(), 'admin');
+    const { data } = await admin.from('invoice_requests').select('id');
+    // The screens show a request as "#" and the first six characters of its id without dashes.
+    const shown = ((data ?? []) as { id: string }[]).map((row) =>
+      row.id.replaceAll('-', '').slice(0, 6).toUpperCase(),
+    );
+    expect(shown.length).toBeGreaterThan(1);
+    expect(new Set(shown).size).toBe(shown.length);
   });
 });

@@ -14,7 +14,7 @@ const seeded = {
   reviewed: 'e3500000-0000-4000-8000-000000000006',
   cancelled: 'e3500000-0000-4000-8000-000000000007',
   customerShopInvoice: 'e1000000-0000-4000-8000-000000000001',
-  pendingRequest: 'e1000000-0000-4000-8000-000000000012',
+  pendingRequest: 'e1200000-0000-4000-8000-000000000012',
 };
 
 async function invoice(admin: SupabaseClient, id: string) {

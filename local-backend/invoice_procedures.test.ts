@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { addInvoice, signedIn, withLocalBackend } from './test_support';
+import { addInvoice, clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 const charger = DEMO_IDS.products[0];
@@ -182,5 +182,139 @@ describe('save_invoice and approve_invoice', () => {
     const customer = await signedIn(backend(), 'customer');
     const refused = await customer.rpc('approve_invoice', { p_invoice_id: cancelled });
     expect(refused.error?.code).toBe('42501');
+  });
+});
+
+async function shopDebt(client: SupabaseClient, shopId: string): Promise<number> {
+  const { data } = await client.rpc('get_shop_account', { p_shop_id: shopId });
+  return (data as { current_debt: number }).current_debt;
+}
+
+describe('save_invoice with the phone key and the draft moment', () => {
+  it('answers a repeated upload with the first invoice and changes nothing', async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const admin = await signedIn(backend(), 'admin');
+    const routeId = await startTrip(distributor);
+    const first = await distributor.rpc('save_invoice', saveArgs(routeId, { p_client_key: 'k-1' }));
+    await distributor.rpc('approve_invoice', { p_invoice_id: first.data });
+    const held = await vanQuantity(admin, charger);
+
+    // The repeat differs on purpose: nothing of it may land.
+    const repeat = await distributor.rpc(
+      'save_invoice',
+      saveArgs(routeId, {
+        p_client_key: 'k-1',
+        p_items: [{ product_id: charger, quantity: 9, unit_price: 1 }],
+      }),
+    );
+    expect(repeat).toMatchObject({ error: null, data: first.data });
+    const onTrip = await admin.from('invoices').select('id, total').eq('route_id', routeId);
+    expect(onTrip.data).toEqual([{ id: first.data, total: 18 }]);
+    expect(await vanQuantity(admin, charger)).toBe(held);
+
+    const otherKey = await distributor.rpc(
+      'save_invoice',
+      saveArgs(routeId, { p_client_key: 'k-2' }),
+    );
+    expect(otherKey.data).not.toBe(first.data);
+  });
+
+  it("keeps one distributor's key apart from another's", async () => {
+    const admin = await signedIn(backend(), 'admin');
+    const second = '00000000-0000-4000-8000-000000000081';
+    await admin.rpc('admin_update_user_credentials', {
+      p_user_id: second,
+      p_email: null,
+      p_password: 'second-driver-2025',
+      p_full_name: null,
+      p_phone: null,
+    });
+    const other = clientFor(backend());
+    await other.auth.signInWithPassword({
+      email: 'second.distributor@demo.local',
+      password: 'second-driver-2025',
+    });
+    const distributor = await signedIn(backend(), 'distributor');
+    const mine = await distributor.rpc(
+      'save_invoice',
+      saveArgs(await startTrip(distributor), { p_client_key: 'same' }),
+    );
+    const theirs = await other.rpc(
+      'save_invoice',
+      saveArgs('70000000-0000-4000-8000-000000000081', { p_client_key: 'same' }),
+    );
+    expect(theirs.error).toBeNull();
+    expect(theirs.data).not.toBe(mine.data);
+  });
+
+  // Trips from two hours ago, closed an hour ago or still open (null); minutes before now.
+  it.each([
+    ['inside the trip', 60, 90, 90],
+    ['before the trip started', 60, 300, 120],
+    ['after the trip ended', 60, 10, 60],
+    ['in the future, on a closed trip', 60, -600, 60],
+    ['in the future, on an open trip', null, -600, 0],
+  ])('dates a draft made offline %s within the trip', async (_case, ended, madeAgo, expected) => {
+    const admin = await signedIn(backend(), 'admin');
+    const distributor = await signedIn(backend(), 'distributor');
+    const minutes = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
+    const { data: trip } = await admin
+      .from('routes')
+      .insert({
+        vehicle_id: DEMO_IDS.vehicle,
+        distributor_id: demoAccount('distributor').id,
+        status: ended === null ? 'open' : 'closed',
+        started_at: minutes(120),
+        ended_at: ended === null ? null : minutes(ended),
+      })
+      .select('id')
+      .single();
+    const routeId = (trip as { id: string }).id;
+    const saved = await distributor.rpc(
+      'save_invoice',
+      saveArgs(routeId, { p_created_at: minutes(madeAgo) }),
+    );
+    expect(saved.error).toBeNull();
+    const { created_at } = await invoiceRow(admin, saved.data as string);
+    const age = (Date.now() - Date.parse(created_at as string)) / 60_000;
+    expect(age).toBeCloseTo(expected, 0);
+
+    // An edit keeps the date it has.
+    await distributor.rpc(
+      'save_invoice',
+      saveArgs(routeId, { p_invoice_id: saved.data, p_created_at: minutes(0) }),
+    );
+    expect((await invoiceRow(admin, saved.data as string)).created_at).toBe(created_at);
+  });
+});
+
+describe('an edit that names another shop', () => {
+  it("moves an approved invoice's unpaid rest from the first shop's account to the new one's", async () => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const admin = await signedIn(backend(), 'admin');
+    const approved = 'e3500000-0000-4000-8000-000000000002';
+    const before = {
+      old: await shopDebt(admin, DEMO_IDS.otherShop),
+      new: await shopDebt(admin, DEMO_IDS.customerShop),
+    };
+    const edit = await distributor.rpc(
+      'save_invoice',
+      saveArgs(null, {
+        p_invoice_id: approved,
+        p_shop_id: DEMO_IDS.customerShop,
+        p_payment_status: 'partial',
+        p_paid_amount: 4,
+        p_discount: 0,
+        p_items: [{ product_id: charger, quantity: 2, unit_price: 6.5 }],
+      }),
+    );
+    expect(edit.error).toBeNull();
+    expect(await invoiceRow(admin, approved)).toMatchObject({
+      shop_id: DEMO_IDS.customerShop,
+      remaining_amount: 9,
+    });
+    // It owed 29.5 at the first shop; 9 of the new 13 is left, at the new shop.
+    expect(await shopDebt(admin, DEMO_IDS.otherShop)).toBe(before.old - 29.5);
+    expect(await shopDebt(admin, DEMO_IDS.customerShop)).toBe(before.new + 9);
   });
 });

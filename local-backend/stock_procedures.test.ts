@@ -105,7 +105,7 @@ describe('stock procedures', () => {
     expect(load.data).toEqual({ ok: true, central_stock: 0, vehicle_stock: 10 });
     expect(await newestMovement(admin)).toMatchObject({
       movement_type: 'load_to_vehicle',
-      quantity: -4,
+      quantity: 4,
       vehicle_id: van,
       central_stock_after: 0,
       vehicle_stock_after: 10,
@@ -123,7 +123,7 @@ describe('stock procedures', () => {
     expect(await newestMovement(admin)).toMatchObject({
       movement_type: 'return',
       product_name: 'سماعة بلوتوث',
-      quantity: 10,
+      quantity: -10,
       vehicle_id: van,
       central_stock_after: 10,
       vehicle_stock_after: 0,
@@ -239,7 +239,7 @@ describe('stock procedures', () => {
     const admin = await signedIn(backend(), 'admin');
     expect(await newestMovement(admin)).toMatchObject({
       movement_type: 'return',
-      quantity: 2,
+      quantity: -2,
       created_by: demoAccount('distributor').id,
     });
 

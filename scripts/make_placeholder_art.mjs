@@ -1,5 +1,5 @@
-// Draws the placeholder artwork: the application logo and one plain logo per phone brand (the
-// brand's name on white). Replace the PNGs under public/assets/ with the real artwork at will.
+// Draws the placeholder artwork: the application logo, its paper form for the thermal receipt, and
+// one plain logo per phone brand (the brand's name on white). Replace the PNGs under public/assets/ with the real artwork at will.
 // Needs Debian's Chromium: `node scripts/make_placeholder_art.mjs` (CHROMIUM_PATH to override).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -55,6 +55,15 @@ const logoPage = `<style>${fonts}
   .mark { font: 700 250px/1 Plex; color: #fff; margin-top: -40px; }
 </style><div class="art"><div class="tile"><span class="mark" dir="rtl">ن</span></div></div>`;
 
+// The receipt prints every opaque pixel black, so its logo is the same mark in ink on nothing: the
+// tile's outline and the letter, dark, with a transparent background.
+const receiptLogoPage = `<style>${fonts}
+  .art { width: 448px; height: 448px; display: grid; place-items: center; }
+  .tile { box-sizing: border-box; width: 448px; height: 448px; border-radius: 112px;
+    border: 22px solid #111; display: grid; place-items: center; }
+  .mark { font: 700 250px/1 Plex; color: #111; margin-top: -40px; }
+</style><div class="art"><div class="tile"><span class="mark" dir="rtl">ن</span></div></div>`;
+
 const executablePath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim();
 const browser = await chromium.launch({ executablePath });
@@ -68,6 +77,7 @@ async function draw(html, file, transparent) {
 }
 
 await draw(logoPage, resolve(root, 'public/assets/images/logo.png'), true);
+await draw(receiptLogoPage, resolve(root, 'public/assets/images/receipt_logo.png'), true);
 for (const [key, name] of Object.entries(brands)) {
   await draw(brandPage(name), resolve(root, `public/assets/brands/${key}.png`), false);
 }

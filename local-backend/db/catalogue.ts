@@ -15,6 +15,8 @@ export interface Table {
   readonly primaryKey: readonly string[];
   /** Column sets of the primary key and every unique constraint. */
   readonly uniqueKeys: readonly (readonly string[])[];
+  /** A view: read like a table, but holds no rows of its own. */
+  readonly isView?: boolean;
 }
 
 export interface ForeignKey {
@@ -61,6 +63,11 @@ export class Catalogue {
     return [...this.tables.keys()];
   }
 
+  /** The tables that hold rows, views left out. */
+  baseTableNames(): string[] {
+    return [...this.tables.values()].filter((table) => !table.isView).map((table) => table.name);
+  }
+
   column(table: Table, name: string): Column | undefined {
     return table.columns.find((column) => column.name === name);
   }
@@ -72,6 +79,7 @@ export class Catalogue {
 
 interface RawColumn {
   table: string;
+  kind: string;
   name: string;
   type: string;
   udt: string;
@@ -101,7 +109,7 @@ async function jsonQuery<T>(tx: Transaction, sql: string): Promise<T[]> {
 }
 
 const COLUMNS_SQL = `
-select json_agg(json_build_object('table', c.relname, 'name', a.attname,
+select json_agg(json_build_object('table', c.relname, 'kind', c.relkind, 'name', a.attname,
   'type', format_type(a.atttypid, a.atttypmod), 'udt', t.typname) order by c.relname, a.attnum)::text as j
 from pg_attribute a
 join pg_class c on c.oid = a.attrelid
@@ -171,9 +179,10 @@ export async function loadCatalogue(tx: Transaction): Promise<Catalogue> {
         .map((column) => ({ name: column.name, type: column.type, udtName: column.udt })),
       primaryKey: ownKeys.find((key) => key.kind === 'p')?.columns ?? [],
       uniqueKeys: ownKeys.filter((key) => key.kind !== 'f').map((key) => key.columns),
+      isView: columns.some((column) => column.table === name && column.kind === 'v'),
     };
   });
-  const foreignKeys = keys
+  const tableForeignKeys = keys
     .filter((key) => key.kind === 'f' && key.ref_table !== null)
     .map((key): ForeignKey => ({
       name: key.name,
@@ -182,5 +191,65 @@ export async function loadCatalogue(tx: Transaction): Promise<Catalogue> {
       refTable: key.ref_table ?? '',
       refColumns: key.ref_columns ?? [],
     }));
-  return new Catalogue(tables, foreignKeys, procedures.map(procedureFrom));
+  const views = await jsonQuery<RawView>(tx, VIEWS_SQL);
+  const foreignKeys = [...tableForeignKeys, ...viewForeignKeys(views, tables, tableForeignKeys)];
+  return new Catalogue(
+    tablesWithViewKeys(tables, views),
+    foreignKeys,
+    procedures.map(procedureFrom),
+  );
+}
+
+interface RawView {
+  view: string;
+  base: string;
+}
+
+/** Each view of `public` that reads one table of `public`, with that table. */
+const VIEWS_SQL = `
+select json_agg(json_build_object('view', v.view_name, 'base', v.base))::text as j
+from (select view_name::text, min(table_name::text) as base
+        from information_schema.view_table_usage
+       where view_schema = 'public' and table_schema = 'public'
+       group by view_name having count(distinct table_name) = 1) v`;
+
+const hasColumns = (table: Table | undefined, columns: readonly string[]): boolean =>
+  table !== undefined && columns.every((name) => table.columns.some((c) => c.name === name));
+
+/**
+ * A view over one table keeps that table's relationships wherever it shows their columns under
+ * the same names, as the hosted REST layer infers them: a view of invoices embeds its shop and
+ * lines as the table does.
+ */
+function viewForeignKeys(
+  views: readonly RawView[],
+  tables: readonly Table[],
+  keys: readonly ForeignKey[],
+): ForeignKey[] {
+  const byName = new Map(tables.map((table) => [table.name, table]));
+  return views.flatMap(({ view, base }) => {
+    const shown = byName.get(view);
+    const outgoing = keys
+      .filter((key) => key.table === base && hasColumns(shown, key.columns))
+      .map((key) => ({ ...key, table: view }));
+    const incoming = keys
+      .filter((key) => key.refTable === base && hasColumns(shown, key.refColumns))
+      .map((key) => ({ ...key, refTable: view }));
+    return [...outgoing, ...incoming];
+  });
+}
+
+/** A view that shows its table's primary or unique columns is keyed by them as well. */
+function tablesWithViewKeys(tables: readonly Table[], views: readonly RawView[]): Table[] {
+  const byName = new Map(tables.map((table) => [table.name, table]));
+  return tables.map((table) => {
+    const base = byName.get(views.find((v) => v.view === table.name)?.base ?? '');
+    if (!base) return table;
+    const shownKeys = base.uniqueKeys.filter((key) => hasColumns(table, key));
+    return {
+      ...table,
+      primaryKey: hasColumns(table, base.primaryKey) ? base.primaryKey : [],
+      uniqueKeys: shownKeys,
+    };
+  });
 }

@@ -74,7 +74,7 @@ export class Database {
 
   /** Empties every table and puts back the rows a fresh database holds. */
   async clear(): Promise<void> {
-    const tables = this.catalogue.tableNames().map((name) => `public."${name}"`);
+    const tables = this.catalogue.baseTableNames().map((name) => `public."${name}"`);
     await this.run(null, async (tx) => {
       await tx.exec(
         `truncate table ${tables.join(', ')}, auth.users, private.device_tokens restart identity cascade;

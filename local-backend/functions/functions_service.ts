@@ -33,13 +33,14 @@ async function customerMayAddress(
   body: unknown,
 ): Promise<boolean> {
   const { role, recipient } = addressOf(body);
-  return db.run(identity, async (tx) => {
-    const caller = await tx.query<{ role: string }>(
-      'select role from public.profiles where id = auth.uid()',
-    );
-    if (caller.rows[0]?.role !== 'customer') return true;
-    if (recipient === null) return role === 'admin';
-    if (typeof recipient !== 'string') return false;
+  const caller = await db.run(identity, (tx) =>
+    tx.query<{ role: string }>('select role from public.profiles where id = auth.uid()'),
+  );
+  if (caller.rows[0]?.role !== 'customer') return true;
+  if (recipient === null) return role === 'admin';
+  if (typeof recipient !== 'string') return false;
+  // Read past the row rules: a customer may not read the vans' assignments himself.
+  return db.run(null, async (tx) => {
     const allowed = await tx.query<{ ok: boolean }>(
       `select exists (
          select 1 from public.profiles p where p.id::text = $1 and p.role = 'admin'
@@ -48,9 +49,9 @@ async function customerMayAddress(
            join public.shops s on s.id = me.shop_id
            join public.distribution_lines l on l.id = s.line_id
            join public.vehicle_assignments a on a.vehicle_id = l.vehicle_id and a.status = 'active'
-         where me.id = auth.uid() and a.distributor_id::text = $1
+         where me.id::text = $2 and a.distributor_id::text = $1
        ) as ok`,
-      [recipient],
+      [recipient, identity.userId],
     );
     return allowed.rows[0]?.ok === true;
   });

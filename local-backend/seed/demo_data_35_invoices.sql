@@ -64,7 +64,7 @@ insert into public.invoice_items (invoice_id, product_id, product_name, sku, qua
 
 -- The customer's pending request goes to the distributor of his line.
 update public.invoice_requests set distributor_id = '00000000-0000-4000-8000-000000000002'
- where id = 'e1000000-0000-4000-8000-000000000012';
+ where id = 'e1200000-0000-4000-8000-000000000012';
 
 insert into public.invoice_requests (id, shop_id, customer_id, distributor_id, line_id, vehicle_id, status, notes, invoice_id,
                                      created_at, updated_at) values

@@ -1,6 +1,6 @@
 -- The fleet on the map: the demo van's last position, a second line that is not active yet and has
 -- no van, shops on it, one on no line and one without a position, a switched-off van, and a past
--- trip of the demo van. The new shops lie more than a kilometre from the demo line's shops.
+-- trip of the demo van (no seeded invoice names it, so its figures are 0). The new shops lie more than a kilometre from the demo line's shops.
 
 insert into public.vehicles (id, name, plate_number, model, capacity_note, is_active) values
   ('10000000-0000-4000-8000-000000000004', 'سيارة التوزيع 4', 'حمص 445566', 'تويوتا هايلوكس', null, false);
@@ -22,7 +22,7 @@ insert into public.vehicle_live_locations (vehicle_id, distributor_id, latitude,
   ('10000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000002', 33.5100, 36.2620, 8, 6.4, 120, now() - interval '4 minutes');
 
 insert into public.routes (id, name, vehicle_id, distributor_id, assignment_id, status, started_at, ended_at,
-                           start_odometer, end_odometer, distance_km, invoices_count, total_sales, total_collected, total_expenses) values
+                           start_odometer, end_odometer, distance_km) values
   ('60000000-0000-4000-8000-000000000451', 'رحلة المزة الأسبوعية', '10000000-0000-4000-8000-000000000001',
    '00000000-0000-4000-8000-000000000002', '40000000-0000-4000-8000-000000000001', 'closed',
-   now() - interval '3 days', now() - interval '3 days' + interval '7 hours', 12380, 12452, 72, 5, 184.5, 150, 12);
+   now() - interval '3 days', now() - interval '3 days' + interval '7 hours', 12380, 12452, 72);

@@ -22,11 +22,11 @@ insert into public.shops (id, name, contact_name, phone, address, area, latitude
   ('30000000-0000-4000-8000-000000000082', 'مركز الياسمين موبايل', 'أبو علاء', '0940000082', 'سوق الصالحية', 'الصالحية',
    33.5200, 36.2930, null, 0, '00000000-0000-4000-8000-000000000081');
 
-insert into public.routes (id, name, vehicle_id, distributor_id, assignment_id, status, started_at, start_odometer,
-                           invoices_count, total_sales) values
+-- The trip's figures follow from the invoices below as they are written.
+insert into public.routes (id, name, vehicle_id, distributor_id, assignment_id, status, started_at, start_odometer) values
   ('70000000-0000-4000-8000-000000000081', 'جولة الشعلان', '10000000-0000-4000-8000-000000000002',
    '00000000-0000-4000-8000-000000000081', '40000000-0000-4000-8000-000000000081', 'open',
-   date_trunc('day', now()) + interval '1 minute', 48200, 2, 57.5);
+   date_trunc('day', now()) + interval '1 minute', 48200);
 
 -- The two of today stand a minute after midnight and the reviewed one days back, so the day's
 -- figures hold whenever the stand-in starts.

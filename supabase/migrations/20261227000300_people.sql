@@ -35,9 +35,16 @@ create table private.device_tokens (
   updated_at timestamptz not null default now()
 );
 
+-- A banned or switched-off account signs in and reads its own profile (to show why it is held),
+-- and nothing else: to every procedure and row rule it has no role and no identity.
 create function private.app_role() returns text
 language sql stable security definer set search_path = public, pg_temp
-as $$ select role from public.profiles where id = auth.uid() $$;
+as $$ select role from public.profiles where id = auth.uid() and is_active and not is_banned $$;
+
+-- The caller's identifier while the account may act; none for a banned or switched-off account.
+create function private.active_uid() returns uuid
+language sql stable security definer set search_path = public, pg_temp
+as $$ select id from public.profiles where id = auth.uid() and is_active and not is_banned $$;
 
 create function private.is_admin() returns boolean
 language sql stable security definer set search_path = public, pg_temp
@@ -45,9 +52,9 @@ as $$ select coalesce(private.app_role() = 'admin', false) $$;
 
 create function private.my_shop_id() returns uuid
 language sql stable security definer set search_path = public, pg_temp
-as $$ select shop_id from public.profiles where id = auth.uid() $$;
+as $$ select shop_id from public.profiles where id = private.active_uid() $$;
 
--- The caller's identifier; refuses a request without a signed-in user.
+-- The caller's identifier; refuses a request without a signed-in user, and a held account.
 create function private.require_user() returns uuid
 language plpgsql stable
 as $$
@@ -56,6 +63,9 @@ declare
 begin
   if v_uid is null then
     raise exception using errcode = '42501', message = 'يجب تسجيل الدخول أولاً';
+  end if;
+  if private.active_uid() is null then
+    perform private.refuse_unauthorized();
   end if;
   return v_uid;
 end

@@ -27,8 +27,11 @@ create table public.invoices (
   cancelled_at timestamptz,
   cancelled_by uuid constraint invoices_cancelled_by_fkey references public.profiles (id) on delete set null,
   cancel_reason text,
+  -- The phone's own key for an invoice it uploads, so that a repeated upload finds the first.
+  client_key text,
   created_at timestamptz not null default now(),
-  updated_at timestamptz not null default now()
+  updated_at timestamptz not null default now(),
+  constraint invoices_distributor_id_client_key_key unique (distributor_id, client_key)
 );
 
 create sequence private.invoice_number_seq;

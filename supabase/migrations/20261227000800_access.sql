@@ -28,20 +28,44 @@ begin
 end
 $$;
 
--- Reference data every signed-in user reads.
-create policy signed_in_read on public.vehicles for select to authenticated using (true);
-create policy signed_in_read on public.distribution_lines for select to authenticated using (true);
+-- Whether a notification row is for the caller: his own, his role's or everyone's; nothing for
+-- an account that may not act.
+create function private.addressed_to_me(p_recipient_id uuid, p_target_role text) returns boolean
+language sql stable security definer set search_path = public, pg_temp
+as $$
+  select p_recipient_id = private.active_uid()
+      or (p_recipient_id is null and private.app_role() is not null
+          and (p_target_role is null or p_target_role = private.app_role()))
+$$;
+
+-- Reference data every signed-in user reads. A banned or switched-off account has no role
+-- (private.app_role), so "signed in" here means an account that may still act.
+do $$
+declare
+  t text;
+begin
+  foreach t in array array['vehicles', 'distribution_lines', 'products', 'central_stock', 'offers',
+                           'product_warranties'] loop
+    execute format(
+      'create policy signed_in_read on public.%I for select to authenticated using (private.app_role() is not null)',
+      t);
+  end loop;
+end
+$$;
+
 -- Staff read every profile; a customer his own and the staff's (named on his invoices), never
--- another customer's phone or balance.
+-- another customer's phone or balance. A held account reads its own row only, which is what its
+-- blocked view shows.
 create policy staff_or_named_read on public.profiles for select to authenticated
-  using (private.app_role() in ('admin', 'distributor') or id = auth.uid()
-    or role in ('admin', 'distributor'));
-create policy signed_in_read on public.vehicle_assignments for select to authenticated using (true);
-create policy signed_in_read on public.routes for select to authenticated using (true);
+  using (id = auth.uid() or private.app_role() in ('admin', 'distributor')
+    or (private.app_role() is not null and role in ('admin', 'distributor')));
+-- Trips carry a distributor's sales, cash and odometers: the office reads all, a distributor his own.
+create policy own_read on public.vehicle_assignments for select to authenticated
+  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+create policy own_read on public.routes for select to authenticated
+  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
 create policy staff_read on public.vehicle_live_locations for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
-create policy signed_in_read on public.products for select to authenticated using (true);
-create policy signed_in_read on public.central_stock for select to authenticated using (true);
 -- A customer sees the stock of the vehicle that serves his line, and no stock movements.
 create policy staff_or_line_read on public.vehicle_stock for select to authenticated
   using (private.app_role() in ('admin', 'distributor')
@@ -49,9 +73,11 @@ create policy staff_or_line_read on public.vehicle_stock for select to authentic
       join public.distribution_lines l on l.id = s.line_id where s.id = private.my_shop_id()));
 create policy staff_read on public.stock_movements for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
-create policy signed_in_read on public.offers for select to authenticated using (true);
-create policy signed_in_read on public.product_warranties for select to authenticated using (true);
-create policy signed_in_read on public.phones for select to authenticated using (true);
+-- A customer kept from the phones list reads none of it, whatever the app shows.
+create policy unblocked_read on public.phones for select to authenticated
+  using (private.app_role() in ('admin', 'distributor')
+    or (private.app_role() = 'customer'
+      and not (select p.block_phones from public.profiles p where p.id = auth.uid())));
 create policy everyone_read on public.app_settings for select to anon, authenticated using (true);
 
 -- Shops: distributors keep their customers' shops; a customer sees only his own.
@@ -62,36 +88,51 @@ create policy distributor_insert on public.shops for insert to authenticated
 create policy distributor_update on public.shops for update to authenticated
   using (private.app_role() = 'distributor') with check (private.app_role() = 'distributor');
 
--- Invoices: a distributor sees his own, a customer those of his shop; the lines follow.
+-- Invoices: a distributor sees his own; the lines follow.
 create policy own_read on public.invoices for select to authenticated
-  using (distributor_id = auth.uid() or shop_id = private.my_shop_id());
+  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+-- A customer reads his shop's invoices through `customer_invoices`: those past the draft (a draft
+-- is the distributor's work in progress, not a debt yet), without the office's own notes to
+-- itself (admin_note, review_note, cancel_reason) or the phone's upload key. The view runs as its
+-- owner, so its own condition is the rule.
+create view public.customer_invoices with (security_barrier) as
+  select id, invoice_number, route_id, vehicle_id, distributor_id, shop_id, status, subtotal,
+         discount, total, payment_status, paid_amount, remaining_amount, notes, approved_at,
+         printed_at, print_count, last_print_error, reviewed_at, cancelled_at, cancelled_by,
+         created_at, updated_at
+    from public.invoices
+   where private.app_role() = 'customer' and shop_id = private.my_shop_id() and status <> 'draft';
+-- Read only, whatever default privileges a database grants: a write through a view that runs
+-- as its owner would pass every row rule of the table.
+revoke all on public.customer_invoices from public, anon, authenticated;
+grant select on public.customer_invoices to authenticated;
 create policy own_invoice_read on public.invoice_items for select to authenticated
-  using (exists (select 1 from public.invoices i where i.id = invoice_id));
+  using (exists (select 1 from public.invoices i where i.id = invoice_id)
+    or exists (select 1 from public.customer_invoices c where c.id = invoice_id));
 
 -- Order requests: the customer who sent one and the distributor who is to serve it.
 create policy own_read on public.invoice_requests for select to authenticated
-  using (customer_id = auth.uid() or distributor_id = auth.uid());
+  using (customer_id = private.active_uid() or distributor_id = private.active_uid());
 create policy own_request_read on public.invoice_request_items for select to authenticated
   using (exists (select 1 from public.invoice_requests r where r.id = request_id));
 
--- Notifications: those addressed to the user, to the user's role, or to everyone.
+-- Notifications: those addressed to the user, to the user's role, or to everyone who may act.
 create policy addressed_read on public.notifications for select to authenticated
-  using (recipient_id = auth.uid()
-    or (recipient_id is null and (target_role is null or target_role = private.app_role())));
+  using (private.addressed_to_me(recipient_id, target_role));
 create policy addressed_update on public.notifications for update to authenticated
-  using (recipient_id = auth.uid()
-    or (recipient_id is null and (target_role is null or target_role = private.app_role())))
-  with check (recipient_id = auth.uid()
-    or (recipient_id is null and (target_role is null or target_role = private.app_role())));
+  using (private.addressed_to_me(recipient_id, target_role))
+  with check (private.addressed_to_me(recipient_id, target_role));
 
 -- Expenses and balance logs: each user's own.
-create policy own_read on public.expenses for select to authenticated using (distributor_id = auth.uid());
+create policy own_read on public.expenses for select to authenticated
+  using (distributor_id = private.active_uid());
 create policy own_insert on public.expenses for insert to authenticated
-  with check (distributor_id = auth.uid() and private.app_role() = 'distributor'
+  with check (distributor_id = private.active_uid() and private.app_role() = 'distributor'
     and is_verified is not true and verified_by is null);
 create policy own_delete on public.expenses for delete to authenticated
-  using (distributor_id = auth.uid() and not is_verified);
-create policy own_read on public.customer_balance_logs for select to authenticated using (user_id = auth.uid());
+  using (distributor_id = private.active_uid() and not is_verified);
+create policy own_read on public.customer_balance_logs for select to authenticated
+  using (user_id = private.active_uid());
 
 -- Notifications: the administrator sends and removes any, but like everyone else reads and marks
 -- only those addressed to him, to "admin" or to everyone, not other users' personal ones.

@@ -61,6 +61,19 @@ end
 $$;
 
 -- One row of the movement log; a blank note is kept as none.
+--
+-- How every writer of the log signs a row (these procedures, the invoice procedures, the app's
+-- return fallback and the demo data): `quantity` is the signed change of the stock whose
+-- after-figure the row carries. A row that names a vehicle speaks of that vehicle's stock
+-- (`vehicle_stock_after`); a row without one speaks of the central warehouse
+-- (`central_stock_after`). A transfer carries both after-figures and is signed from the van:
+--   central_receipt     +n on the warehouse
+--   adjustment          the counted difference on the warehouse
+--   load_to_vehicle     +n on the van (the warehouse loses the same n)
+--   return              -n on the van, the goods going back to the warehouse
+--   sale                -n where it was sold (van, or warehouse for an office invoice); +n when
+--                       an edit or a cancellation gives sold goods back to where they came from
+--   vehicle_adjustment  the counted difference on the van
 create function private.log_stock_movement(
   p_movement_type text,
   p_product_id uuid,
@@ -125,7 +138,6 @@ begin
 end
 $$;
 
--- The quantity counts from the warehouse's side: a load takes units out of it.
 create function public.admin_load_to_vehicle(
   p_vehicle_id uuid,
   p_product_id uuid,
@@ -151,7 +163,7 @@ begin
   update central_stock set quantity = v_central - p_quantity where product_id = p_product_id;
   update vehicle_stock set quantity = v_vehicle + p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
-  perform private.log_stock_movement('load_to_vehicle', p_product_id, v_name, -p_quantity,
+  perform private.log_stock_movement('load_to_vehicle', p_product_id, v_name, p_quantity,
                                      p_vehicle_id, v_central - p_quantity, v_vehicle + p_quantity,
                                      p_note, v_uid);
   return jsonb_build_object('ok', true, 'central_stock', v_central - p_quantity,
@@ -193,7 +205,7 @@ begin
   update vehicle_stock set quantity = v_vehicle - p_quantity
    where vehicle_id = p_vehicle_id and product_id = p_product_id;
   update central_stock set quantity = v_central + p_quantity where product_id = p_product_id;
-  perform private.log_stock_movement('return', p_product_id, v_name, p_quantity, p_vehicle_id,
+  perform private.log_stock_movement('return', p_product_id, v_name, -p_quantity, p_vehicle_id,
                                      v_central + p_quantity, v_vehicle - p_quantity,
                                      coalesce(nullif(btrim(p_note), ''), 'إرجاع من السيارة إلى المخزن العام'),
                                      v_uid);

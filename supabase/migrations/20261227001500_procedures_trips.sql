@@ -150,3 +150,44 @@ begin
   return v_count;
 end
 $$;
+
+-- A trip's figures follow its invoices and expenses in the same transaction as any change of them,
+-- whoever writes it (a procedure or the office's table write): the invoices past draft and not
+-- cancelled, their totals and paid amounts, and the expenses recorded on the trip.
+create function private.refresh_route_totals(p_route_id uuid) returns void
+language sql security definer set search_path = public, pg_temp
+as $$
+  update routes r
+     set invoices_count = i.invoices_count,
+         total_sales = i.total_sales,
+         total_collected = i.total_collected,
+         total_expenses = e.total_expenses
+    from (select count(*)::integer as invoices_count,
+                 coalesce(sum(total), 0) as total_sales,
+                 coalesce(sum(paid_amount), 0) as total_collected
+            from invoices
+           where route_id = p_route_id and status not in ('draft', 'cancelled')) i,
+         (select coalesce(sum(amount), 0) as total_expenses
+            from expenses where route_id = p_route_id) e
+   where r.id = p_route_id;
+$$;
+
+create function private.keep_route_totals() returns trigger
+language plpgsql security definer set search_path = public, pg_temp
+as $$
+begin
+  if tg_op <> 'INSERT' and old.route_id is not null then
+    perform private.refresh_route_totals(old.route_id);
+  end if;
+  if tg_op <> 'DELETE' and new.route_id is not null
+     and (tg_op = 'INSERT' or new.route_id is distinct from old.route_id) then
+    perform private.refresh_route_totals(new.route_id);
+  end if;
+  return null;
+end
+$$;
+
+create trigger keep_route_totals after insert or delete or update of route_id, status, total, paid_amount
+  on public.invoices for each row execute function private.keep_route_totals();
+create trigger keep_route_totals after insert or delete or update of route_id, amount
+  on public.expenses for each row execute function private.keep_route_totals();

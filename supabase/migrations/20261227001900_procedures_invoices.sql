@@ -1,10 +1,30 @@
 -- Invoices written by the invoice editor: saving a draft or an edit, and approving a draft. Stock
 -- leaves the invoice's vehicle (the central warehouse when it has none) only at approval, and an
 -- edit of an approved invoice books the difference, so the stock always matches the invoices.
+-- Stock moves only by the van's current driver (or the office): once a van is handed to someone
+-- else, its former driver's invoices no longer take from it.
+
+-- Refuses a distributor whose van the invoice no longer is: it has been handed to another driver
+-- (or taken from him). The office may always act.
+create function private.require_current_driver(p_vehicle_id uuid, p_uid uuid) returns void
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+begin
+  if private.is_admin() then
+    return;
+  end if;
+  if p_vehicle_id is null or not exists (
+    select 1 from vehicle_assignments
+     where vehicle_id = p_vehicle_id and distributor_id = p_uid and status = 'active') then
+    raise exception using errcode = 'P0001', message = 'تم نقل السيارة إلى مندوب آخر، راجع الإدارة';
+  end if;
+end
+$$;
 
 -- Takes (a positive quantity) or gives back (a negative one) a product on the invoice's vehicle,
 -- or on the central warehouse when the invoice has no vehicle; refuses to go below 0 with the
--- product's name and the quantity held.
+-- product's name and the quantity held. The log row is a sale either way, signed as the stock
+-- changed (see the movement log's rule in the stock procedures): -4 sold, +4 given back by an edit.
 create function private.book_invoice_stock(
   p_invoice invoices, p_product_id uuid, p_name text, p_quantity integer, p_uid uuid
 ) returns void
@@ -36,8 +56,7 @@ begin
   insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id,
                                route_id, invoice_id, central_stock_after, vehicle_stock_after,
                                note, created_by)
-  values (case when p_quantity > 0 then 'sale' else 'return' end, p_product_id, p_name,
-          abs(p_quantity), p_invoice.vehicle_id, p_invoice.route_id, p_invoice.id,
+  values ('sale', p_product_id, p_name, -p_quantity, p_invoice.vehicle_id, p_invoice.route_id, p_invoice.id,
           case when p_invoice.vehicle_id is null then v_held - p_quantity end,
           case when p_invoice.vehicle_id is not null then v_held - p_quantity end,
           null, p_uid);
@@ -75,9 +94,13 @@ begin
 end
 $$;
 
+-- A new invoice may carry the phone's key for it (`p_client_key`): an upload repeated after a lost
+-- answer gets the first invoice back and changes nothing. `p_created_at` is when an offline draft
+-- was made; the invoice is dated then, within its trip.
 create function public.save_invoice(
   p_invoice_id uuid, p_shop_id uuid, p_route_id uuid, p_discount numeric, p_payment_status text,
-  p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text
+  p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text,
+  p_client_key text default null, p_created_at timestamptz default null
 ) returns uuid
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -98,7 +121,15 @@ declare
   v_rebook boolean := false;
   v_old record;
   v_new record;
+  v_key text := nullif(btrim(p_client_key), '');
+  v_existing uuid;
 begin
+  if p_invoice_id is null and v_key is not null then
+    select id into v_existing from invoices where distributor_id = v_uid and client_key = v_key;
+    if v_existing is not null then
+      return v_existing;
+    end if;
+  end if;
   if p_items is null or jsonb_typeof(p_items) <> 'array' or jsonb_array_length(p_items) = 0 then
     raise exception using errcode = 'P0001', message = 'أضف صنفاً واحداً على الأقل';
   end if;
@@ -120,9 +151,19 @@ begin
     if v_route.id is null then
       raise exception using errcode = 'P0001', message = 'لا توجد رحلة مفتوحة لإنشاء الفاتورة';
     end if;
-    insert into invoices (route_id, vehicle_id, distributor_id, shop_id, status)
-    values (v_route.id, v_route.vehicle_id, v_uid, p_shop_id, 'draft')
+    perform private.require_current_driver(v_route.vehicle_id, v_uid);
+    -- Two uploads of one draft at once: the second finds the first's key and answers its invoice.
+    insert into invoices (route_id, vehicle_id, distributor_id, shop_id, status, client_key, created_at)
+    values (v_route.id, v_route.vehicle_id, v_uid, p_shop_id, 'draft', v_key,
+            case when p_created_at is null then now()
+                 else greatest(v_route.started_at,
+                               least(p_created_at, coalesce(v_route.ended_at, now()), now())) end)
+    on conflict (distributor_id, client_key) do nothing
     returning * into v_invoice;
+    if v_invoice.id is null then
+      select id into v_existing from invoices where distributor_id = v_uid and client_key = v_key;
+      return v_existing;
+    end if;
   else
     select * into v_invoice from invoices where id = p_invoice_id for update;
     if v_invoice.id is null then
@@ -137,6 +178,7 @@ begin
     end if;
     v_rebook := v_invoice.status in ('approved', 'printed', 'sent_to_admin', 'reviewed');
     if v_rebook then
+      perform private.require_current_driver(v_invoice.vehicle_id, v_uid);
       -- Both the products given back and those taken anew, before any of them changes.
       perform private.lock_invoice_stock(v_invoice, array(
         select i.product_id from invoice_items i
@@ -176,8 +218,10 @@ begin
               else least(coalesce(v_paid, 0), v_total)
             end;
 
+  -- Another shop moves the invoice, and with it its unpaid rest, from the first shop's account.
   update invoices
-     set subtotal = v_subtotal, discount = v_discount, total = v_total,
+     set shop_id = p_shop_id,
+         subtotal = v_subtotal, discount = v_discount, total = v_total,
          payment_status = p_payment_status, paid_amount = v_paid,
          remaining_amount = v_total - v_paid,
          notes = nullif(btrim(p_notes), ''),
@@ -214,6 +258,7 @@ begin
   if v_invoice.status <> 'draft' then
     raise exception using errcode = 'P0001', message = 'الفاتورة معتمدة مسبقاً';
   end if;
+  perform private.require_current_driver(v_invoice.vehicle_id, v_uid);
   -- A refusal of any product raises, which undoes the products already taken.
   for v_line in select * from private.invoice_quantities(v_invoice.id) loop
     perform private.book_invoice_stock(v_invoice, v_line.product_id, v_line.product_name,

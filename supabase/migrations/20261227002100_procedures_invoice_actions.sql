@@ -54,7 +54,7 @@ begin
          where vehicle_id = v_invoice.vehicle_id and product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, vehicle_id, route_id,
                                      invoice_id, vehicle_stock_after, note, created_by)
-        values ('return', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.vehicle_id,
+        values ('sale', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.vehicle_id,
                 v_invoice.route_id, p_invoice_id, v_after, 'مرتجع فاتورة ملغاة', v_uid);
       else
         v_after := private.stock_quantity(
@@ -62,7 +62,7 @@ begin
         update central_stock set quantity = v_after where product_id = v_item.product_id;
         insert into stock_movements (movement_type, product_id, product_name, quantity, route_id, invoice_id,
                                      central_stock_after, note, created_by)
-        values ('return', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.route_id,
+        values ('sale', v_item.product_id, v_item.product_name, v_item.quantity, v_invoice.route_id,
                 p_invoice_id, v_after, 'مرتجع فاتورة ملغاة', v_uid);
       end if;
       v_returned := v_returned + v_item.quantity;

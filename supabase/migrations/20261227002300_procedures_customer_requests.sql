@@ -81,7 +81,7 @@ begin
   perform private.require_length(p_notes, 2000, 'الملاحظات');
   select * into v_profile from profiles where id = v_uid;
   if v_profile.block_orders then
-    raise exception using errcode = 'P0001', message = 'تم حظرك من إرسال الطلبات، يرجى التواصل مع الإدارة';
+    raise exception using errcode = 'P0001', message = 'تم إيقاف الطلبات لهذا الحساب، راجع الإدارة';
   end if;
   select * into v_shop from shops where id = v_profile.shop_id;
   if v_shop.id is null then

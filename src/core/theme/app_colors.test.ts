@@ -43,6 +43,6 @@ describe('theme lookups', () => {
     expect(AppColors.vars.ofTextPrimary).toBe('var(--app-of-text-primary)');
     expect(appColorCssVariables('light')['--app-of-text-primary']).toBe('#0F172A');
     expect(appColorCssVariables('dark')['--app-of-text-primary']).toBe('#F8FAFC');
-    expect(Object.keys(appColorCssVariables('dark'))).toHaveLength(14);
+    expect(Object.keys(appColorCssVariables('dark'))).toHaveLength(17);
   });
 });

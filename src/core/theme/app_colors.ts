@@ -15,12 +15,18 @@ const lookups = {
   ofBorder: ['#E5E7EB', '#475569'],
   ofTextPrimary: ['#0F172A', '#F8FAFC'],
   ofTextSecondary: ['#475569', '#CBD5E1'],
-  ofMuted: ['#64748B', '#94A3B8'],
-  ofDanger: ['#E11D48', '#FB7185'],
-  ofSuccess: ['#16A34A', '#4ADE80'],
-  ofWarning: ['#F59E0B', '#FBBF24'],
-  ofInfo: ['#3B82F6', '#60A5FA'],
-  ofPrimaryText: ['#EA580C', '#FB923C'],
+  // The light tones of the text lookups are a step darker than the brand's status colours, so
+  // that small text in them reads at 4.5:1 or more on the page, the cards and a selected tile.
+  ofMuted: ['#5B6B80', '#94A3B8'],
+  ofDanger: ['#BE123C', '#FB7185'],
+  ofSuccess: ['#15803D', '#4ADE80'],
+  ofWarning: ['#B45309', '#FBBF24'],
+  ofInfo: ['#2563EB', '#60A5FA'],
+  ofPrimaryText: ['#C2410C', '#FB923C'],
+  // Fills under white text: the dark theme's light tones would leave white at under 2:1.
+  ofSuccessFill: ['#15803D', '#15803D'],
+  ofWarningFill: ['#B45309', '#B45309'],
+  ofDangerFill: ['#BE123C', '#BE123C'],
   ofSelectedTile: ['#FFF7ED', '#431407'],
   ofSelectedTileBorder: ['#FED7AA', '#9A3412'],
 } as const satisfies Record<string, readonly [string, string]>;
@@ -75,6 +81,9 @@ export const AppColors = {
   ofWarning: pick('ofWarning'),
   ofInfo: pick('ofInfo'),
   ofPrimaryText: pick('ofPrimaryText'),
+  ofSuccessFill: pick('ofSuccessFill'),
+  ofWarningFill: pick('ofWarningFill'),
+  ofDangerFill: pick('ofDangerFill'),
   ofSelectedTile: pick('ofSelectedTile'),
   ofSelectedTileBorder: pick('ofSelectedTileBorder'),
   /** The danger tint behind danger icons and buttons; it has no lookup of its own elsewhere. */

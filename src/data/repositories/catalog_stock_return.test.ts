@@ -88,7 +88,7 @@ describe('returnFromVehicle on a backend without the procedure', () => {
       movement_type: 'return',
       product_id: 'p1',
       product_name: 'Cable',
-      quantity: 3,
+      quantity: -3,
       vehicle_id: 'v1',
       central_stock_after: 13,
       vehicle_stock_after: 0,

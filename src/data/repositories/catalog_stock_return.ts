@@ -124,7 +124,8 @@ export async function returnWithTableCalls(
         movement_type: 'return',
         product_id: productId,
         product_name: await productName(client, productId),
-        quantity,
+        // Signed as the van's stock changed, as the backend's own returns are.
+        quantity: -quantity,
         vehicle_id: vehicleId,
         central_stock_after: centralAfter,
         vehicle_stock_after: remaining,

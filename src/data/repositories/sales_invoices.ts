@@ -58,13 +58,20 @@ function byProductName(a: InvoiceItem, b: InvoiceItem): number {
   return a.productName > b.productName ? 1 : 0;
 }
 
+/**
+ * Where an invoice is read: the table for the office and distributors, `customer_invoices` for a
+ * customer, which shows his shop's invoices past the draft without the office's notes.
+ */
+export type InvoiceSource = 'invoices' | 'customer_invoices';
+
 /** The whole invoice with its lines ordered by product name; null when there is no such invoice. */
 export async function getInvoice(
   client: SupabaseClient,
   invoiceId: string,
+  source: InvoiceSource = 'invoices',
 ): Promise<Invoice | null> {
   const data = await send(
-    client.from('invoices').select(detailSelection).eq('id', invoiceId).maybeSingle(),
+    client.from(source).select(detailSelection).eq('id', invoiceId).maybeSingle(),
   );
   if (data === null) return null;
   const invoice = Invoice.fromJson(objectAnswer(data, 'invoices'));

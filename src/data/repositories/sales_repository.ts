@@ -63,6 +63,11 @@ export class SalesRepository {
     return invoices.getInvoice(this.client, invoiceId);
   }
 
+  /** A customer's own shop's invoice, as the customer may read it. */
+  getCustomerInvoice(invoiceId: string): Promise<Invoice | null> {
+    return invoices.getInvoice(this.client, invoiceId, 'customer_invoices');
+  }
+
   saveInvoice(save: invoices.InvoiceSave): Promise<string> {
     return invoices.saveInvoice(this.client, save);
   }

@@ -81,12 +81,32 @@ describe('currentPosition', () => {
     const { geolocation, service } = setup();
     geolocation.current = new Error('no fix');
     await expect(service.currentPosition({ timeLimitMs: 5_000 })).resolves.toBeNull();
-    await expect(service.currentPosition()).rejects.toThrow('no fix');
+    await expect(service.currentPosition()).rejects.toThrow(locationMessages.serviceOff);
     geolocation.current = fakePosition(1, 2);
     await expect(service.currentPosition({ timeLimitMs: 5_000 })).resolves.toMatchObject({
       latitude: 1,
     });
   });
+
+  it.each<[string, Error, string]>([
+    ['a bare error', new Error(''), locationMessages.serviceOff],
+    [
+      'a time-out',
+      Object.assign(new Error('Timeout expired'), { code: 3 }),
+      locationMessages.serviceOff,
+    ],
+    ['the browser refusing', Object.assign(new Error(''), { code: 1 }), locationMessages.denied],
+    ['the plugin refusing', new Error('Location permission was denied'), locationMessages.denied],
+  ])(
+    'a failed request (%s) shows the location message, never "Error"',
+    async (_, failure, text) => {
+      const { geolocation, service } = setup();
+      geolocation.current = failure;
+      const outcome = service.currentPosition();
+      await expect(outcome).rejects.toBeInstanceOf(LocationException);
+      expect(describeError(await outcome.catch((error: unknown) => error))).toBe(text);
+    },
+  );
 
   it('lets the refusal through even with a time limit', async () => {
     const { geolocation, service } = setup();

@@ -16,6 +16,21 @@ export const locationMessages = {
   deniedForever: 'صلاحية الموقع مرفوضة نهائياً — فعّلها من إعدادات التطبيق',
 } as const;
 
+/**
+ * A failed position request in words the user can act on. The facility's own failures read
+ * "Error" or an English sentence; a refusal met only at the request (the browser's code 1, the
+ * plugin's "denied") is the permission's message, anything else means no fix from the GPS.
+ */
+function positionFailure(error: unknown): LocationException {
+  if (error instanceof LocationException) return error;
+  const code = typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : null;
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === 1 || /denied|permission/i.test(message)) {
+    return new LocationException(locationMessages.denied);
+  }
+  return new LocationException(locationMessages.serviceOff);
+}
+
 export interface CurrentPositionOptions {
   /** How long to wait for the fix, in milliseconds; past it, or on any failure, no position. */
   readonly timeLimitMs?: number;
@@ -61,7 +76,10 @@ export class LocationService {
   async currentPosition({ timeLimitMs }: CurrentPositionOptions = {}): Promise<GeoPosition | null> {
     await this.ensureAvailable();
     const request = this.geolocation.getCurrentPosition();
-    if (timeLimitMs === undefined) return request;
+    if (timeLimitMs === undefined)
+      return request.catch((error: unknown) => {
+        throw positionFailure(error);
+      });
     try {
       const answer = await withinLimit(request, timeLimitMs);
       return answer === timedOut ? null : answer;

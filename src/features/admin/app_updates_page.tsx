@@ -140,6 +140,7 @@ export function AppUpdatesPage() {
           <VersionStepperField
             label="الإصدار الأدنى المسموح (إيقاف الأقدم)"
             hint="اتركه فارغاً للسماح للجميع، أو مثلاً 1.2.3"
+            hintBelow
             icon={ShieldRounded}
             value={form.minVersion}
             onChange={(minVersion) => edit({ minVersion })}

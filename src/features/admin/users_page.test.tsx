@@ -32,7 +32,9 @@ async function openUsers(accounts = new FakeAccounts()) {
 const card = (profile: Profile) => within(screen.getByTestId(`user-card-${profile.id}`));
 
 async function openMenu(user: ReturnType<typeof userEvent.setup>, profile: Profile) {
-  await user.click(card(profile).getByRole('button', { name: 'إجراءات الحساب' }));
+  await user.click(
+    card(profile).getByRole('button', { name: `إجراءات ${Profile.displayName(profile)}` }),
+  );
   return within(await screen.findByRole('menu'));
 }
 

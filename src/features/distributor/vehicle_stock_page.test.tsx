@@ -83,7 +83,7 @@ describe('VehicleStockPage', () => {
     ).toBeInTheDocument();
     const rowView = screen.getByTestId('stock-row-p3');
     expect(within(rowView).queryByText('منخفض')).not.toBeInTheDocument();
-    await user.click(within(rowView).getByRole('button', { name: 'إرجاع للمخزن العام' }));
+    await user.click(within(rowView).getByRole('button', { name: /^إرجاع .+ للمخزن العام$/ }));
     await answerReturn(user, '6');
     expect(
       await screen.findByText('تم إرجاع 6 قطعة من "سماعة بلوتوث" إلى المخزن العام بنجاح'),
@@ -104,7 +104,7 @@ describe('VehicleStockPage', () => {
     await listView(user);
     await user.click(
       within(await screen.findByTestId('stock-row-p3')).getByRole('button', {
-        name: 'إرجاع للمخزن العام',
+        name: /^إرجاع .+ للمخزن العام$/,
       }),
     );
     await answerReturn(user, '7');
@@ -119,7 +119,7 @@ describe('VehicleStockPage', () => {
     await listView(user);
     const rowView = await screen.findByTestId('stock-row-p1');
     expect(within(rowView).getByText('0 قطعة')).toBeInTheDocument();
-    await user.click(within(rowView).getByRole('button', { name: 'إرجاع للمخزن العام' }));
+    await user.click(within(rowView).getByRole('button', { name: /^إرجاع .+ للمخزن العام$/ }));
     expect(await screen.findByText('لا توجد كمية في السيارة لإرجاعها')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

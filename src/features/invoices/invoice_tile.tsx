@@ -81,7 +81,8 @@ function OrderStatusSide({ invoice, onOpen }: { invoice: Invoice; onOpen: () => 
       aria-label={`فتح الفاتورة ${Invoice.numberLabel(invoice)}`}
       onClick={onOpen}
       sx={{
-        width: 76,
+        // Wide enough for the longest label ("تمت المراجعة") on one line at the phone's width.
+        width: 86,
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',

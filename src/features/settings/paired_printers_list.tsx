@@ -40,7 +40,6 @@ export function PairedPrintersList({
   if (devices.data.length === 0) {
     return (
       <EmptyState
-        message="اختر من القائمة في الاسفل "
         icon={BluetoothSearchingRounded}
         action={
           <Button variant="outlined" startIcon={<AddLinkRounded />} onClick={onTypeAddress}>
@@ -54,37 +53,48 @@ export function PairedPrintersList({
     const device = devices.data.find((candidate) => candidate.mac === mac);
     if (device) onChoose(device);
   };
+  // The hint points at the rows below it, so it shows only when there are rows.
   return (
-    <UnifiedList>
-      {devices.data.map((device) => (
-        <Box
-          key={device.mac}
-          component="label"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '6px',
-            padding: '4px 10px',
-            pointerEvents: busy ? 'none' : 'auto',
-          }}
-        >
-          <Radio
-            size="small"
-            checked={device.mac === savedMac}
-            onChange={() => choose(device.mac)}
-            disabled={busy}
-            slotProps={{ input: { 'aria-label': device.name } }}
-          />
-          <Box sx={{ minWidth: 0 }}>
-            <Box sx={(t) => ({ fontSize: 14, fontWeight: 600, color: AppColors.ofTextPrimary(t) })}>
-              {device.name}
-            </Box>
-            <Box sx={(t) => ({ fontSize: 12, color: AppColors.ofTextSecondary(t) })}>
-              <span dir="ltr">{device.mac}</span>
+    <>
+      <Box
+        component="p"
+        sx={(t) => ({ margin: '0 4px 8px', fontSize: 13, color: AppColors.ofTextSecondary(t) })}
+      >
+        {'اختر من القائمة في الاسفل '}
+      </Box>
+      <UnifiedList>
+        {devices.data.map((device) => (
+          <Box
+            key={device.mac}
+            component="label"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              padding: '4px 10px',
+              pointerEvents: busy ? 'none' : 'auto',
+            }}
+          >
+            <Radio
+              size="small"
+              checked={device.mac === savedMac}
+              onChange={() => choose(device.mac)}
+              disabled={busy}
+              slotProps={{ input: { 'aria-label': device.name } }}
+            />
+            <Box sx={{ minWidth: 0 }}>
+              <Box
+                sx={(t) => ({ fontSize: 14, fontWeight: 600, color: AppColors.ofTextPrimary(t) })}
+              >
+                {device.name}
+              </Box>
+              <Box sx={(t) => ({ fontSize: 12, color: AppColors.ofTextSecondary(t) })}>
+                <span dir="ltr">{device.mac}</span>
+              </Box>
             </Box>
           </Box>
-        </Box>
-      ))}
-    </UnifiedList>
+        ))}
+      </UnifiedList>
+    </>
   );
 }

@@ -37,6 +37,10 @@ describe('the printer setup screen', () => {
     expect(screen.getByText('لا توجد طابعة محدّدة')).toBeVisible();
     expect(screen.getByText('البلوتوث متوقف')).toBeVisible();
     expect(screen.getByRole('button', { name: 'اتصال' })).toBeDisabled();
+    // Nothing saved and nothing paired: no hint pointing at an empty list, nothing to cut or remove.
+    expect(screen.queryByText(/اختر من القائمة في الاسفل/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'قطع' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'إزالة الطابعة المحفوظة' })).toBeDisabled();
 
     await userEvent.click(screen.getByRole('button', { name: 'إدخال MAC' }));
     await answerPrompt('إدخال عنوان الماك (MAC)', '   ');
@@ -49,7 +53,9 @@ describe('the printer setup screen', () => {
       await screen.findByText(`تم اختيار الطابعة ${defaultPrinterName} (AA:BB)`),
     ).toBeVisible();
     expect(await services.ports.preferences.get('printer_mac')).toBe('AA:BB');
-    expect(screen.getByRole('button', { name: 'اتصال' })).toBeEnabled();
+    for (const name of ['اتصال', 'قطع', 'إزالة الطابعة المحفوظة']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    }
   });
 
   it('chooses a paired device and a paper width, and removing keeps only 80 mm on screen', async () => {
@@ -57,6 +63,7 @@ describe('the printer setup screen', () => {
       s.ports.printerTransport.devices = [{ name: ' ', address: '11:22' }];
     });
     await userEvent.click(await screen.findByRole('radio', { name: 'طابعة' }));
+    expect(screen.getByText(/اختر من القائمة في الاسفل/)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: '58mm' }));
     await waitFor(async () =>
       expect(await services.ports.preferences.get('printer_paper80')).toBe('false'),

@@ -126,6 +126,8 @@ export function PrinterSettingsPage() {
   else if (value.status === 'error') body = <ErrorView message={String(value.error)} />;
   else {
     const settings = value.settings;
+    // Cutting or removing a printer that was never saved would only report a success for nothing.
+    const saved = PrinterSettings.isConfigured(settings);
     body = (
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '16px 16px 32px' }}>
         {!status.hasPermission ? (
@@ -176,7 +178,7 @@ export function PrinterSettingsPage() {
           <Button
             variant="contained"
             startIcon={<LinkRounded />}
-            disabled={busy || !PrinterSettings.isConfigured(settings)}
+            disabled={busy || !saved}
             onClick={() => void connect()}
             sx={{ flex: 1 }}
           >
@@ -185,7 +187,7 @@ export function PrinterSettingsPage() {
           <Button
             variant="outlined"
             startIcon={<LinkOffRounded />}
-            disabled={busy}
+            disabled={busy || !saved}
             onClick={() => void disconnect()}
             sx={{ flex: 1 }}
           >
@@ -194,7 +196,7 @@ export function PrinterSettingsPage() {
         </Box>
         <Button
           startIcon={<DeleteOutlineRounded />}
-          disabled={busy}
+          disabled={busy || !saved}
           onClick={() => void remove()}
           sx={(t) => ({ marginTop: '12px', color: AppColors.ofDanger(t) })}
         >

@@ -34,6 +34,12 @@ describe('ProfilePage', () => {
     expect(screen.getByText('—')).toBeInTheDocument();
   });
 
+  it('keeps a phone with "+" left to right inside the Arabic row', async () => {
+    await open(Profile.copyWith(staff.admin, { phone: '+963 94 000 0075' }));
+    // Without the isolating marks the line shows "0075 000 94 963+".
+    expect(screen.getByText('\u2066+963 94 000 0075\u2069')).toBeInTheDocument();
+  });
+
   it('sends a phone of spaces as none, and the trimmed name', async () => {
     const { user, session, services } = await open(staff.distributor);
     const calls: unknown[][] = [];

@@ -33,6 +33,7 @@ import { DarkModeRow, ProfileRow } from './profile_rows';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useBackGuard } from '../../widgets/frame/use_back_guard';
 import { useMounted } from '../../widgets/hooks/use_mounted';
+import { phoneText } from '../../core/utils/left_to_right';
 
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */
 export function ProfilePage() {
@@ -113,7 +114,11 @@ export function ProfilePage() {
         >
           <InfoRow label="الاسم" value={name} icon={PersonOutline} />
           <InfoRow label="الدور" value={profile.role.label} icon={VerifiedUserOutlined} />
-          <InfoRow label="الهاتف" value={profile.phone ?? '—'} icon={PhoneOutlined} />
+          <InfoRow
+            label="الهاتف"
+            value={profile.phone === null ? '—' : phoneText(profile.phone)}
+            icon={PhoneOutlined}
+          />
         </UnifiedList>
         <Box sx={{ height: 20 }} />
         <SectionTitle title="الإعدادات" icon={SettingsOutlined} />

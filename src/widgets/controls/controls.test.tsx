@@ -33,7 +33,7 @@ describe('AppButton', () => {
     expect(button).toBeDisabled();
     expect(styleOf(button).backgroundImage).not.toContain('gradient');
     expect(styleOf(button).backgroundColor).toBe('rgb(241, 245, 249)');
-    expect(styleOf(button).color).toBe('rgb(100, 116, 139)');
+    expect(styleOf(button).color).toBe('rgb(91, 107, 128)');
     expect(button.querySelector('[role="progressbar"]') !== null).toBe('loading' in props);
     fireEvent.click(button);
     expect(haptics.pulses).toEqual([]);
@@ -64,7 +64,7 @@ describe('AppButton', () => {
     renderWithApp(<AppButton label="حفظ" icon={SaveRounded} variant="outline" />);
     const style = styleOf(screen.getByRole('button'));
     expect(style.borderWidth).toBe('1.1px');
-    expect(style.color).toBe('rgb(100, 116, 139)');
+    expect(style.color).toBe('rgb(91, 107, 128)');
   });
 
   it.each([
@@ -250,6 +250,6 @@ describe('SectionGridCard', () => {
         onTap={() => {}}
       />,
     );
-    expect(styleOf(screen.getByText('الفواتير')).color).toBe('rgb(100, 116, 139)');
+    expect(styleOf(screen.getByText('الفواتير')).color).toBe('rgb(91, 107, 128)');
   });
 });

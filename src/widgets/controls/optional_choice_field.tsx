@@ -26,6 +26,9 @@ export interface OptionalChoiceFieldProps {
  */
 const none = 'none';
 
+/** A long name (a van's, a shop's) wraps inside the list instead of running off the screen. */
+const wrapping = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const;
+
 /** A drop-down of rows with a "none" entry that answers null. */
 export function OptionalChoiceField({
   label,
@@ -53,7 +56,7 @@ export function OptionalChoiceField({
         </MenuItem>
       )}
       {choices.map((choice) => (
-        <MenuItem key={choice.id} value={choice.id}>
+        <MenuItem key={choice.id} value={choice.id} sx={wrapping}>
           {choice.label}
         </MenuItem>
       ))}

@@ -11,12 +11,13 @@ const pairs = {
   surfaceSubtle: ['#F1F5F9', '#273449'],
   textPrimary: ['#0F172A', '#F8FAFC'],
   textSecondary: ['#475569', '#CBD5E1'],
-  textMuted: ['#64748B', '#94A3B8'],
-  primaryText: ['#EA580C', '#FB923C'],
+  // Light text tones a step darker than the brand's, for 4.5:1 on the canvas and the cards.
+  textMuted: ['#5B6B80', '#94A3B8'],
+  primaryText: ['#C2410C', '#FB923C'],
   primarySoft: ['#FFF7ED', '#431407'],
-  successColor: ['#16A34A', '#4ADE80'],
-  dangerColor: ['#DC2626', '#FB7185'],
-  warningColor: ['#D97706', '#FBBF24'],
+  successColor: ['#15803D', '#4ADE80'],
+  dangerColor: ['#B91C1C', '#FB7185'],
+  warningColor: ['#B45309', '#FBBF24'],
   infoColor: ['#2563EB', '#60A5FA'],
 } as const satisfies Record<string, Pair>;
 

@@ -18,6 +18,7 @@ import {
   CustomerText,
   showCustomerQuantityInputDialog,
 } from './customer_design_system';
+import { contrastRatio } from '../../core/theme/contrast';
 
 const styleOf = (element: Element) => getComputedStyle(element);
 
@@ -29,18 +30,42 @@ describe('CustomerColors and CustomerText', () => {
     ['surfaceSubtle', '#F1F5F9', '#273449'],
     ['textPrimary', '#0F172A', '#F8FAFC'],
     ['textSecondary', '#475569', '#CBD5E1'],
-    ['textMuted', '#64748B', '#94A3B8'],
-    ['primaryText', '#EA580C', '#FB923C'],
+    ['textMuted', '#5B6B80', '#94A3B8'],
+    ['primaryText', '#C2410C', '#FB923C'],
     ['primarySoft', '#FFF7ED', '#431407'],
-    ['successColor', '#16A34A', '#4ADE80'],
-    ['dangerColor', '#DC2626', '#FB7185'],
+    ['successColor', '#15803D', '#4ADE80'],
+    ['dangerColor', '#B91C1C', '#FB7185'],
   ] as const)('%s follows the theme', (name, light, dark) => {
     expect(CustomerColors[name](AppTheme.light)).toBe(light);
     expect(CustomerColors[name](AppTheme.dark)).toBe(dark);
   });
 
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      (
+        [
+          'textPrimary',
+          'textSecondary',
+          'textMuted',
+          'primaryText',
+          'successColor',
+          'dangerColor',
+          'warningColor',
+          'infoColor',
+        ] as const
+      ).flatMap((text) =>
+        (['canvas', 'card', 'primarySoft'] as const).map((ground) => [mode, text, ground] as const),
+      ),
+    ),
+  )('%s: %s on %s reads at 4.5:1 or more', (mode, text, ground) => {
+    const theme = mode === 'dark' ? AppTheme.dark : AppTheme.light;
+    expect(
+      contrastRatio(CustomerColors[text](theme), CustomerColors[ground](theme)),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('lays state fills at 10 % in the light theme and 16 % in the dark one', () => {
-    expect(CustomerColors.dangerBg(AppTheme.light)).toBe('rgba(220, 38, 38, 0.1)');
+    expect(CustomerColors.dangerBg(AppTheme.light)).toBe('rgba(185, 28, 28, 0.1)');
     expect(CustomerColors.dangerBg(AppTheme.dark)).toBe('rgba(251, 113, 133, 0.16)');
   });
 
@@ -52,7 +77,7 @@ describe('CustomerColors and CustomerText', () => {
       lineHeight: 1.5,
     });
     expect(CustomerText.caption(AppTheme.light)).toMatchObject({
-      color: '#64748B',
+      color: '#5B6B80',
       fontSize: '11.5px',
       fontWeight: 500,
       lineHeight: 1.4,
@@ -81,7 +106,7 @@ describe('CustomerButton', () => {
     const button = container.querySelector('button') as HTMLButtonElement;
     expect(button).toBeDisabled();
     expect(styleOf(button).backgroundColor).toBe('rgb(241, 245, 249)');
-    expect(styleOf(button).color).toBe('rgb(100, 116, 139)');
+    expect(styleOf(button).color).toBe('rgb(91, 107, 128)');
     expect(button.querySelector('[role="progressbar"]') !== null).toBe(ring);
     expect(button.querySelector('[data-testid="ShoppingCartOutlinedIcon"]') !== null).toBe(!ring);
     fireEvent.click(button);
@@ -96,7 +121,7 @@ describe('CustomerButton', () => {
   });
 
   it.each([
-    ['light', 'rgba(220, 38, 38, 0.1)'],
+    ['light', 'rgba(185, 28, 28, 0.1)'],
     ['dark', 'rgba(251, 113, 133, 0.16)'],
   ] as const)('danger in the %s theme is filled with the faint danger colour', (mode, fill) => {
     renderWithApp(<CustomerButton label="خروج" variant="danger" onPressed={() => {}} />, {
@@ -121,9 +146,10 @@ describe('CustomerNotificationButton', () => {
 });
 
 describe('CustomerHeaderBalanceBadge', () => {
+  // The signed figures are isolated left to right, or the sign would show after the digits.
   it.each([
-    [-250.5, '-250.50', '-250.50 (عليه دين)', 'rgb(220, 38, 38)'],
-    [300, '+300.00', '+300.00 (لك في ذمتنا)', 'rgb(22, 163, 74)'],
+    [-250.5, '\u2066-250.50\u2069', '\u2066-250.50\u2069 (عليه دين)', 'rgb(185, 28, 28)'],
+    [300, '\u2066+300.00\u2069', '\u2066+300.00\u2069 (لك في ذمتنا)', 'rgb(21, 128, 61)'],
     [0, 'مسدد', 'مسدد', 'rgb(71, 85, 105)'],
   ])('balance %d reads %j and explains %j', async (netBalance, badge, dialog, color) => {
     renderWithApp(
@@ -153,7 +179,7 @@ describe('CustomerQtyStepper', () => {
     );
     expect(screen.getByRole('button', { name: 'إنقاص الكمية' })).toBeInTheDocument();
     const plus = screen.getByRole('button', { name: 'زيادة الكمية' });
-    expect(styleOf(plus.querySelector('svg') as Element).color).toBe('rgb(100, 116, 139)');
+    expect(styleOf(plus.querySelector('svg') as Element).color).toBe('rgb(91, 107, 128)');
     fireEvent.click(plus);
     expect(onIncrease).toHaveBeenCalledOnce();
   });

@@ -7,11 +7,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha, type Theme } from '@mui/material/styles';
-import { Fmt } from '../../core/utils/formatters';
 import type { CustomerLineContext } from '../../data/models/customer_line_context';
 import { openOverlay } from '../feedback/feedback_store';
 import { CustomerColors } from './customer_colors';
 import { CustomerText, customerFontFamily } from './customer_text';
+import { signedMoney } from '../../core/utils/left_to_right';
 
 type BalanceState = 'debt' | 'credit' | 'settled';
 
@@ -25,9 +25,8 @@ function stateOf(balance: number): BalanceState {
 export function balanceBadgeText(balance: number): string {
   switch (stateOf(balance)) {
     case 'debt':
-      return `-${Fmt.money(Math.abs(balance))}`;
     case 'credit':
-      return `+${Fmt.money(balance)}`;
+      return signedMoney(balance, '');
     case 'settled':
       return 'مسدد';
   }
@@ -37,9 +36,9 @@ export function balanceBadgeText(balance: number): string {
 export function balanceDialogText(balance: number): string {
   switch (stateOf(balance)) {
     case 'debt':
-      return `-${Fmt.money(Math.abs(balance))} (عليه دين)`;
+      return `${signedMoney(balance, '')} (عليه دين)`;
     case 'credit':
-      return `+${Fmt.money(balance)} (لك في ذمتنا)`;
+      return `${signedMoney(balance, '')} (لك في ذمتنا)`;
     case 'settled':
       return 'مسدد';
   }

@@ -6,7 +6,8 @@ import type { AppIcon } from '../kit/app_icon';
 import { CentredArea } from './centred_area';
 
 export interface EmptyStateProps {
-  message: string;
+  /** Left out where the action alone says what to do. */
+  message?: string;
   icon: AppIcon;
   action?: ReactNode;
 }
@@ -29,20 +30,22 @@ export function EmptyState({ message, icon: Icon, action }: EmptyStateProps) {
       >
         <Icon sx={{ fontSize: 30, color: BrandColors.orange }} />
       </Box>
-      <Box
-        component="p"
-        sx={(t) => ({
-          margin: '16px 0 0',
-          color: AppColors.ofTextSecondary(t),
-          fontSize: '13.5px',
-          fontWeight: 500,
-          lineHeight: 1.6,
-          // A message may run over two lines ("\n").
-          whiteSpace: 'pre-line',
-        })}
-      >
-        {message}
-      </Box>
+      {message !== undefined ? (
+        <Box
+          component="p"
+          sx={(t) => ({
+            margin: '16px 0 0',
+            color: AppColors.ofTextSecondary(t),
+            fontSize: '13.5px',
+            fontWeight: 500,
+            lineHeight: 1.6,
+            // A message may run over two lines ("\n").
+            whiteSpace: 'pre-line',
+          })}
+        >
+          {message}
+        </Box>
+      ) : null}
       {action !== undefined ? <Box sx={{ marginTop: '18px' }}>{action}</Box> : null}
     </CentredArea>
   );

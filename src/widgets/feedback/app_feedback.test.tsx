@@ -116,7 +116,7 @@ describe('confirm', () => {
   });
 
   it.each([
-    [true, 'none', 'rgb(225, 29, 72)'],
+    [true, 'none', 'rgb(190, 18, 60)'],
     [false, 'linear-gradient', ''],
   ])('destructive %s: the confirm button background', async (destructive, image, color) => {
     renderWithApp(<div />);

@@ -40,7 +40,10 @@ export function ConfirmDialog({
       onConfirm={() => onAnswer(true)}
       confirmSx={
         destructive
-          ? (t) => ({ backgroundColor: AppColors.ofDanger(t), ...AppTheme.flatButtonBackground })
+          ? (t) => ({
+              backgroundColor: AppColors.ofDangerFill(t),
+              ...AppTheme.flatButtonBackground,
+            })
           : undefined
       }
       title={

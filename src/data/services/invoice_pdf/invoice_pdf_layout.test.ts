@@ -94,7 +94,7 @@ describe('the invoice document', () => {
       [],
     ],
     ['a discount of 0', { discount: 0 }, null, ['المجموع الفرعي'], ['الخصم']],
-    ['a discount', {}, null, ['الخصم', '- 5.00 $'], []],
+    ['a discount', {}, null, ['الخصم', '\u2066- 5.00\u2069 $'], []],
     ['nothing remaining', { remainingAmount: 0 }, null, ['المدفوع'], ['المتبقي']],
     ['overpaid', { remainingAmount: -3 }, null, [], ['المتبقي']],
     ['no rate', {}, null, [], ['الإجمالي بالليرة السورية']],

@@ -1,5 +1,7 @@
 import type { Invoice } from '../../models/invoice';
+import { AppEnv } from '../../../core/config/app_env';
 import { Fmt } from '../../../core/utils/formatters';
+import { leftToRight } from '../../../core/utils/left_to_right';
 import { type PdfBlock, divider, hairline } from './pdf_block';
 import {
   type PdfOp,
@@ -32,7 +34,11 @@ export function summaryLines(
 ): (SummaryRow | 'divider')[] {
   const money = Fmt.moneyWithCurrency;
   const lines: (SummaryRow | 'divider')[] = [summaryRow('المجموع الفرعي', money(invoice.subtotal))];
-  if (invoice.discount > 0) lines.push(summaryRow('الخصم', `- ${money(invoice.discount)}`));
+  if (invoice.discount > 0) {
+    // The sign stays before the figure; the currency stands where it does on every other row.
+    const discount = `${leftToRight(`- ${Fmt.money(invoice.discount)}`)} ${AppEnv.currency}`;
+    lines.push(summaryRow('الخصم', discount));
+  }
   lines.push('divider', summaryRow('الإجمالي النهائي', money(invoice.total), true));
   if (usdSypRate !== null && usdSypRate !== undefined && usdSypRate > 0) {
     lines.push(

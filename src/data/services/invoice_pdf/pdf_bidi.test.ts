@@ -35,6 +35,15 @@ describe('visual runs of a right-to-left line', () => {
         [' $', true],
       ],
     ],
+    [
+      'an isolated signed figure keeps its sign before it, and the marks are not drawn',
+      'الخصم \u2066- 5.00\u2069 $',
+      [
+        ['$ ', true],
+        ['- 5.00', false],
+        ['الخصم ', true],
+      ],
+    ],
     ['an empty line has no run', '', []],
   ])('%s', (_case, line, runs) => {
     expect(visualRuns(line).map((run) => [run.text, run.rightToLeft])).toEqual(runs);

@@ -5,6 +5,9 @@ const bidi = bidiFactory();
 /** Letters of the right-to-left scripts: Hebrew, Arabic and their presentation forms. */
 const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 
+/** The isolating marks: they order the line and are drawn as nothing (the fonts have no glyph). */
+const isolateMark = /[\u2066-\u2069]/u;
+
 export function hasRightToLeftLetter(text: string): boolean {
   return rightToLeftLetter.test(text);
 }
@@ -27,10 +30,10 @@ export function visualRuns(line: string): VisualRun[] {
   const levels = bidi.getEmbeddingLevels(line, 'rtl');
   const mirrored = bidi.getMirroredCharactersMap(line, levels.levels);
   // One entry per UTF-16 unit, as the bidi levels count them.
-  const units = Array.from(
-    { length: line.length },
-    (_, index) => mirrored.get(index) ?? line.charAt(index),
-  );
+  const units = Array.from({ length: line.length }, (_, index) => {
+    const unit = mirrored.get(index) ?? line.charAt(index);
+    return isolateMark.test(unit) ? '' : unit;
+  });
   const order = bidi.getReorderedIndices(line, levels);
 
   const isOdd = (index: number) => ((levels.levels[index] ?? 1) & 1) === 1;
@@ -40,6 +43,10 @@ export function visualRuns(line: string): VisualRun[] {
     const first = current[0];
     if (first === undefined) return;
     const rightToLeft = isOdd(first);
+    if (current.every((index) => units[index] === '')) {
+      current = [];
+      return;
+    }
     if (!rightToLeft) {
       runs.push({ text: current.map((index) => units[index]).join(''), rightToLeft });
     } else {

@@ -1,4 +1,4 @@
-import { appLogoUrl } from '../../../core/config/app_assets';
+import { receiptLogoUrl } from '../../../core/config/app_assets';
 import type {
   DrawingKit,
   ReceiptBitmap,
@@ -138,9 +138,9 @@ export function createCanvasDrawingKit(): DrawingKit {
   };
 }
 
-const logoAddress = appLogoUrl;
+const logoAddress = receiptLogoUrl;
 
-/** The bundled logo's file, read once per run; a failed read is tried again next time. */
+/** The bundled paper logo's file, read once per run; a failed read is tried again next time. */
 let logoFile: Promise<Blob> | null = null;
 
 function readLogoFile(): Promise<Blob> {

@@ -107,10 +107,11 @@ describe('the invoice receipt', () => {
   it.each([
     ['no shop and no distributor: no row', { shopName: null, distributorName: null }, []],
     [
-      'only a shop: the other cell empty',
+      'only a shop (converted by the office): the office as the distributor',
       { distributorName: null },
-      ['المحل: محل النور', 'المندوب: '],
+      ['المحل: محل النور', 'المندوب: الإدارة'],
     ],
+    ['only a distributor: the shop cell empty', { shopName: null }, ['المحل: ', 'المندوب: سامر']],
   ])('%s', async (_, patch, expected) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const texts = await textsOf({ invoice: { ...invoice, ...patch } });
@@ -129,7 +130,7 @@ describe('the invoice receipt', () => {
       invoice: { ...invoice, discount: 5, notes: '  سلّم صباحاً ' },
     });
     expect(full).toEqual(
-      expect.arrayContaining(['الخصم', '- 5.00', 'الإجمالي (ل.س)', '18,000,000 ل.س']),
+      expect.arrayContaining(['الخصم', '\u2066- 5.00\u2069', 'الإجمالي (ل.س)', '18,000,000 ل.س']),
     );
     expect(full).toContain('ملاحظات: سلّم صباحاً');
   });

@@ -13,6 +13,7 @@ import {
   TextNode,
 } from './receipt_nodes';
 import type { TextAlign } from './text_layout';
+import { leftToRight } from '../../../core/utils/left_to_right';
 
 export interface InvoiceReceiptOptions {
   readonly companyName: string;
@@ -31,6 +32,9 @@ export interface ReceiptTools {
 }
 
 const isWide = (width: number) => width >= 576;
+
+/** An invoice the office converted from a customer's request has no distributor: the office made it. */
+const officeName = 'الإدارة';
 
 function cell(text: string, flex: number, align: TextAlign, bold: boolean, fontSize: number): Cell {
   return { text, flex, align, bold, fontSize };
@@ -68,7 +72,7 @@ function headerNodes(options: InvoiceReceiptOptions, d: number): ReceiptNode[] {
     nodes.push(
       pair(
         cell(`المحل: ${invoice.shopName ?? ''}`, 1, 'right', true, d * 0.95),
-        cell(`المندوب: ${invoice.distributorName ?? ''}`, 1, 'left', false, d * 0.95),
+        cell(`المندوب: ${invoice.distributorName ?? officeName}`, 1, 'left', false, d * 0.95),
       ),
     );
   }
@@ -118,7 +122,7 @@ function totalNodes(options: InvoiceReceiptOptions, d: number): ReceiptNode[] {
     nodes.push(
       pair(
         cell('الخصم', 1, 'right', true, d),
-        cell(`- ${Fmt.money(invoice.discount)}`, 1, 'left', false, d),
+        cell(leftToRight(`- ${Fmt.money(invoice.discount)}`), 1, 'left', false, d),
       ),
     );
   }

@@ -16,6 +16,7 @@ import { EmptyState } from '../../../widgets/display/empty_state';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { phoneText } from '../../../core/utils/left_to_right';
 
 /** The distributors whose shown name holds the search text, in any letter case. */
 export function matchDistributors(distributors: readonly Profile[], search: string): Profile[] {
@@ -52,7 +53,7 @@ export function DistributorPicker({ onChoose }: { onChoose: (profile: Profile) =
                 {Profile.displayName(profile)}
               </Box>
               <Box sx={(t) => ({ fontSize: 12, color: AppColors.ofMuted(t) })}>
-                {profile.phone ?? ''}
+                {phoneText(profile.phone ?? '')}
               </Box>
             </Box>
           </ButtonBase>

@@ -59,7 +59,9 @@ function LineCard({
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontWeight: 800 }}>{line.name}</Box>
             <Box sx={{ fontSize: 12, color: muted }}>{vehicleText}</Box>
-            <Box sx={{ fontSize: 12, color: '#F97316' }}>{`المحلات المرتبطة: ${shopCount}`}</Box>
+            <Box sx={{ fontSize: 12, color: AppColors.ofPrimaryText(theme) }}>
+              {`المحلات المرتبطة: ${shopCount}`}
+            </Box>
           </Box>
           <StatusChip
             label={line.isActive ? 'مفعل' : 'غير مفعل'}
@@ -81,14 +83,16 @@ function LineCard({
             sx={{
               color: '#FFFFFF',
               backgroundImage: 'none',
-              backgroundColor: line.isActive ? AppColors.ofWarning(theme) : success,
+              backgroundColor: line.isActive
+                ? AppColors.ofWarningFill(theme)
+                : AppColors.ofSuccessFill(theme),
               boxShadow: 'none',
             }}
           >
             {line.isActive ? 'إيقاف الخط' : 'تفعيل الخط'}
           </Button>
           <Tooltip title="حذف">
-            <IconButton aria-label="حذف" onClick={() => void actions.remove(line)}>
+            <IconButton aria-label={`حذف ${line.name}`} onClick={() => void actions.remove(line)}>
               <DeleteOutlineRounded sx={{ color: AppColors.ofDanger(theme) }} />
             </IconButton>
           </Tooltip>

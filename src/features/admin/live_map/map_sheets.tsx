@@ -11,6 +11,7 @@ import type { VehicleLiveLocation } from '../../../data/models/vehicle_live_loca
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { InfoRow } from '../../../widgets/display/info_row';
 import { chooseInSheet } from '../../../widgets/sheets/choose_in_sheet';
+import { phoneText } from '../../../core/utils/left_to_right';
 
 /** Latitude first, kept left to right inside the Arabic line by an isolate. */
 const coordinates = (latitude: number, longitude: number) =>
@@ -62,14 +63,16 @@ export function ShopSheet({
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ fontWeight: 800, fontSize: 16 }}>{shop.name}</Box>
           {lineName !== '' ? (
-            <Box sx={{ fontSize: 13, color: '#F97316' }}>{`الخط: ${lineName}`}</Box>
+            <Box sx={(t) => ({ fontSize: 13, color: AppColors.ofPrimaryText(t) })}>
+              {`الخط: ${lineName}`}
+            </Box>
           ) : null}
           {shop.area ? (
             <Box sx={(t) => ({ fontSize: 12, color: AppColors.ofMuted(t) })}>{shop.area}</Box>
           ) : null}
         </Box>
       </Box>
-      {shop.phone ? <InfoRow label="الهاتف" value={shop.phone} /> : null}
+      {shop.phone ? <InfoRow label="الهاتف" value={phoneText(shop.phone)} /> : null}
       {shop.previousDebt > 0 ? (
         <InfoRow
           label="الرصيد السابق (دين)"

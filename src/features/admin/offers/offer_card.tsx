@@ -76,7 +76,11 @@ export function OfferCard({ offer, onActiveChange, onNotify, onDelete }: OfferCa
           />
         </Box>
         <Tooltip title="حذف العرض">
-          <IconButton aria-label="حذف العرض" onClick={onDelete} sx={{ color: BrandColors.danger }}>
+          <IconButton
+            aria-label={`حذف العرض ${offer.title}`}
+            onClick={onDelete}
+            sx={{ color: BrandColors.danger }}
+          >
             <DeleteOutlineRounded />
           </IconButton>
         </Tooltip>

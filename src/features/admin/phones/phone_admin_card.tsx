@@ -94,7 +94,7 @@ export function PhoneAdminCard({ phone, onTap, onDelete }: PhoneAdminCardProps) 
             <SpecBadge icon={SdStorageRounded} text={`الذاكرة: ${phone.storage}`} />
           </Box>
         </Box>
-        <CardDeleteButton label="حذف" onDelete={onDelete} />
+        <CardDeleteButton label={`حذف ${phone.modelName}`} onDelete={onDelete} />
       </Box>
     </AppCard>
   );

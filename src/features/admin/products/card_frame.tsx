@@ -26,6 +26,9 @@ export function FormCard({
         borderRadius: '14px',
         padding: '12px',
         display: 'grid',
+        // One column that may shrink: an auto column grows to its widest row (the quick-category
+        // chips), and the form would scroll sideways.
+        gridTemplateColumns: 'minmax(0, 1fr)',
         gap: '10px',
       })}
     >

@@ -7,6 +7,8 @@ export interface SettingsTextFieldProps {
   value: string;
   onChange: (text: string) => void;
   hint?: string;
+  /** The hint as a line under the field: a sentence that the field's width would cut. */
+  hintBelow?: boolean;
   icon: AppIcon;
   /** The keyboard the phone opens. */
   inputMode?: 'text' | 'decimal' | 'tel' | 'url';
@@ -23,6 +25,7 @@ export function SettingsTextField({
   value,
   onChange,
   hint,
+  hintBelow = false,
   icon: Icon,
   inputMode = 'text',
   ltr = false,
@@ -35,12 +38,12 @@ export function SettingsTextField({
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      placeholder={hint}
+      placeholder={hintBelow ? undefined : hint}
       fullWidth
       multiline={lines !== undefined}
       minRows={lines}
       error={Boolean(error)}
-      helperText={error ?? undefined}
+      helperText={error ?? (hintBelow ? hint : undefined)}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: { inputMode, dir: ltr ? 'ltr' : undefined },

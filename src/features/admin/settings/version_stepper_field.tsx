@@ -10,6 +10,7 @@ import { stepVersion } from './step_version';
 export interface VersionStepperFieldProps {
   label: string;
   hint: string;
+  hintBelow?: boolean;
   icon: AppIcon;
   value: string;
   onChange: (text: string) => void;
@@ -20,6 +21,7 @@ export interface VersionStepperFieldProps {
 export function VersionStepperField({
   label,
   hint,
+  hintBelow,
   icon,
   value,
   onChange,
@@ -31,6 +33,7 @@ export function VersionStepperField({
         <SettingsTextField
           label={label}
           hint={hint}
+          hintBelow={hintBelow}
           icon={icon}
           ltr
           value={value}

@@ -1,11 +1,13 @@
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import { useTheme } from '@mui/material/styles';
+import { AppColors } from '../../../core/theme/app_colors';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { StockSearch } from './stock_header';
 import { StockListLayout } from './stock_list_layout';
 import { filterVehicleRows, isSpecialVehicleRow } from './stock_rules';
-import { VehicleRowColors, VehicleStockRowItem } from './vehicle_stock_row';
+import { VehicleStockRowItem } from './vehicle_stock_row';
 
 export interface AdminVehicleStockViewProps {
   rows: readonly VehicleStockRow[];
@@ -24,6 +26,7 @@ function emptyMessage(query: string, specialOnly: boolean): string {
 }
 
 export function AdminVehicleStockView(props: AdminVehicleStockViewProps) {
+  const theme = useTheme();
   const { rows, query, specialOnly } = props;
   const shown = filterVehicleRows(rows, query, specialOnly);
   const special = rows.filter(isSpecialVehicleRow).length;
@@ -34,12 +37,12 @@ export function AdminVehicleStockView(props: AdminVehicleStockViewProps) {
       }
       shown={shown}
       kindsLabel="عدد الأصناف"
-      kindsColor="#3B82F6"
+      kindsColor={AppColors.ofInfo(theme)}
       flagged={{
         label: 'أصناف خاصة',
         count: special,
         icon: StarRounded,
-        color: special === 0 ? VehicleRowColors.ordinary : VehicleRowColors.special,
+        color: special === 0 ? AppColors.ofSuccess(theme) : AppColors.ofWarning(theme),
       }}
       flaggedOnly={specialOnly}
       onFlaggedOnly={props.onSpecialOnly}

@@ -12,7 +12,10 @@ export interface MovementLook {
   readonly color: string;
   /** "+" before a gain; a loss keeps its minus; 0 as "0". No grouping. */
   readonly quantityText: string;
-  /** The warehouse figure after the move when known, else the vehicle's, else nothing. */
+  /**
+   * The figure of the stock the quantity changed: the van's when the row names one (a load, a
+   * return or a van sale is signed from the van), else the warehouse's; else nothing.
+   */
   readonly afterText: string | null;
 }
 
@@ -23,10 +26,10 @@ export function movementLook({
 }: StockMovement): MovementLook {
   const gain = quantity >= 1;
   const afterText =
-    centralStockAfter !== null
-      ? `المخزن: ${centralStockAfter}`
-      : vehicleStockAfter !== null
-        ? `السيارة: ${vehicleStockAfter}`
+    vehicleStockAfter !== null
+      ? `السيارة: ${vehicleStockAfter}`
+      : centralStockAfter !== null
+        ? `المخزن: ${centralStockAfter}`
         : null;
   return {
     arrow: gain ? 'down' : 'up',

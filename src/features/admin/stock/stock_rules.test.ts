@@ -96,36 +96,69 @@ describe('searching stock', () => {
 describe('movement rows', () => {
   const movement = (fields: Partial<StockMovement>) => StockMovement.create(fields);
 
+  // Each kind as the backend signs it: the change of the stock whose figure the row shows.
+  const gain = { arrow: 'down', color: MovementColors.gain } as const;
+  const loss = { arrow: 'up', color: MovementColors.loss } as const;
   it.each([
     [
-      'a receipt',
-      { quantity: 10, centralStockAfter: 14 },
-      { arrow: 'down', color: MovementColors.gain, quantityText: '+10', afterText: 'المخزن: 14' },
+      'a receipt into the warehouse',
+      { movementType: MovementType.centralReceipt, quantity: 10, centralStockAfter: 14 },
+      { ...gain, quantityText: '+10', afterText: 'المخزن: 14' },
     ],
     [
-      'a load with both figures shows only the warehouse',
-      { quantity: -5, centralStockAfter: 9, vehicleStockAfter: 11 },
-      { arrow: 'up', color: MovementColors.loss, quantityText: '-5', afterText: 'المخزن: 9' },
+      'a warehouse count below the books',
+      { movementType: MovementType.adjustment, quantity: -2, centralStockAfter: 0 },
+      { ...loss, quantityText: '-2', afterText: 'المخزن: 0' },
     ],
     [
-      'a sale shows the van',
-      { quantity: -2, vehicleStockAfter: 4 },
-      { arrow: 'up', color: MovementColors.loss, quantityText: '-2', afterText: 'السيارة: 4' },
+      'a load, green on the van it filled',
+      {
+        movementType: MovementType.loadToVehicle,
+        quantity: 5,
+        centralStockAfter: 9,
+        vehicleStockAfter: 11,
+      },
+      { ...gain, quantityText: '+5', afterText: 'السيارة: 11' },
     ],
     [
-      'nothing moved',
+      'a van sale',
+      { movementType: MovementType.sale, quantity: -2, vehicleStockAfter: 4 },
+      { ...loss, quantityText: '-2', afterText: 'السيارة: 4' },
+    ],
+    [
+      'a cancelled sale giving the goods back to the van',
+      { movementType: MovementType.sale, quantity: 2, vehicleStockAfter: 6 },
+      { ...gain, quantityText: '+2', afterText: 'السيارة: 6' },
+    ],
+    [
+      'an office sale out of the warehouse',
+      { movementType: MovementType.sale, quantity: -3, centralStockAfter: 97 },
+      { ...loss, quantityText: '-3', afterText: 'المخزن: 97' },
+    ],
+    [
+      'a return, rose on the van it emptied',
+      {
+        movementType: MovementType.returnToStock,
+        quantity: -3,
+        centralStockAfter: 7,
+        vehicleStockAfter: 1,
+      },
+      { ...loss, quantityText: '-3', afterText: 'السيارة: 1' },
+    ],
+    [
+      'a van count that matched',
+      { movementType: MovementType.vehicleAdjustment, quantity: 0, vehicleStockAfter: 60 },
+      { arrow: 'up', color: MovementColors.none, quantityText: '0', afterText: 'السيارة: 60' },
+    ],
+    [
+      'nothing moved and no figure',
       { quantity: 0 },
       { arrow: 'up', color: MovementColors.none, quantityText: '0', afterText: null },
     ],
     [
       'no grouping in large numbers',
       { quantity: 1500, centralStockAfter: 12000 },
-      {
-        arrow: 'down',
-        color: MovementColors.gain,
-        quantityText: '+1500',
-        afterText: 'المخزن: 12000',
-      },
+      { ...gain, quantityText: '+1500', afterText: 'المخزن: 12000' },
     ],
   ])('%s', (_case, fields, look) => {
     expect(movementLook(movement(fields))).toEqual(look);

@@ -46,7 +46,15 @@ export function VehicleStockRowItem({
         </Box>
       </Box>
       <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
-        <Box sx={{ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15, color }}>
+        <Box
+          sx={(t) => ({
+            ...KitStyles.tabularFigures,
+            fontWeight: 800,
+            fontSize: 15,
+            // The text tones: the tile's amber and green are too light for the figure.
+            color: isSpecialVehicleRow(row) ? AppColors.ofWarning(t) : AppColors.ofSuccess(t),
+          })}
+        >
           {Fmt.qty(row.quantity)}
         </Box>
         <Box sx={(t) => ({ fontSize: 11, color: AppColors.ofMuted(t) })}>قطعة</Box>

@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import { alpha, type Theme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
+import { leftToRight, signedMoney } from '../../../core/utils/left_to_right';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
-import { type BalanceTone, balanceSource, signedMoney, toneOf } from './balance_texts';
-import { LtrText } from './ltr_text';
+import { type BalanceTone, balanceSource, toneOf } from './balance_texts';
 
 export function toneColor(tone: BalanceTone, t: Theme): string {
   if (tone === 'success') return AppColors.ofSuccess(t);
@@ -45,7 +45,7 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
             <StatusChip label={source.label} color={source.color} compact />
             {log.createdAt ? (
               <Box component="span" sx={(t) => ({ fontSize: '11px', color: AppColors.ofMuted(t) })}>
-                <LtrText>{Fmt.dateTime(log.createdAt)}</LtrText>
+                {leftToRight(Fmt.dateTime(log.createdAt))}
               </Box>
             ) : null}
           </Box>
@@ -55,7 +55,7 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
             </Box>
           ) : null}
           <Box sx={(t) => ({ fontSize: '12px', color: AppColors.ofTextSecondary(t) })}>
-            الرصيد بعد الحركة: <LtrText>{signedMoney(log.balanceAfter, 'مسدد (0)')}</LtrText>
+            الرصيد بعد الحركة: {signedMoney(log.balanceAfter, 'مسدد (0)')}
           </Box>
         </Box>
         <Box
@@ -66,7 +66,7 @@ export function BalanceLogTile({ log }: { log: CustomerBalanceLog }) {
             color: toneColor(tone, t),
           })}
         >
-          <LtrText>{signedMoney(log.amountDelta, '0')}</LtrText>
+          {signedMoney(log.amountDelta, '0')}
         </Box>
       </Box>
     </AppCard>

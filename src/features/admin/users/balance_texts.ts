@@ -1,13 +1,4 @@
-import { Fmt } from '../../../core/utils/formatters';
-
 export type BalanceTone = 'success' | 'danger' | 'muted';
-
-/** A signed money text: "+" or "-" before the amount, and `zero` for exactly 0. */
-export function signedMoney(amount: number, zero: string): string {
-  if (amount > 0) return `+${Fmt.money(amount)}`;
-  if (amount < 0) return `-${Fmt.money(Math.abs(amount))}`;
-  return zero;
-}
 
 export function toneOf(amount: number): BalanceTone {
   if (amount > 0) return 'success';

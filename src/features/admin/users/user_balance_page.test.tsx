@@ -25,7 +25,10 @@ describe('UserBalancePage', () => {
   it('opens on the profile balance, as a debt', async () => {
     await openBalance();
     expect(screen.getByLabelText('الرصيد')).toHaveValue('-1500');
-    expect(screen.getByTestId('current-balance')).toHaveTextContent('-1,500.00 (عليه دين)');
+    // Isolated left to right, so the minus stands before the digits in the Arabic line.
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(
+      '\u2066-1,500.00\u2069 (عليه دين)',
+    );
     expect(await screen.findByText('لا توجد حركات مسجلة في سجل الرصيد بعد')).toBeInTheDocument();
   });
 
@@ -84,7 +87,9 @@ describe('UserBalancePage', () => {
     await save();
     expect(await screen.findByText('غير مصرح لك بتنفيذ هذه العملية')).toBeInTheDocument();
     expect(amount).toHaveValue('250');
-    expect(screen.getByTestId('current-balance')).toHaveTextContent('-1,500.00 (عليه دين)');
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(
+      '\u2066-1,500.00\u2069 (عليه دين)',
+    );
     await waitFor(() => expect(screen.getByRole('button', { name: 'حفظ الرصيد' })).toBeEnabled());
   });
 
@@ -103,10 +108,10 @@ describe('UserBalancePage', () => {
     expect(await screen.findByText('فاتورة')).toBeInTheDocument();
     expect(screen.getByText('تعديل يدوي')).toBeInTheDocument();
     expect(screen.getAllByText(/^الرصيد بعد الحركة:/).map((row) => row.textContent)).toEqual([
-      'الرصيد بعد الحركة: +40.00',
+      'الرصيد بعد الحركة: \u2066+40.00\u2069',
       'الرصيد بعد الحركة: مسدد (0)',
     ]);
-    expect(screen.getByText('-60.00')).toBeInTheDocument();
+    expect(screen.getByText('\u2066-60.00\u2069')).toBeInTheDocument();
     expect(screen.getByText('0')).toBeInTheDocument();
   });
 });

@@ -8,6 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
+import { signedMoney } from '../../../core/utils/left_to_right';
 import { Fmt } from '../../../core/utils/formatters';
 import { parseAmountInput } from '../../../core/utils/parse_amount_input';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
@@ -22,8 +23,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { BalanceEditor } from './balance_editor';
 import { BalanceLogList } from './balance_log_list';
 import { toneColor } from './balance_log_tile';
-import { balanceMeaning, signedMoney, toneOf } from './balance_texts';
-import { LtrText } from './ltr_text';
+import { balanceMeaning, toneOf } from './balance_texts';
 
 /** The field's amount plus the step; a field without a readable amount counts as 0. */
 export function stepAmount(text: string, step: number): string {
@@ -161,7 +161,7 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
                     'مسدد (0)'
                   ) : (
                     <>
-                      <LtrText>{signedMoney(currentBalance, '')}</LtrText>
+                      {signedMoney(currentBalance, '')}
                       {balanceMeaning(currentBalance)}
                     </>
                   )}

@@ -10,13 +10,13 @@ import Switch from '@mui/material/Switch';
 import { alpha, useTheme } from '@mui/material/styles';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
+import { phoneText, signedMoney } from '../../../core/utils/left_to_right';
 import { Fmt } from '../../../core/utils/formatters';
 import { Profile } from '../../../data/models/profile';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
-import { showsBalanceChip, signedMoney } from './balance_texts';
-import { LtrText } from './ltr_text';
+import { showsBalanceChip } from './balance_texts';
 import { accountAge } from './user_filters';
 import { UserCardMenu, type UserMenuKey } from './user_card_menu';
 
@@ -119,15 +119,7 @@ function Chips({ profile, roleColor }: { profile: Profile; roleColor: string }) 
       {showsBalanceChip(balance, profile.role === UserRole.customer) ? (
         <StatusChip
           compact
-          label={
-            balance === 0 ? (
-              'الرصيد: مسدد'
-            ) : (
-              <>
-                رصيد: <LtrText>{signedMoney(balance, '')}</LtrText>
-              </>
-            )
-          }
+          label={balance === 0 ? 'الرصيد: مسدد' : <>رصيد: {signedMoney(balance, '')}</>}
           color={balanceColor}
           icon={AccountBalanceWalletOutlined}
         />
@@ -193,7 +185,9 @@ export function UserCard({ profile, isOwn, onSetActive, onMenu }: UserCardProps)
         >
           <PhoneOutlined sx={{ fontSize: 15 }} />
           <Box component="span" sx={{ flex: 1, minWidth: 0, ...KitStyles.oneLine }}>
-            {profile.phone !== null && profile.phone !== '' ? profile.phone : 'لا يوجد رقم هاتف'}
+            {profile.phone !== null && profile.phone !== ''
+              ? phoneText(profile.phone)
+              : 'لا يوجد رقم هاتف'}
           </Box>
           <AccessTimeRounded sx={{ fontSize: 15 }} />
           <Box component="span">{accountAge(profile.createdAt)}</Box>

@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useState } from 'react';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
-import type { Profile } from '../../../data/models/profile';
+import { Profile } from '../../../data/models/profile';
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 
 export type UserMenuKey =
@@ -98,7 +98,7 @@ export function UserCardMenu({ profile, isOwn, onSelected }: UserCardMenuProps) 
   return (
     <>
       <IconButton
-        aria-label="إجراءات الحساب"
+        aria-label={`إجراءات ${Profile.displayName(profile)}`}
         size="small"
         onClick={(event) => setAnchor(event.currentTarget)}
       >

@@ -70,7 +70,10 @@ export function WarrantyCard({ warranty, onTap, onDelete }: WarrantyCardProps) {
             </Box>
           ) : null}
         </Box>
-        <CardDeleteButton label="حذف الضمان" onDelete={onDelete} />
+        <CardDeleteButton
+          label={`حذف ضمان ${warranty.productName ?? 'منتج'}`}
+          onDelete={onDelete}
+        />
       </Box>
     </AppCard>
   );

@@ -10,6 +10,7 @@ import {
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
 import { cartSaving } from './cart_rules';
+import { leftToRight } from '../../../core/utils/left_to_right';
 
 function SummaryLine({
   label,
@@ -72,7 +73,7 @@ export function CartCheckoutPanel({
       {saving > 0 && (
         <SummaryLine
           label="الخصم والتوفير"
-          value={`-${Fmt.moneyWithCurrency(saving)}`}
+          value={leftToRight(`-${Fmt.moneyWithCurrency(saving)}`)}
           valueColor={CustomerColors.successColor(theme)}
         />
       )}

@@ -60,7 +60,7 @@ export function CartItemCard({
             </ButtonBase>
             <Tooltip title="حذف من السلة">
               <IconButton
-                aria-label="حذف من السلة"
+                aria-label={`حذف ${row.name} من السلة`}
                 size="small"
                 onClick={onRemove}
                 sx={{ color: CustomerColors.dangerColor(theme), marginTop: '-4px' }}

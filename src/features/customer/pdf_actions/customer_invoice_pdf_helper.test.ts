@@ -159,10 +159,10 @@ describe("a request's invoice", () => {
   });
 
   it('gives a converted request the invoice the backend holds, lines in its order', async () => {
-    const { services, callsOf } = servicesAnswering({ getInvoice: storedInvoice });
+    const { services, callsOf } = servicesAnswering({ getCustomerInvoice: storedInvoice });
     const invoice = await CustomerInvoicePdfHelper.resolveInvoice(services, convertedRequest);
     expect(invoice).toBe(storedInvoice);
-    expect(callsOf('salesRepository')).toEqual([['getInvoice', ['inv-1']]]);
+    expect(callsOf('salesRepository')).toEqual([['getCustomerInvoice', ['inv-1']]]);
   });
 
   it.each([
@@ -174,8 +174,8 @@ describe("a request's invoice", () => {
     ['is not found', null, requestInvoiceMissing],
   ])(
     'refuses a converted request whose invoice %s, and prints nothing',
-    async (_case, getInvoice, text) => {
-      const { services } = servicesAnswering({ getInvoice });
+    async (_case, getCustomerInvoice, text) => {
+      const { services } = servicesAnswering({ getCustomerInvoice });
       const failure = await CustomerInvoicePdfHelper.exportRequestPdf(
         services,
         convertedRequest,
@@ -192,7 +192,7 @@ describe("a request's invoice", () => {
 
 describe('exporting a request', () => {
   it('shares with the rate already loaded, without asking again', async () => {
-    const { services, callsOf } = servicesAnswering({ getInvoice: storedInvoice });
+    const { services, callsOf } = servicesAnswering({ getCustomerInvoice: storedInvoice });
     services.queryClient.setQueryData(usdSypRateProvider(services).queryKey, 14500);
     await CustomerInvoicePdfHelper.exportRequestPdf(services, convertedRequest, true);
     expect(exported.calls).toEqual([{ kind: 'share', invoice: storedInvoice, usdSypRate: 14500 }]);

@@ -85,7 +85,7 @@ export const CustomerInvoicePdfHelper = {
    */
   async resolveInvoice(services: PdfServices, request: InvoiceRequest): Promise<Invoice> {
     if (request.invoiceId === null) return invoiceFromRequest(services, request);
-    const invoice = await services.salesRepository.getInvoice(request.invoiceId);
+    const invoice = await services.salesRepository.getCustomerInvoice(request.invoiceId);
     if (invoice === null) throw new AppException(requestInvoiceMissing);
     return invoice;
   },

@@ -11,6 +11,7 @@ import {
   CustomerQtyStepper,
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
+import { leftToRight } from '../../../core/utils/left_to_right';
 
 /** What both product cards take: the row, its quantity in the cart and the owner's actions. */
 export interface CustomerProductCardProps {
@@ -46,10 +47,9 @@ export function DiscountTag({ row }: { row: VehicleStockRow }) {
         color: '#FFFFFF',
         fontSize: 10.5,
         fontWeight: 700,
-        direction: 'ltr',
       }}
     >
-      {`-${VehicleStockRow.discountPercent(row)}%`}
+      {leftToRight(`-${VehicleStockRow.discountPercent(row)}%`)}
     </Box>
   );
 }

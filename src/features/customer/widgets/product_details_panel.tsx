@@ -64,7 +64,9 @@ export function ProductDetailsPanel({ row, quantity, unlimited, actions }: Props
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Box sx={{ color: '#EA580C', fontWeight: 700, fontSize: 10 }}>تفاصيل المنتج</Box>
+        <Box sx={(t) => ({ color: CustomerColors.primaryText(t), fontWeight: 700, fontSize: 10 })}>
+          تفاصيل المنتج
+        </Box>
         {category !== '' && <MicroTag label={category} background="#FED7AA" />}
       </Box>
       <Box sx={{ ...CustomerText.h2(theme), fontWeight: 700 }}>{row.name}</Box>
@@ -90,7 +92,11 @@ export function ProductDetailsPanel({ row, quantity, unlimited, actions }: Props
               {hasMoreLink(description, barcode) && (
                 <ButtonBase
                   onClick={() => setExpanded(!expanded)}
-                  sx={{ color: '#F97316', fontWeight: 700, fontSize: 12 }}
+                  sx={(t) => ({
+                    color: CustomerColors.primaryText(t),
+                    fontWeight: 700,
+                    fontSize: 12,
+                  })}
                 >
                   {expanded ? 'أقل' : 'المزيد'}
                 </ButtonBase>

@@ -72,7 +72,7 @@ function OfflineDraftTile({
         <Tooltip title="حذف المسودة">
           <span>
             <IconButton
-              aria-label="حذف المسودة"
+              aria-label={`حذف مسودة ${draft.shopName}`}
               disabled={busy}
               onClick={onDelete}
               sx={(t) => ({

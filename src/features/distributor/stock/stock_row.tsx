@@ -20,6 +20,13 @@ export function StockRow({ row, onReturn }: { row: VehicleStockRow; onReturn: ()
   const theme = useTheme();
   const low = isLowStock(row);
   const color = row.quantity <= 0 ? BrandColors.rose : low ? returnAmber : stockGreen;
+  // The figures take the text tones: the tile's amber and green are too light for small text.
+  const figureColor =
+    row.quantity <= 0
+      ? AppColors.ofDanger(theme)
+      : low
+        ? AppColors.ofWarning(theme)
+        : AppColors.ofSuccess(theme);
   const details = [
     row.barcode ? `بار: ${row.barcode}` : null,
     row.sku ? `رمز: ${row.sku}` : null,
@@ -66,15 +73,24 @@ export function StockRow({ row, onReturn }: { row: VehicleStockRow; onReturn: ()
         </Box>
       </Box>
       <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
-        <Box sx={{ ...KitStyles.tabularFigures, color, fontWeight: 800, fontSize: '13.5px' }}>
+        <Box
+          sx={{
+            ...KitStyles.tabularFigures,
+            color: figureColor,
+            fontWeight: 800,
+            fontSize: '13.5px',
+          }}
+        >
           {`${Fmt.qty(row.quantity)} قطعة`}
         </Box>
         {low ? (
-          <Box sx={{ color: returnAmber, fontSize: '10.5px', fontWeight: 700 }}>منخفض</Box>
+          <Box sx={{ color: AppColors.ofWarning(theme), fontSize: '10.5px', fontWeight: 700 }}>
+            منخفض
+          </Box>
         ) : null}
       </Box>
       <Tooltip title="إرجاع للمخزن العام">
-        <IconButton aria-label="إرجاع للمخزن العام" onClick={onReturn} size="small">
+        <IconButton aria-label={`إرجاع ${row.name} للمخزن العام`} onClick={onReturn} size="small">
           <AssignmentReturnRounded sx={{ color: returnAmber }} />
         </IconButton>
       </Tooltip>

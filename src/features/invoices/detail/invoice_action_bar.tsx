@@ -77,6 +77,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
       data-testid="invoice-action-bar"
       sx={(t) => ({
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: '6px',
         padding: '10px 10px calc(10px + env(safe-area-inset-bottom))',
@@ -84,8 +85,10 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
         borderTop: `1px solid ${AppColors.ofBorder(t)}`,
       })}
     >
+      {/* Each button starts from its label's width and shares what is left; when the labels do
+          not fit on one line the bar takes a second line rather than cutting them. */}
       {plan.mayEdit ? (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <AppButton
             label="تعديل"
             icon={EditRounded}
@@ -97,7 +100,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
         </Box>
       ) : null}
       {plan.previewButton ? (
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <AppButton
             label={isAdmin ? 'معاينة الفاتورة' : 'معاينة قبل الطباعة'}
             icon={VisibilityRounded}
@@ -109,7 +112,7 @@ export function InvoiceActionBar({ invoice, isAdmin, onChanged, onEdit }: Invoic
         </Box>
       ) : null}
       {plan.primary !== null ? (
-        <Box sx={{ flex: 2, minWidth: 0 }}>
+        <Box sx={{ flex: '2 1 auto', minWidth: 0 }}>
           <AppButton
             label={primaryLabel(plan.primary, invoice)}
             icon={primaryIcons[plan.primary]}

@@ -1,4 +1,5 @@
 import { PaymentStatus } from '../../../core/constants/enums';
+import { Fmt } from '../../../core/utils/formatters';
 import { amountOrNull } from '../../../core/utils/parse_amount_input';
 
 /** One line of the invoice being edited. */
@@ -27,6 +28,11 @@ export function subtotalOf(lines: readonly EditorLine[]): number {
 /** A typed amount; empty or unreadable text counts as 0 in the totals. */
 export function typedAmount(text: string): number {
   return amountOrNull(text) ?? 0;
+}
+
+/** The text an amount field starts with: empty for 0, which the field shows as its hint. */
+export function amountFieldText(value: number): string {
+  return value === 0 ? '' : Fmt.formatClean(value);
 }
 
 /** Whether a typed amount is text the reader refuses (empty is fine: it means 0). */

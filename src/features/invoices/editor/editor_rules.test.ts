@@ -13,6 +13,7 @@ import {
   typedQuantity,
 } from './editor_lines';
 import { effectiveStock, prefill, refreshMaxStock } from './editor_stock';
+import { createEditorStore } from './editor_store';
 import { findExactRow, findScannedRow, offeredRows, stockSearchIndex } from './stock_search';
 
 const row = (productId: string, quantity: number, extra: Partial<VehicleStockRow> = {}) =>
@@ -119,6 +120,13 @@ describe('stock an edit draws on', () => {
     });
     const loaded = Shop.create({ id: 's1', name: 'محل النور' });
     expect(prefill(edited, [loaded]).shop).toBe(loaded);
+  });
+
+  it('starts the discount and paid fields empty when they hold 0, so a typed 5 reads "5", not "05"', () => {
+    const store = createEditorStore(null, null).getState();
+    expect([store.discountText, store.paidText]).toEqual(['', '']);
+    const unpaid = invoice(InvoiceStatus.draft, [item('p1', 1)], { discount: 0, paidAmount: 0 });
+    expect(prefill(unpaid, [])).toMatchObject({ discountText: '', paidText: '' });
   });
 });
 

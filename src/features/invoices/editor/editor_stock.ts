@@ -2,10 +2,9 @@ import type { CentralStockRow } from '../../../data/models/central_stock_row';
 import { Invoice } from '../../../data/models/invoice';
 import { Shop } from '../../../data/models/shop';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
-import { Fmt } from '../../../core/utils/formatters';
 import type { PaymentStatus } from '../../../core/constants/enums';
 import { productToCatalogStockRow } from '../../../state/customer_cart/customer_cart_summary';
-import type { EditorLine } from './editor_amounts';
+import { type EditorLine, amountFieldText } from './editor_amounts';
 
 /** An edit of an invoice that is no longer a draft: its stock was already taken. */
 export function isEditingApproved(invoice: Invoice | null): boolean {
@@ -122,8 +121,8 @@ export function prefill(invoice: Invoice, shops: readonly Shop[]): Prefill {
   return {
     shop,
     lines,
-    discountText: Fmt.formatClean(invoice.discount),
-    paidText: Fmt.formatClean(invoice.paidAmount),
+    discountText: amountFieldText(invoice.discount),
+    paidText: amountFieldText(invoice.paidAmount),
     notes: invoice.notes ?? '',
     adminNote: invoice.adminNote ?? '',
     paymentStatus: invoice.paymentStatus,

@@ -36,8 +36,9 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
     panelOpen: false,
     position: null,
     lines: [],
-    discountText: '0',
-    paidText: '0',
+    // Empty, with "0" as the hint: a field that held a real "0" turned a typed 5 into "05".
+    discountText: '',
+    paidText: '',
     notes: '',
     adminNote: '',
     paymentStatus: PaymentStatus.paid,

@@ -259,10 +259,10 @@ export function InvoiceEditor({
               disabled={saving}
               sx={(t) => ({
                 flex: 1.2,
-                backgroundColor: AppColors.ofSuccess(t),
+                backgroundColor: AppColors.ofSuccessFill(t),
                 backgroundImage: 'none',
                 color: '#FFFFFF',
-                '&:hover': { backgroundColor: AppColors.ofSuccess(t) },
+                '&:hover': { backgroundColor: AppColors.ofSuccessFill(t) },
               })}
               startIcon={
                 saving ? (

@@ -91,7 +91,7 @@ export function LineEditor({
             {info.join(' · ')}
           </Typography>
         </Box>
-        <IconButton size="small" aria-label="حذف الصنف" onClick={onRemove}>
+        <IconButton size="small" aria-label={`حذف ${line.productName}`} onClick={onRemove}>
           <CloseRounded fontSize="small" />
         </IconButton>
       </Box>

@@ -14,6 +14,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { clampQuantity, quantityChips, typedQuantity } from './editor_lines';
+import { leftToRight } from '../../../core/utils/left_to_right';
 
 export interface QuantityResult {
   readonly quantity: number;
@@ -112,7 +113,7 @@ export function QuantitySelectorSheet({
         {quantityChips(row.quantity).map((size) => (
           <Chip
             key={size}
-            label={`+${size}`}
+            label={leftToRight(`+${size}`)}
             onClick={() => setQty(size)}
             sx={(t) => ({
               color: size === qty ? AppColors.ofPrimaryText(t) : AppColors.ofTextPrimary(t),

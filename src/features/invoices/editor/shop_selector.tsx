@@ -18,6 +18,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { type ShopChoice, formatDistance, listShops } from './nearest_shop';
+import { phoneText } from '../../../core/utils/left_to_right';
 
 function ShopBadge({ text, color }: { text: string; color: (t: Theme) => string }) {
   return (
@@ -178,7 +179,9 @@ export function ShopDropdownPanel({
           const selected = shop.id === selectedShopId;
           const nearest = shop.id === nearestId;
           const Icon = selected ? CheckCircleRounded : nearest ? NearMeRounded : StorefrontRounded;
-          const details = [shop.area, shop.phone].filter((part) => part !== null && part !== '');
+          const details = [shop.area, shop.phone === null ? null : phoneText(shop.phone)].filter(
+            (part) => part !== null && part !== '',
+          );
           return (
             <ButtonBase
               key={shop.id}

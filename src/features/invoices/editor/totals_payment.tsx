@@ -143,10 +143,12 @@ export function PaymentSection(props: PaymentSectionProps) {
           <TextField
             size="small"
             label="المدفوع"
+            placeholder="0"
             value={props.paidText}
             onChange={(event) => props.onPaidChanged(event.target.value)}
             sx={{ flex: 1 }}
             slotProps={{
+              inputLabel: { shrink: true },
               htmlInput: { inputMode: 'decimal' },
               input: { endAdornment: <InputAdornment position="end">ر.ي</InputAdornment> },
             }}
