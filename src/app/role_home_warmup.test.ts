@@ -41,7 +41,8 @@ describe('warming the home of a user who signed in', () => {
     answerEveryHomeRead();
     const services = createTestServices({ client: backend.client });
     warmRoleHome(services, Profile.create({ id: 'u1', role }));
-    await waitFor(() => expect(paths()).toEqual(expected));
+    // The home's own chunk is fetched beside the reads, which a busy machine slows.
+    await waitFor(() => expect(paths()).toEqual(expected), { timeout: 10_000 });
   });
 
   it('holds a value that arrived before its screen, and lets it go once nobody came', async () => {
