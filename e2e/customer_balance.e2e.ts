@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
+import { account, expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 async function openUsers(page: Page): Promise<void> {
@@ -50,7 +50,6 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await balancePage.getByRole('button', { name: 'إغلاق' }).click();
   await expect(customerCard(page).getByText('رصيد: \u2066-1,500.00\u2069')).toBeVisible();
 
-  await reloadTo(page, homeRoute.admin);
-  await openUsers(page);
+  await reloadTo(page, '/users');
   await expect(customerCard(page).getByText('رصيد: \u2066-1,500.00\u2069')).toBeVisible();
 });

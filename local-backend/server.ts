@@ -45,6 +45,8 @@ export interface LocalBackendOptions {
    * `LOCAL_BACKEND_MAX_ROWS`, else 1,000); null answers every row.
    */
   readonly maxRows?: number | null;
+  /** A database already opened (and filled) by the caller; the stand-in closes it when it stops. */
+  readonly database?: Database;
   /** The clock of access tokens, in seconds since the epoch (default: the system's). */
   readonly clock?: () => number;
 }
@@ -119,7 +121,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
   const maxRows = options.maxRows === undefined ? maxRowsFromEnvironment() : options.maxRows;
-  const db = await Database.open();
+  const db = options.database ?? (await Database.open());
   if (seed) await applyDemoSeed(db);
 
   const keys: KeyRing = {
@@ -130,7 +132,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   const sessions = new SessionStore();
   const records = new Records();
-  const storage = new StorageService();
+  const storage = await StorageService.open(db);
   if (seed) applyDemoStorage(storage);
   const realtime = new RealtimeService(db, keys, sessions);
   await realtime.start();

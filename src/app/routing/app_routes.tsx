@@ -5,6 +5,7 @@ import { SplashPage } from '../../features/splash/splash_page';
 import { ErrorPage } from './error_page';
 import { roleHomeModules } from '../role_home_warmup';
 import { ScreenSuspense, lazyScreen } from './lazy_screen';
+import { RouteCrashScreen } from './route_crash_screen';
 import {
   AdminOrdersRoute,
   InvoiceDetailRoute,
@@ -141,12 +142,14 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
 
 /**
  * The table as router routes, with the error page for every other address, all under the one
- * suspense boundary that shows the loading view while a screen's chunk arrives.
+ * suspense boundary that shows the loading view while a screen's chunk arrives, and the crash
+ * screen for a screen that fails to draw or to load.
  */
 export function appRouteObjects(): RouteObject[] {
   return [
     {
       element: <ScreenSuspense />,
+      errorElement: <RouteCrashScreen />,
       children: [
         ...appRouteTable.map(([path, element]) => ({ path, element, caseSensitive: true })),
         { path: '*', element: <ErrorPage /> },

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Fmt } from '../../core/utils/formatters';
-import type { LiveUsdSypRate } from '../../data/repositories/auth_repository';
+import { type LiveUsdSypRate, isLiveRateConfigured } from '../../data/repositories/auth_live_rate';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminUsdSypRateProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
@@ -86,11 +86,13 @@ export function ExchangeRatePage() {
       onRetry={() => void reload()}
     >
       <CurrentRateCard rate={setting.data ?? 0} />
-      <LiveRateCard
-        quote={quote}
-        fetching={fetching}
-        onFetch={busy ? undefined : () => void fetchAndSaveLive()}
-      />
+      {isLiveRateConfigured() ? (
+        <LiveRateCard
+          quote={quote}
+          fetching={fetching}
+          onFetch={busy ? undefined : () => void fetchAndSaveLive()}
+        />
+      ) : null}
       <AppCard insets={16}>
         <SettingsCardHeader title="تعديل يدوي" />
         <SettingsTextField

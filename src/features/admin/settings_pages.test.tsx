@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEnv } from '../../core/config/app_env';
 import { AppException } from '../../core/errors/app_error';
 import { AppUpdateConfig } from '../../data/models/app_update_config';
 import { CustomerPagesConfig } from '../../data/models/customer_pages_config';
@@ -88,6 +89,17 @@ describe('a settings screen whose stored value cannot be read', () => {
 });
 
 describe('ExchangeRatePage', () => {
+  beforeEach(() => AppEnv.load('RATE_SERVICE_URL=rates.test'));
+  afterEach(() => AppEnv.reset());
+
+  it('offers no live fetch when the build names no rate service', async () => {
+    AppEnv.reset();
+    renderPage(<ExchangeRatePage />);
+    expect(await screen.findByLabelText('سعر صرف 1 دولار بالليرة السورية')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تحديث تلقائي الآن' })).toBeNull();
+    expect(screen.queryByText(/RATE_SERVICE_URL/)).toBeNull();
+  });
+
   it('stores a typed rate as the app shows amounts and says what it stored', async () => {
     const { backend } = renderPage(<ExchangeRatePage />);
     const input = await screen.findByLabelText('سعر صرف 1 دولار بالليرة السورية');

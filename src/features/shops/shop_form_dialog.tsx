@@ -14,6 +14,7 @@ import { useServices } from '../../state/services_context';
 import { askWithServices } from '../../widgets/sheets/ask_with_services';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
+import { isEdited, useDiscardGuard } from '../../widgets/feedback/use_discard_guard';
 import { debtRefusedMessage, readDebtInput } from './shop_rules';
 import { type Point, ShopFormLocation } from './shop_form_location';
 
@@ -49,6 +50,9 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
   });
   const [lineId, setLineId] = useState(noLine);
   const [point, setPoint] = useState<Point | null>(null);
+  const typed = { ...texts, lineId, point };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => answer(null));
 
   function submit() {
     const name = texts.name.trim();
@@ -80,12 +84,12 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
   return (
     <AppDialog
       open={open}
-      onClose={() => answer(null)}
+      onClose={requestClose}
       onExited={onExited}
       title="محل جديد"
       actions={
         <>
-          <Button color="inherit" onClick={() => answer(null)}>
+          <Button color="inherit" onClick={requestClose}>
             إلغاء
           </Button>
           <Button variant="contained" onClick={submit}>

@@ -22,6 +22,7 @@ import type { AppServices } from '../../../state/app_services';
 import { activeProductsProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import {
@@ -67,6 +68,9 @@ function WarrantyFormDialog({
   const [note, setNote] = useState(existing?.note ?? '');
   const [isActive, setIsActive] = useState(existing?.isActive ?? true);
   const [saving, setSaving] = useState(false);
+  const typed = { productId, expiresAt, note, isActive };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => answer(false));
   const options = products.data ?? [];
   const shownProduct = options.some((product) => product.id === productId) ? productId : '';
 
@@ -105,7 +109,7 @@ function WarrantyFormDialog({
     <Dialog
       open={open}
       onClose={() => {
-        if (!saving) answer(false);
+        if (!saving) requestClose();
       }}
       fullWidth
       slotProps={{ transition: { onExited } }}
@@ -200,7 +204,7 @@ function WarrantyFormDialog({
         />
       </DialogContent>
       <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
-        <Button disabled={saving} onClick={() => answer(false)}>
+        <Button disabled={saving} onClick={requestClose}>
           إلغاء
         </Button>
         <Button

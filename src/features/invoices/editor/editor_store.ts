@@ -68,3 +68,17 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
       })),
   }));
 }
+
+/** What the user typed or chose in the editor, in a form that compares by value. */
+export function typedEdits(state: EditorState): string {
+  return JSON.stringify({
+    // A shop the phone chose by its position is not the user's edit; one he picked is.
+    shop: state.choice.auto ? null : (state.choice.shop?.id ?? null),
+    lines: state.lines.map((line) => [line.productId, line.quantity, line.unitPrice]),
+    discount: state.discountText,
+    paid: state.paidText,
+    notes: state.notes,
+    adminNote: state.adminNote,
+    payment: state.paymentStatus.dbValue,
+  });
+}
