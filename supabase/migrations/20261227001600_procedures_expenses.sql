@@ -95,7 +95,7 @@ $$;
 -- The figures over the expenses a list asks for, counted over every matching row: the list
 -- itself shows only the newest ones. "Today" and "this month" are the phone's, given as its date.
 -- The administrator asks for anyone's (or everyone's); a distributor only for his own.
-create function public.expense_summary(
+create or replace function public.expense_summary(
   p_today date,
   p_distributor_id uuid default null,
   p_category text default null,

@@ -275,7 +275,7 @@ $$;
 -- The calling distributor's invoices made in one day, counted over the whole table: the list he
 -- sees holds only his newest ones. The day's bounds come from the phone, whose midnight it is;
 -- the sum takes only invoices that stand as sales.
-create function public.distributor_day_summary(p_day_start timestamptz, p_day_end timestamptz)
+create or replace function public.distributor_day_summary(p_day_start timestamptz, p_day_end timestamptz)
 returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
