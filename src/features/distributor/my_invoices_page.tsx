@@ -41,7 +41,10 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
   }, [uploadAll]);
 
   const reload = () =>
-    services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) });
+    Promise.all([
+      services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) }),
+      services.queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(profileId) }),
+    ]);
   const onPull = async () => {
     await uploadAll(false);
     await reload();
