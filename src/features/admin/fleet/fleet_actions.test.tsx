@@ -11,6 +11,7 @@ import { Vehicle } from '../../../data/models/vehicle';
 import type { FleetRepository } from '../../../data/repositories/fleet_repository';
 import { loaderKeys } from '../../../state/loader_keys';
 import { createTestServices, renderWithServices } from '../../../testing/services';
+import { type FleetWrites, useFleetWrites } from './fleet_writes';
 import { lineActions } from './line_actions';
 import { tripActions } from './trip_actions';
 import { vehicleActions } from './vehicle_actions';
@@ -31,8 +32,14 @@ function setUp(fleet: Partial<Record<keyof FleetRepository, unknown>>, shops: Sh
   });
   services.queryClient.setQueryData(loaderKeys.shops, shops);
   const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
-  renderWithServices(<p>الأسطول</p>, { services });
-  const context = { services, isShown: () => true };
+  let writes: FleetWrites | null = null;
+  function FleetTab() {
+    writes = useFleetWrites();
+    return <p>الأسطول</p>;
+  }
+  renderWithServices(<FleetTab />, { services });
+  if (writes === null) throw new Error('the tab did not draw');
+  const context = { services, writes, isShown: () => true };
   return {
     invalidate,
     vehicles: vehicleActions(context),

@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { DistributionLine } from '../../../data/models/distribution_line';
@@ -29,6 +28,7 @@ import { LoadingView } from '../../../widgets/display/loading_view';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { useFleetWrites } from './fleet_writes';
 import { type LineActions, lineActions } from './line_actions';
 
 /** The line's shops in the present list, those without a position included. */
@@ -126,10 +126,8 @@ export function LinesTab() {
   const mounted = useMounted();
   const lines = useQuery(distributionLinesProvider(services));
   const shops = useQuery(shopsProvider(services));
-  const actions = useMemo(
-    () => lineActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = lineActions({ services, writes, isShown: () => mounted.current });
   const shopList = shops.data ?? [];
   const reloadLines = () =>
     queryClient.invalidateQueries({ queryKey: loaderKeys.distributionLines });
@@ -171,6 +169,8 @@ export function AddLineButton() {
   const services = useServices();
   const mounted = useMounted();
   const profile = useCurrentProfile();
-  const add = () => void lineActions({ services, isShown: () => mounted.current }).add(profile);
+  const writes = useFleetWrites();
+  const add = () =>
+    void lineActions({ services, writes, isShown: () => mounted.current }).add(profile);
   return <AppPrimaryFab label="إضافة خط" icon={AddRoadRounded} onPressed={add} />;
 }

@@ -3,7 +3,6 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { RouteStatus } from '../../../core/constants/enums';
 import { describeError } from '../../../core/errors/app_error';
 import { loaderKeys } from '../../../state/loader_keys';
@@ -18,6 +17,7 @@ import { UnifiedList } from '../../../widgets/display/unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { RouteRow } from './route_row';
+import { useFleetWrites } from './fleet_writes';
 import { tripActions } from './trip_actions';
 
 export function RoutesTab() {
@@ -25,10 +25,8 @@ export function RoutesTab() {
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const routes = useQuery(routesProvider(services));
-  const actions = useMemo(
-    () => tripActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = tripActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.routes });
   const openMap = () => navigation.push('/live-map');
 

@@ -9,7 +9,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
@@ -30,6 +29,7 @@ import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { openAdminVehicleStockPage } from '../stock/admin_vehicle_stock_page';
 import { vehicleDetails } from './fleet_texts';
+import { useFleetWrites } from './fleet_writes';
 import { type VehicleActions, vehicleActions } from './vehicle_actions';
 
 function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleActions }) {
@@ -86,10 +86,8 @@ export function VehiclesTab() {
   const mounted = useMounted();
   const profile = useCurrentProfile();
   const vehicles = useQuery(vehiclesProvider(services));
-  const actions = useMemo(
-    () => vehicleActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = vehicleActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.vehicles });
 
   if (vehicles.isPending) return <LoadingView />;
