@@ -7,13 +7,13 @@ import { Vehicle } from '../../../data/models/vehicle';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
 import type { FleetRepository } from '../../../data/repositories/fleet_repository';
-import { loaderKeys } from '../../../state/loader_keys';
 import {
   type TestServices,
   createTestServices,
   renderWithServices,
 } from '../../../testing/services';
 import { centralStockActions } from './central_stock_actions';
+import { type StockWrites, useStockWrites } from './stock_writes';
 
 const headset = CentralStockRow.create({
   product: Product.create({ id: 'p1', name: 'سماعة', minStock: 5 }),
@@ -60,8 +60,19 @@ function setUp(faked: ReturnType<typeof fakes>) {
     invalidated.push([...(filters?.queryKey ?? [])]);
     return invalidate(filters);
   });
-  renderWithServices(<p>المخزن</p>, { services });
-  return centralStockActions({ services, isShown: () => shown, pause: async () => undefined });
+  let writes: StockWrites | null = null;
+  function StockScreen() {
+    writes = useStockWrites();
+    return <p>المخزن</p>;
+  }
+  renderWithServices(<StockScreen />, { services });
+  if (writes === null) throw new Error('the screen did not draw');
+  return centralStockActions({
+    services,
+    writes,
+    isShown: () => shown,
+    pause: async () => undefined,
+  });
 }
 
 async function answer(title: string, text: string) {
@@ -77,7 +88,8 @@ beforeEach(() => {
 });
 
 describe('central stock actions', () => {
-  it('receives a quantity and reloads the warehouse and the log only', async () => {
+  // What each write reloads is the definitions' test; here, that the screen's answer is sent.
+  it('receives a quantity and says so', async () => {
     const faked = fakes();
     const actions = setUp(faked);
     let done = Promise.resolve();
@@ -90,7 +102,6 @@ describe('central stock actions', () => {
       productId: 'p1',
       quantity: 10,
     });
-    expect(invalidated).toEqual([loaderKeys.centralStock, loaderKeys.stockMovements]);
     expect(await screen.findByText('تم تحديث المخزن')).toBeInTheDocument();
   });
 
@@ -143,7 +154,6 @@ describe('central stock actions', () => {
       quantity: 4,
       vehicleId: 'v1',
     });
-    expect(invalidated).toContainEqual(loaderKeys.vehicleStock.of('v1'));
     expect(await screen.findByText('تم تحميل 4 قطعة إلى سيارة 1')).toBeInTheDocument();
   });
 

@@ -1,32 +1,13 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askQuantity, exceedsAvailable } from './quantity_prompt';
-import { reloadAfterTransfer } from './stock_invalidation';
 
-export interface StockChange {
-  readonly send: () => Promise<unknown>;
-  /** The loaders to reload once the backend took the change. */
-  readonly reload: () => void;
-  readonly message: string;
-  readonly isShown: () => boolean;
-}
-
-/** Sends one stock change; a failure is shown and reloads nothing, a success reloads and says so. */
-export async function applyStockChange({ send, reload, message, isShown }: StockChange) {
-  try {
-    await send();
-  } catch (error) {
-    if (isShown()) AppFeedback.fromError(error);
-    return;
-  }
-  reload();
-  if (isShown()) AppFeedback.success(message);
+/** `mutate`'s callbacks that say `message` once the write has succeeded, if the screen is shown. */
+export function sayingOnSuccess(message: string): { onSuccess: () => void } {
+  return { onSuccess: () => AppFeedback.success(message) };
 }
 
 export interface TransferQuestion {
-  readonly queryClient: QueryClient;
   readonly isShown: () => boolean;
-  readonly vehicleId: string;
   readonly title: string;
   readonly hint: string;
   readonly confirmLabel: string;
@@ -34,7 +15,8 @@ export interface TransferQuestion {
   readonly available: number;
   /** Shown, before any call, for a quantity above `available`. */
   readonly tooMuch: string;
-  readonly send: (quantity: number) => Promise<unknown>;
+  /** Starts the move; the write reloads what it changed and reports a refusal itself. */
+  readonly send: (quantity: number, reply: { onSuccess: () => void }) => void;
   readonly success: (quantity: number) => string;
 }
 
@@ -52,10 +34,5 @@ export async function askAndTransfer(question: TransferQuestion): Promise<void> 
     AppFeedback.info(question.tooMuch);
     return;
   }
-  await applyStockChange({
-    send: () => question.send(quantity),
-    reload: () => reloadAfterTransfer(question.queryClient, question.vehicleId),
-    message: question.success(quantity),
-    isShown,
-  });
+  question.send(quantity, sayingOnSuccess(question.success(quantity)));
 }
