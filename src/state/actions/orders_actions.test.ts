@@ -1,0 +1,34 @@
+import type { QueryClient, UseMutationOptions } from '@tanstack/react-query';
+import { describe, expect, it } from 'vitest';
+import { createRecordingServices } from '../../testing/recording_repositories';
+import { reloadedBy } from '../../testing/write_outcome';
+import {
+  allInvoicesProvider,
+  centralStockProvider,
+  invoiceRequestsProvider,
+  pendingInvoicesProvider,
+} from '../loaders';
+import { ordersActions } from './orders_actions';
+
+type Services = ReturnType<typeof createRecordingServices>['services'];
+type Outcome = (services: Services, queryClient: QueryClient) => Promise<boolean[]>;
+
+const write =
+  <Data>(define: (services: Services) => UseMutationOptions<Data, Error, string>): Outcome =>
+  (services, queryClient) =>
+    reloadedBy(queryClient, define(services), 'req-1', [
+      invoiceRequestsProvider(services),
+      pendingInvoicesProvider(services),
+      allInvoicesProvider(services),
+      centralStockProvider(services),
+    ]);
+
+describe("the invoice desk's writes", () => {
+  it.each<[string, Outcome, boolean[]]>([
+    ['a conversion', write(ordersActions.convertFromCentral), [true, true, true, false]],
+    ['a rejection', write(ordersActions.reject), [true, false, false, false]],
+  ])('%s reloads the requests and the invoice lists it changed', async (_, outcome, reloads) => {
+    const { services, queryClient } = createRecordingServices();
+    expect(await outcome(services, queryClient)).toEqual(reloads);
+  });
+});
