@@ -1,6 +1,5 @@
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { describeError } from '../../../core/errors/app_error';
@@ -20,6 +19,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { useFleetWrites } from './fleet_writes';
 import { tripActions } from './trip_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export function AssignmentsTab() {
   const services = useServices();
@@ -60,12 +60,12 @@ export function AssignmentsTab() {
                   {`${assignment.distributorName ?? '—'} · من ${Fmt.since(assignment.assignedAt)}`}
                 </Box>
               </Box>
-              <Button
-                sx={{ color: AppColors.ofDanger(theme) }}
-                onClick={() => void actions.endAssignment(assignment)}
-              >
-                إنهاء
-              </Button>
+              <AppButton
+                variant="text"
+                label="إنهاء"
+                tone={AppColors.ofDanger(theme)}
+                onPressed={() => void actions.endAssignment(assignment)}
+              />
             </Box>
           ))}
         </UnifiedList>

@@ -1,7 +1,6 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useQuery } from '@tanstack/react-query';
 import { RouteStatus } from '../../../core/constants/enums';
 import { describeError } from '../../../core/errors/app_error';
@@ -19,6 +18,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { RouteRow } from './route_row';
 import { useFleetWrites } from './fleet_writes';
 import { tripActions } from './trip_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export function RoutesTab() {
   const services = useServices();
@@ -41,9 +41,7 @@ export function RoutesTab() {
           title="الرحلات"
           icon={RouteRounded}
           trailing={
-            <Button startIcon={<MapRounded />} onClick={openMap}>
-              الخريطة الحية
-            </Button>
+            <AppButton variant="text" label="الخريطة الحية" icon={MapRounded} onPressed={openMap} />
           }
         />
         {routes.data.length === 0 ? (

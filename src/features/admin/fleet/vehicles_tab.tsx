@@ -5,7 +5,6 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PowerSettingsNewRounded from '@mui/icons-material/PowerSettingsNewRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
@@ -31,6 +30,7 @@ import { openAdminVehicleStockPage } from '../stock/admin_vehicle_stock_page';
 import { vehicleDetails } from './fleet_texts';
 import { useFleetWrites } from './fleet_writes';
 import { type VehicleActions, vehicleActions } from './vehicle_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleActions }) {
   const theme = useTheme();
@@ -101,9 +101,12 @@ export function VehiclesTab() {
           title="السيارات"
           icon={LocalShippingRounded}
           trailing={
-            <Button startIcon={<AddRounded />} onClick={() => void actions.add(profile)}>
-              إضافة
-            </Button>
+            <AppButton
+              variant="text"
+              label="إضافة"
+              icon={AddRounded}
+              onPressed={() => void actions.add(profile)}
+            />
           }
         />
         {vehicles.data.length === 0 ? (

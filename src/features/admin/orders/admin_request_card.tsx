@@ -1,8 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useMutation } from '@tanstack/react-query';
 import { useRef } from 'react';
@@ -16,6 +14,7 @@ import { requestStatusColor } from '../../../widgets/display/request_status_colo
 import { RequestSummary } from '../../../widgets/display/request_summary';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 const viaDistributor = '#3B82F6';
 const toTheOffice = '#F97316';
@@ -86,31 +85,23 @@ export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
         <RequestSummary request={request} theme={t} />
         {request.status === InvoiceRequestStatus.pending ? (
           <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-            <Button
+            <AppButton
               variant="outlined"
+              label="رفض"
+              icon={CloseRounded}
               disabled={busy}
-              onClick={() => void reject()}
-              startIcon={<CloseRounded sx={{ fontSize: 18 }} />}
-              sx={{ flex: 1, color: AppColors.ofDanger(t) }}
-            >
-              رفض
-            </Button>
-            <Button
-              variant="contained"
-              disableElevation
-              disabled={busy}
-              onClick={approveFromCentral}
-              startIcon={
-                busy ? (
-                  <CircularProgress size={16} color="inherit" />
-                ) : (
-                  <CheckRounded sx={{ fontSize: 18 }} />
-                )
-              }
-              sx={{ flex: 2 }}
-            >
-              اعتماد من المخزن العام
-            </Button>
+              tone={AppColors.ofDanger(t)}
+              grow={1}
+              onPressed={() => void reject()}
+            />
+            <AppButton
+              variant="filled"
+              label="اعتماد من المخزن العام"
+              icon={CheckRounded}
+              loading={busy}
+              grow={2}
+              onPressed={approveFromCentral}
+            />
           </Box>
         ) : null}
       </Box>
