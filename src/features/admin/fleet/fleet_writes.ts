@@ -1,7 +1,6 @@
 import { type UseMutateFunction, useMutation } from '@tanstack/react-query';
 import { fleetActions } from '../../../state/actions/fleet_actions';
 import { useServices } from '../../../state/services_context';
-import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 
 type WriteOf<Key extends keyof typeof fleetActions> =
   ReturnType<(typeof fleetActions)[Key]> extends {
@@ -32,9 +31,4 @@ export function useFleetWrites(): FleetWrites {
     switchLine: useMutation(fleetActions.switchLine(services)).mutate,
     setLineShops: useMutation(fleetActions.setLineShops(services)).mutate,
   };
-}
-
-/** `mutate`'s callbacks that say `message` once the write has succeeded, if the tab is shown. */
-export function sayingOnSuccess(message: string): { onSuccess: () => void } {
-  return { onSuccess: () => AppFeedback.success(message) };
 }

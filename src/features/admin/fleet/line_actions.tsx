@@ -6,7 +6,7 @@ import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { activationOutcome } from './fleet_texts';
 import { AddLineDialog, LineVehicleDialog, type NewLineText } from './line_dialogs';
 import { LineShopsDialog } from './line_shops_dialog';
-import { sayingOnSuccess } from './fleet_writes';
+import { sayingOnSuccess } from '../write_replies';
 import type { FleetActionContext } from './vehicle_actions';
 
 /** The lines tab's actions. Each write starts only while the tab is shown. */

@@ -2,7 +2,7 @@ import type { DistributionRoute } from '../../../data/models/distribution_route'
 import type { VehicleAssignment } from '../../../data/models/vehicle_assignment';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { END_READING_REFUSAL, readEndReading } from './fleet_texts';
-import { sayingOnSuccess } from './fleet_writes';
+import { sayingOnSuccess } from '../write_replies';
 import type { FleetActionContext } from './vehicle_actions';
 
 /** Ending an assignment and closing a trip, from the assignments and trips tabs. */

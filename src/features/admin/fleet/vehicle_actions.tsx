@@ -7,7 +7,8 @@ import { ServicesProvider } from '../../../state/services_context';
 import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { DistributorPicker } from './distributor_picker';
 import { deleteVehicleMessage } from './fleet_texts';
-import { type FleetWrites, sayingOnSuccess } from './fleet_writes';
+import { sayingOnSuccess } from '../write_replies';
+import type { FleetWrites } from './fleet_writes';
 import { VehicleFormDialog } from './vehicle_form_dialog';
 
 export interface FleetActionContext {

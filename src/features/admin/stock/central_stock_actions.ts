@@ -5,7 +5,8 @@ import type { AppServices } from '../../../state/app_services';
 import { activeVehiclesProvider, vehicleStockProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askQuantity } from './quantity_prompt';
-import { askAndTransfer, sayingOnSuccess } from './stock_change';
+import { sayingOnSuccess } from '../write_replies';
+import { askAndTransfer } from './stock_change';
 import type { StockWrites } from './stock_writes';
 import { chooseVehicle } from './vehicle_choice_sheet';
 

@@ -1,10 +1,6 @@
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { sayingOnSuccess } from '../write_replies';
 import { askQuantity, exceedsAvailable } from './quantity_prompt';
-
-/** `mutate`'s callbacks that say `message` once the write has succeeded, if the screen is shown. */
-export function sayingOnSuccess(message: string): { onSuccess: () => void } {
-  return { onSuccess: () => AppFeedback.success(message) };
-}
 
 export interface TransferQuestion {
   readonly isShown: () => boolean;
