@@ -39,6 +39,8 @@ export interface LocalBackendOptions {
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
   readonly allowOrigin?: (origin: string) => boolean;
+  /** A database already opened (and filled) by the caller; the stand-in closes it when it stops. */
+  readonly database?: Database;
   /** The clock of access tokens, in seconds since the epoch (default: the system's). */
   readonly clock?: () => number;
 }
@@ -99,7 +101,7 @@ function send(
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
-  const db = await Database.open();
+  const db = options.database ?? (await Database.open());
   if (seed) await applyDemoSeed(db);
 
   const keys: KeyRing = {
@@ -110,7 +112,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   const sessions = new SessionStore();
   const records = new Records();
-  const storage = new StorageService();
+  const storage = await StorageService.open(db);
   if (seed) applyDemoStorage(storage);
   const realtime = new RealtimeService(db, keys, sessions);
   await realtime.start();

@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth/passwords';
 import type { Procedure } from '../db/catalogue';
 import type { Database, RequestIdentity } from '../db/database';
 import {
@@ -54,15 +53,6 @@ function readArguments(request: BackendRequest): Record<string, unknown> {
   return body;
 }
 
-/**
- * A procedure that sets a password gets it hashed the way sign-in checks it, beside the call, so
- * that no clear text is ever written to a table.
- */
-function hashedPassword(args: Record<string, unknown>): string | null {
-  const password = args.p_password;
-  return typeof password === 'string' && password !== '' ? hashPassword(password) : null;
-}
-
 /** `/rest/v1/rpc/<name>`: calls a procedure of the public schema with named arguments. */
 export async function handleRpc(
   request: BackendRequest,
@@ -89,14 +79,10 @@ export async function handleRpc(
       ? `select ${call}, 'null' as body`
       : `select coalesce(to_json(${call})::text, 'null') as body`;
 
-  const passwordHash = hashedPassword(args);
   const result = await db.run(identity, async (tx) => {
     // A read over GET or HEAD may not change anything: a procedure that writes fails with 25006,
     // which answers 405 as the hosted REST layer does.
     if (request.method !== 'POST') await tx.query('set transaction read only');
-    if (passwordHash !== null) {
-      await tx.query(`select set_config('request.password_hash', $1, true)`, [passwordHash]);
-    }
     const rows = await tx.query<{ body: string }>(sql, params.values);
     return JSON.parse(rows.rows[0]?.body ?? 'null') as unknown;
   });

@@ -1,4 +1,4 @@
-import type { Transaction } from '@electric-sql/pglite';
+import type { SqlSession } from '../db/sql_session';
 import type { Table } from '../db/catalogue';
 import type { Database, RequestIdentity } from '../db/database';
 import {
@@ -44,14 +44,14 @@ function readJson(request: BackendRequest): unknown {
   }
 }
 
-async function queryRows(tx: Transaction, sql: string, params: Params): Promise<unknown[]> {
+async function queryRows(tx: SqlSession, sql: string, params: Params): Promise<unknown[]> {
   const result = await tx.query<{ body: string }>(sql, params.values);
   return JSON.parse(result.rows[0]?.body ?? '[]') as unknown[];
 }
 
 /** Runs a write; with representation, reads the written rows back through the selection. */
 async function runWrite(
-  tx: Transaction,
+  tx: SqlSession,
   level: QueryLevel,
   writeSql: (params: Params, returning: boolean) => string,
   preferences: Preferences,

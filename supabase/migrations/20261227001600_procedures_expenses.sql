@@ -2,7 +2,7 @@
 -- distributor and verifies them. Deleting stays a table delete under the row rules.
 
 -- One expense as the expenses list reads it, with the names it joins.
-create function private.expense_answer(p_id uuid) returns jsonb
+create or replace function private.expense_answer(p_id uuid) returns jsonb
 language sql stable security definer set search_path = public, pg_temp
 as $$
   select to_jsonb(e)
@@ -17,7 +17,7 @@ as $$
    where e.id = p_id
 $$;
 
-create function public.create_expense(
+create or replace function public.create_expense(
   p_title text,
   p_amount numeric,
   p_category text,
@@ -73,7 +73,7 @@ begin
 end
 $$;
 
-create function public.admin_verify_expense(p_expense_id uuid, p_note text) returns void
+create or replace function public.admin_verify_expense(p_expense_id uuid, p_note text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare

@@ -25,15 +25,13 @@ function moveAddressTo(path: string): void {
 
 /**
  * Whether the start opens on the form, and where the address stands meanwhile: a kept session
- * waits at "/" (or at the form it was opened on) for its profile and the drive; without one, any
- * address but "/" is the form's.
+ * leaves the address as it was opened (a reload keeps its screen, which the application's
+ * redirect reopens once the session has its profile); without one, any address but "/" is the
+ * form's.
  */
 function startsAtForm(hasStoredSession: boolean): boolean {
   const path = window.location.pathname;
-  if (hasStoredSession) {
-    if (path !== '/login') moveAddressTo('/');
-    return false;
-  }
+  if (hasStoredSession) return false;
   if (path === '/') return false;
   moveAddressTo('/login');
   return true;

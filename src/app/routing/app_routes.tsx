@@ -4,6 +4,7 @@ import { LoginPage } from '../../features/auth/login_page';
 import { SplashPage } from '../../features/splash/splash_page';
 import { ErrorPage } from './error_page';
 import { ScreenSuspense, lazyScreen } from './lazy_screen';
+import { RouteCrashScreen } from './route_crash_screen';
 import {
   AdminOrdersRoute,
   InvoiceDetailRoute,
@@ -149,12 +150,14 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
 
 /**
  * The table as router routes, with the error page for every other address, all under the one
- * suspense boundary that shows the loading view while a screen's chunk arrives.
+ * suspense boundary that shows the loading view while a screen's chunk arrives, and the crash
+ * screen for a screen that fails to draw or to load.
  */
 export function appRouteObjects(): RouteObject[] {
   return [
     {
       element: <ScreenSuspense />,
+      errorElement: <RouteCrashScreen />,
       children: [
         ...appRouteTable.map(([path, element]) => ({ path, element, caseSensitive: true })),
         { path: '*', element: <ErrorPage /> },

@@ -115,7 +115,7 @@ describe('sendOfferNotification', () => {
 });
 
 describe('warranties', () => {
-  it('lists warranties newest first with their products; a failure shows none', async () => {
+  it('lists warranties newest first with their products; a failed read fails', async () => {
     backend.table('product_warranties', 'GET', [warrantyRow]);
     const [warranty] = await repository().listWarranties();
     expect(warranty).toMatchObject({ id: 'w1', productName: 'Cable', barcode: 'ABC' });
@@ -124,7 +124,7 @@ describe('warranties', () => {
     expect(search.get('order')).toBe('created_at.desc.nullslast');
 
     backend.table('product_warranties', 'GET', () => offline());
-    await expect(repository().listWarranties()).resolves.toEqual([]);
+    await expect(repository().listWarranties()).rejects.toThrow();
   });
 
   it('replaces the product’s warranty, sending the expiry day and a blank note as null', async () => {

@@ -98,16 +98,15 @@ export async function sendOfferNotification(
   });
 }
 
-/** The warranties with their products; a failed read shows none rather than an error. */
+/**
+ * The warranties with their products. A failed read fails: read as no warranties, it would let a
+ * new warranty replace one unasked.
+ */
 export async function listWarranties(client: SupabaseClient): Promise<ProductWarranty[]> {
-  try {
-    const data = await send(
-      client.from('product_warranties').select(warrantyColumns).order('created_at', descending),
-    );
-    return readRows(rowsOf(data), ProductWarranty.fromJson);
-  } catch {
-    return [];
-  }
+  const data = await send(
+    client.from('product_warranties').select(warrantyColumns).order('created_at', descending),
+  );
+  return readRows(rowsOf(data), ProductWarranty.fromJson);
 }
 
 /** A product has at most one warranty: saving one for it replaces the one it had. */

@@ -221,7 +221,7 @@ describe('bulkImportPhones', () => {
   it('a merge whose insert of the new phones fails counts every update made before it', async () => {
     backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
     backend.table('phones', 'PATCH', undefined);
-    backend.table('phones', 'POST', () => pgError('23514', 'رفض الخادم'));
+    backend.table('phones', 'POST', () => pgError('P0001', 'رفض الخادم'));
     const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
     await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
       new AppException('توقف الدمج بعد تحديث 2 جوال: رفض الخادم'),

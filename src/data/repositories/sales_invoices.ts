@@ -92,6 +92,13 @@ export interface InvoiceSave {
   /** The invoice being edited; absent for a new invoice. */
   readonly invoiceId?: string | null;
   readonly adminNote?: string | null;
+  /**
+   * The phone's key for a new invoice, the same on every retry of it: a repeat answers the
+   * invoice the first save made, so a save whose answer was lost never makes a second one.
+   */
+  readonly clientKey?: string | null;
+  /** When a new invoice made from an offline draft was really made; the backend keeps it in the trip. */
+  readonly createdAt?: Date | null;
 }
 
 /** Creates or replaces an invoice; answers with its identifier. */
@@ -111,6 +118,9 @@ export async function saveInvoice(client: SupabaseClient, save: InvoiceSave): Pr
         unit_price,
       })),
       p_admin_note: save.adminNote ?? null,
+      // Left out when absent, so an edit calls the procedure as it always has.
+      ...(save.clientKey ? { p_client_key: save.clientKey } : {}),
+      ...(save.createdAt ? { p_created_at: save.createdAt.toISOString() } : {}),
     }),
   );
   return identifierOf(data, 'save_invoice');

@@ -121,6 +121,26 @@ describe('invoice procedures', () => {
     );
   });
 
+  it('sends the client key and the moment of a new invoice after the other parameters', async () => {
+    backend.rpc('save_invoice', 'inv-2');
+    await repository().saveInvoice({
+      items: [],
+      notes: null,
+      paymentStatus: PaymentStatus.unpaid,
+      routeId: 'r1',
+      shopId: 's1',
+      discount: 0,
+      paidAmount: 0,
+      clientKey: 'local_1',
+      createdAt: new Date('2026-03-01T18:00:00Z'),
+    });
+    expect(backend.only('/rest/v1/rpc/save_invoice').body).toMatchObject({
+      p_admin_note: null,
+      p_client_key: 'local_1',
+      p_created_at: '2026-03-01T18:00:00.000Z',
+    });
+  });
+
   it('sends the edited invoice and the administrator note, and refuses an answer with no id', async () => {
     backend.rpc('save_invoice', 42);
     const save = {

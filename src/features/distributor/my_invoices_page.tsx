@@ -57,24 +57,26 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
       />
     ) : null;
 
+  // The drafts live on the phone: they show whatever the backend read is doing.
+  const withDrafts = (view: ReactNode) =>
+    draftsSection === null ? (
+      view
+    ) : (
+      <Box
+        sx={{ padding: '12px 16px 90px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
+        {draftsSection}
+        {view}
+      </Box>
+    );
+
   let content: ReactNode;
   if (invoices.isPending) {
-    content = <LoadingView />;
+    content = withDrafts(<LoadingView />);
   } else if (invoices.isError) {
-    const error = (
-      <ErrorView message={describeError(invoices.error)} onRetry={() => void reload()} />
+    content = withDrafts(
+      <ErrorView message={describeError(invoices.error)} onRetry={() => void reload()} />,
     );
-    content =
-      draftsSection === null ? (
-        error
-      ) : (
-        <Box
-          sx={{ padding: '12px 16px 90px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-        >
-          {draftsSection}
-          {error}
-        </Box>
-      );
   } else {
     const shown = invoices.data.filter((invoice) => filter === null || invoice.status === filter);
     content = (

@@ -14,6 +14,7 @@ import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 
 /** The product choice's entry that stands for a general offer. */
 const NO_PRODUCT = '';
@@ -37,6 +38,9 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   const [productId, setProductId] = useState(NO_PRODUCT);
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  const typed = { title, description, imageUrl, productId };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => onClose(false));
 
   async function pickImage() {
     const picked = await productImageService.pickFromGallery();
@@ -117,12 +121,12 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   return (
     <AppDialog
       open={open}
-      onClose={() => onClose(false)}
+      onClose={requestClose}
       onExited={onExited}
       title="إضافة عرض تخفيض جديد"
       actions={
         <>
-          <Button disabled={saving} onClick={() => onClose(false)}>
+          <Button disabled={saving} onClick={requestClose}>
             إلغاء
           </Button>
           <Button variant="contained" disabled={saving || uploading} onClick={() => void save()}>

@@ -11,6 +11,7 @@ import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import {
   type PhoneFormErrors,
   type PhoneFormValues,
@@ -52,9 +53,11 @@ interface PhoneFormSheetProps {
 function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFormSheetProps) {
   const mounted = useMounted();
   const [values, setValues] = useState<PhoneFormValues>(() => initialPhoneForm(existing));
+  const [openedWith] = useState(values);
   const [errors, setErrors] = useState<PhoneFormErrors>({});
   const [saving, setSaving] = useState(false);
   const isEdit = existing !== null;
+  const requestClose = useDiscardGuard(isEdited(openedWith, values), () => answer(false));
 
   const field = (key: TextKey) => (
     <TextField
@@ -94,7 +97,7 @@ function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFor
   }
 
   return (
-    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited} riseWithKeyboard>
+    <AppBottomSheet open={open} onClose={requestClose} onExited={onExited} riseWithKeyboard>
       <Box
         component="form"
         noValidate

@@ -57,6 +57,12 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const [onlyActive, setOnlyActive] = useState(false);
 
   const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });
+  // The dashboard counts products and the sale lists show only active ones: both follow a change.
+  const reloadAfterChange = () => {
+    void reloadProducts();
+    void queryClient.invalidateQueries({ queryKey: loaderKeys.activeProducts });
+    void queryClient.invalidateQueries({ queryKey: loaderKeys.dashboardStats });
+  };
 
   async function openForm(product: Product | null) {
     const edited = await openProductForm({ product, allProducts: products.data ?? [] });
@@ -73,7 +79,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
       AppFeedback.fromError(error);
       return;
     }
-    void reloadProducts();
+    reloadAfterChange();
     void queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
     if (mounted.current) AppFeedback.success('تم حفظ المنتج بنجاح');
   }
@@ -88,7 +94,10 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
       AppFeedback.fromError(error);
       return;
     }
-    void reloadProducts();
+    reloadAfterChange();
+    if (mounted.current) {
+      AppFeedback.success(product.isActive ? 'تم إيقاف المنتج' : 'تم تنشيط المنتج');
+    }
   }
 
   async function scan() {

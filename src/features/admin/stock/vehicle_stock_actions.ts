@@ -53,7 +53,9 @@ export function vehicleStockActions({
     return askAndTransfer({
       isShown,
       title: 'تحميل إلى السيارة',
-      hint: `الكمية المطلوبة (المتوفر بالمخزن: ${available})`,
+      productName: name,
+      hint: 'الكمية المطلوبة',
+      helper: `المتوفر بالمخزن: ${available}`,
       confirmLabel: 'تحميل',
       available,
       tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن العام (${available})`,
@@ -67,7 +69,9 @@ export function vehicleStockActions({
     return askAndTransfer({
       isShown,
       title: 'إرجاع إلى المخزن العام',
-      hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${available})`,
+      productName: name,
+      hint: 'الكمية المراد إرجاعها',
+      helper: `المتوفر بالسيارة: ${available}`,
       confirmLabel: 'إرجاع للمخزن',
       available,
       tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${available})`,
