@@ -2,7 +2,7 @@ import type { QueryClient, UseMutationOptions } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { Vehicle } from '../../data/models/vehicle';
 import { createRecordingServices } from '../../testing/recording_repositories';
-import { reloadedBy } from '../../testing/write_outcome';
+import { outcomeOf } from '../../testing/write_outcome';
 import {
   activeVehiclesProvider,
   assignmentsProvider,
@@ -39,13 +39,10 @@ function watched(services: Services) {
   ];
 }
 
-const write =
-  <Data, Variables>(
-    define: (services: Services) => UseMutationOptions<Data, Error, Variables>,
-    variables: Variables,
-  ): Outcome =>
-  (services, queryClient) =>
-    reloadedBy(queryClient, define(services), variables, watched(services));
+const write = <Data, Variables>(
+  define: (services: Services) => UseMutationOptions<Data, Error, Variables>,
+  variables: Variables,
+): Outcome => outcomeOf(define, variables, watched);
 
 describe('the fleet writes', () => {
   it.each<[string, Outcome]>([

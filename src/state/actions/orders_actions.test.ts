@@ -1,7 +1,7 @@
 import type { QueryClient, UseMutationOptions } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { createRecordingServices } from '../../testing/recording_repositories';
-import { reloadedBy } from '../../testing/write_outcome';
+import { outcomeOf } from '../../testing/write_outcome';
 import {
   allInvoicesProvider,
   centralStockProvider,
@@ -13,15 +13,16 @@ import { ordersActions } from './orders_actions';
 type Services = ReturnType<typeof createRecordingServices>['services'];
 type Outcome = (services: Services, queryClient: QueryClient) => Promise<boolean[]>;
 
-const write =
-  <Data>(define: (services: Services) => UseMutationOptions<Data, Error, string>): Outcome =>
-  (services, queryClient) =>
-    reloadedBy(queryClient, define(services), 'req-1', [
-      invoiceRequestsProvider(services),
-      pendingInvoicesProvider(services),
-      allInvoicesProvider(services),
-      centralStockProvider(services),
-    ]);
+const watched = (services: Services) => [
+  invoiceRequestsProvider(services),
+  pendingInvoicesProvider(services),
+  allInvoicesProvider(services),
+  centralStockProvider(services),
+];
+
+const write = <Data>(
+  define: (services: Services) => UseMutationOptions<Data, Error, string>,
+): Outcome => outcomeOf(define, 'req-1', watched);
 
 describe("the invoice desk's writes", () => {
   it.each<[string, Outcome, boolean[]]>([

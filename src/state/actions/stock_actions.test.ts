@@ -1,7 +1,7 @@
 import type { QueryClient, UseMutationOptions } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { createRecordingServices } from '../../testing/recording_repositories';
-import { reloadedBy } from '../../testing/write_outcome';
+import { outcomeOf } from '../../testing/write_outcome';
 import {
   centralStockProvider,
   productsProvider,
@@ -23,13 +23,10 @@ const watched = (services: Services) => [
   productsProvider(services),
 ];
 
-const write =
-  <Data, Variables>(
-    define: (services: Services) => UseMutationOptions<Data, Error, Variables>,
-    variables: Variables,
-  ): Outcome =>
-  (services, queryClient) =>
-    reloadedBy(queryClient, define(services), variables, watched(services));
+const write = <Data, Variables>(
+  define: (services: Services) => UseMutationOptions<Data, Error, Variables>,
+  variables: Variables,
+): Outcome => outcomeOf(define, variables, watched);
 
 const transfer = { productId: 'p1', quantity: 3, vehicleId: 'v1' };
 
