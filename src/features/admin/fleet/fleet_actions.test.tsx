@@ -63,9 +63,11 @@ describe('the vehicle form', () => {
     await userEvent.type(within(dialog).getByLabelText('الطراز'), '  ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
     await adding;
-    expect(createVehicle).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'سيارة 9', plateNumber: 'حلب 9', isActive: true }),
-      'a1',
+    await waitFor(() =>
+      expect(createVehicle).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'سيارة 9', plateNumber: 'حلب 9', isActive: true }),
+        'a1',
+      ),
     );
     expect(await screen.findByText('تمت إضافة السيارة')).toBeInTheDocument();
   });
@@ -75,9 +77,9 @@ describe('the vehicle form', () => {
       throw new AppException('تعذر تحديث السيارة');
     });
     const { vehicles, invalidate } = setUp({ updateVehicle });
-    await vehicles.toggleActive(van);
-    expect(updateVehicle).toHaveBeenCalledWith('v1', { is_active: false });
+    vehicles.toggleActive(van);
     expect(await screen.findByText('تعذر تحديث السيارة')).toBeInTheDocument();
+    expect(updateVehicle).toHaveBeenCalledWith('v1', { is_active: false });
     expect(invalidate).not.toHaveBeenCalled();
   });
 });
@@ -109,7 +111,7 @@ describe('closing a trip', () => {
     ['12580', 12580],
   ])('closes on %j with the end reading %j', async (text, endOdometer) => {
     const closeRoute = await close(text);
-    expect(closeRoute).toHaveBeenCalledWith({ routeId: 'r1', endOdometer });
+    await waitFor(() => expect(closeRoute).toHaveBeenCalledWith({ routeId: 'r1', endOdometer }));
     expect(await screen.findByText('تم إغلاق الرحلة')).toBeInTheDocument();
   });
 });
@@ -126,7 +128,7 @@ describe('activating a line', () => {
     const dialog = await screen.findByRole('dialog', { name: 'تفعيل الشمال' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'تفعيل وإرسال إشعار' }));
     await activating;
-    expect(activateLine).toHaveBeenCalledWith('l1', true);
+    await waitFor(() => expect(activateLine).toHaveBeenCalledWith('l1', true));
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
@@ -168,7 +170,9 @@ describe('giving a line its van', () => {
       }
       await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ الإسناد' }));
       await giving;
-      expect(assignVehicleToLine).toHaveBeenCalledWith({ lineId: 'l1', vehicleId: sent });
+      await waitFor(() =>
+        expect(assignVehicleToLine).toHaveBeenCalledWith({ lineId: 'l1', vehicleId: sent }),
+      );
       expect(await screen.findByText('تم تحديث سيارة الخط')).toBeInTheDocument();
     },
   );
@@ -196,7 +200,9 @@ describe("choosing a line's shops", () => {
     expect(within(dialog).getByRole('checkbox', { name: 'محل الشمال' })).toBeChecked();
     await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ المحلات' }));
     await choosing;
-    expect(setLineShops).toHaveBeenCalledWith({ lineId: 'l1', shopIds: ['s1', 's3', 's2'] });
+    await waitFor(() =>
+      expect(setLineShops).toHaveBeenCalledWith({ lineId: 'l1', shopIds: ['s1', 's3', 's2'] }),
+    );
     expect(await screen.findByText('تم حفظ 3 محل في الشمال')).toBeInTheDocument();
   });
 

@@ -66,7 +66,7 @@ function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleAc
           {
             label: vehicle.isActive ? 'إيقاف السيارة' : 'تنشيط السيارة',
             icon: PowerSettingsNewRounded,
-            onSelect: () => void actions.toggleActive(vehicle),
+            onSelect: () => actions.toggleActive(vehicle),
           },
           {
             label: 'حذف السيارة',

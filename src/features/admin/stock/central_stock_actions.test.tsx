@@ -99,10 +99,12 @@ describe('central stock actions', () => {
     });
     await answer('استلام للمخزن', '10');
     await done;
-    expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 10,
-    });
+    await waitFor(() =>
+      expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 10,
+      }),
+    );
     expect(await screen.findByText('تم تحديث المخزن')).toBeInTheDocument();
   });
 
@@ -115,10 +117,12 @@ describe('central stock actions', () => {
     });
     await answer('تسوية المخزن', '0');
     await done;
-    expect(faked.catalog.adjustCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      newQuantity: 0,
-    });
+    await waitFor(() =>
+      expect(faked.catalog.adjustCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        newQuantity: 0,
+      }),
+    );
 
     act(() => {
       done = actions.receive(headset);
@@ -135,10 +139,12 @@ describe('central stock actions', () => {
 
     await answer('استلام للمخزن', '١٬٥٠٠');
     await done;
-    expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 1500,
-    });
+    await waitFor(() =>
+      expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 1500,
+      }),
+    );
   });
 
   it('loads exactly what the warehouse holds, refusing one more in the prompt before any call', async () => {
@@ -159,11 +165,13 @@ describe('central stock actions', () => {
 
     await answer('تحميل إلى سيارة 1', '4');
     await done;
-    expect(faked.catalog.loadToVehicle).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 4,
-      vehicleId: 'v1',
-    });
+    await waitFor(() =>
+      expect(faked.catalog.loadToVehicle).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 4,
+        vehicleId: 'v1',
+      }),
+    );
     expect(await screen.findByText('تم تحميل 4 قطعة إلى سيارة 1')).toBeInTheDocument();
   });
 
