@@ -1,3 +1,4 @@
+// Types of browser.mjs for the figure scripts written in TypeScript.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export function launchBrowser(): Promise<Browser>;

@@ -26,7 +26,7 @@ describe('offers', () => {
     expect(offer?.productName).toBe('Cable');
     const { search } = backend.only('/rest/v1/offers');
     expect(search.get('select')).toBe('*,products(name)');
-    expect(search.get('order')).toBe('created_at.desc.nullslast');
+    expect(search.get('order')).toBe('created_at.desc.nullslast,id.asc');
     expect(search.get('is_active')).toBe(activeFilter);
   });
 
@@ -121,7 +121,7 @@ describe('warranties', () => {
     expect(warranty).toMatchObject({ id: 'w1', productName: 'Cable', barcode: 'ABC' });
     const { search } = backend.only('/rest/v1/product_warranties');
     expect(search.get('select')).toBe('*,products(name,barcode,sku,image_url)');
-    expect(search.get('order')).toBe('created_at.desc.nullslast');
+    expect(search.get('order')).toBe('created_at.desc.nullslast,id.asc');
 
     backend.table('product_warranties', 'GET', () => offline());
     await expect(repository().listWarranties()).rejects.toThrow();

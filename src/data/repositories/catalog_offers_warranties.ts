@@ -3,8 +3,9 @@ import { localDateText } from '../../core/utils/formatters';
 import { AppOffer } from '../models/app_offer';
 import { asJsonMap, isJsonMap, readRows, trimmedOrNull } from '../models/json_readers';
 import { ProductWarranty, WarrantyCheckResult } from '../models/product_warranty';
-import { rowsOf, send } from './backend_response';
+import { send } from './backend_response';
 import { descending } from './catalog_query';
+import { readEveryRow } from './every_row';
 import { sendPush } from './push_request';
 
 const offerColumns = '*, products(name)';
@@ -44,8 +45,8 @@ export async function listOffers(
   try {
     let query = client.from('offers').select(offerColumns);
     if (onlyActive) query = query.eq('is_active', true);
-    const data = await send(query.order('created_at', descending));
-    return readRows(rowsOf(data), AppOffer.fromJson);
+    const rows = await readEveryRow(query.order('created_at', descending).order('id'));
+    return readRows(rows, AppOffer.fromJson);
   } catch {
     return [];
   }
@@ -103,10 +104,14 @@ export async function sendOfferNotification(
  * new warranty replace one unasked.
  */
 export async function listWarranties(client: SupabaseClient): Promise<ProductWarranty[]> {
-  const data = await send(
-    client.from('product_warranties').select(warrantyColumns).order('created_at', descending),
+  const rows = await readEveryRow(
+    client
+      .from('product_warranties')
+      .select(warrantyColumns)
+      .order('created_at', descending)
+      .order('id'),
   );
-  return readRows(rowsOf(data), ProductWarranty.fromJson);
+  return readRows(rows, ProductWarranty.fromJson);
 }
 
 /** A product has at most one warranty: saving one for it replaces the one it had. */

@@ -1,7 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { InvoiceStatus, PaymentStatus } from '../../core/constants/enums';
+import { DaySummary } from '../models/day_summary';
 import { Invoice, type InvoiceItem } from '../models/invoice';
-import { type JsonMap, isJsonMap, readRows, strictNumberOr } from '../models/json_readers';
+import {
+  type JsonMap,
+  asJsonMap,
+  isJsonMap,
+  readRows,
+  strictNumberOr,
+} from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
 import { identifierOf, objectAnswer } from './sales_answers';
 
@@ -174,4 +181,22 @@ export async function logPrintError(
   error: string,
 ): Promise<void> {
   await send(client.rpc('log_print_error', { p_invoice_id: invoiceId, p_error: error }));
+}
+
+/**
+ * The calling distributor's invoices made between two moments (his phone's midnights), counted by
+ * the backend over every invoice rather than over the newest page of his list.
+ */
+export async function daySummary(
+  client: SupabaseClient,
+  dayStart: Date,
+  dayEnd: Date,
+): Promise<DaySummary> {
+  const data = await send(
+    client.rpc('distributor_day_summary', {
+      p_day_start: dayStart.toISOString(),
+      p_day_end: dayEnd.toISOString(),
+    }),
+  );
+  return DaySummary.fromJson(asJsonMap(data, 'the day summary'));
 }

@@ -232,3 +232,25 @@ describe('invoice procedures', () => {
     });
   });
 });
+
+describe('daySummary', () => {
+  const start = new Date('2026-12-25T21:00:00Z');
+  const end = new Date('2026-12-26T21:00:00Z');
+
+  it('asks the backend for the day between the two moments', async () => {
+    backend.rpc('distributor_day_summary', { count: 302, sales: 9037 });
+    await expect(repository().daySummary(start, end)).resolves.toEqual({
+      count: 302,
+      sales: 9037,
+    });
+    expect(backend.only('/rest/v1/rpc/distributor_day_summary').body).toEqual({
+      p_day_start: '2026-12-25T21:00:00.000Z',
+      p_day_end: '2026-12-26T21:00:00.000Z',
+    });
+  });
+
+  it('fails on an answer that is not a summary, rather than showing zeros', async () => {
+    backend.rpc('distributor_day_summary', null);
+    await expect(repository().daySummary(start, end)).rejects.toThrow();
+  });
+});

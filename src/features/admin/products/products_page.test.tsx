@@ -125,4 +125,25 @@ describe('the products screen', () => {
     expect(invalidated).toEqual([]);
     expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
   });
+
+  it('draws a bounded number of the 5,000 products and finds one far down the list', async () => {
+    const many = Array.from({ length: 5000 }, (_unused, index) =>
+      Product.create({ id: `p-${index}`, name: `صنف ${index}`, barcode: `690${index}` }),
+    );
+    const catalog = { listProducts: vi.fn(async () => many) };
+    const services = createTestServices({
+      catalogRepository: catalog as unknown as CatalogRepository,
+    });
+    renderWithServices(<ProductsPage />, { services, navigation });
+    expect(await screen.findByText('صنف 0')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row').length).toBeLessThan(40);
+    expect(screen.queryByText('صنف 4321')).not.toBeInTheDocument();
+
+    await userEvent.type(
+      screen.getByPlaceholderText('ابحث بالاسم أو الرمز أو الباركود...'),
+      '6904321',
+    );
+    expect(await screen.findByText('صنف 4321')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row')).toHaveLength(1);
+  });
 });

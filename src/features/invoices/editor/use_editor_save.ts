@@ -52,7 +52,10 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
       invalidate(loaderKeys.myContext);
       invalidateVan();
     },
-    invalidateMyInvoices: () => invalidate(loaderKeys.myInvoices.all),
+    invalidateMyInvoices: () => {
+      invalidate(loaderKeys.myInvoices.all);
+      invalidate(loaderKeys.myDaySummary.all);
+    },
     askPrint: askPrintChoice,
     preview: (invoice) => showInvoicePreviewDialog(services, invoice),
     print: async (invoice) => {
