@@ -1,8 +1,8 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/palette';
 import type { AppIcon } from '../kit/app_icon';
+import { DialogButton } from './dialog_button';
 
 /** The theme's own looks of a plain button: the filled, bordered and text buttons of forms and cards. */
 export type ThemeButtonLook = 'filled' | 'outlined' | 'text';
@@ -40,7 +40,7 @@ export function ThemeLookButton({
 }: ThemeLookButtonProps) {
   const progress = <CircularProgress size={16} color="inherit" />;
   return (
-    <Button
+    <DialogButton
       variant={muiVariant[look]}
       fullWidth={expand}
       disabled={disabled || loading || !onPressed}
@@ -60,6 +60,6 @@ export function ThemeLookButton({
       }}
     >
       {label}
-    </Button>
+    </DialogButton>
   );
 }
