@@ -1,15 +1,15 @@
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminWhatsappSignupPhoneProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
@@ -18,11 +18,11 @@ import { useFillOnce } from './settings/use_fill_once';
 /** The WhatsApp number that a signed-out visitor's account request is sent to. */
 export function WhatsappSettingsPage() {
   const services = useServices();
-  const { authRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const setting = useQuery(adminWhatsappSignupPhoneProvider(services));
   const [phone, setPhone] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(officeSettingsActions.setWhatsappSignupPhone(services));
+  const saving = write.isPending;
   useFillOnce(setting, setPhone);
 
   const reload = () =>
@@ -31,18 +31,11 @@ export function WhatsappSettingsPage() {
       queryClient.invalidateQueries({ queryKey: loaderKeys.whatsappSignupPhone }),
     ]);
 
-  async function save() {
+  function save() {
     if (saving) return;
-    setSaving(true);
-    try {
-      await authRepository.adminSetWhatsappSignupPhone(phone.trim());
-      void reload();
-      if (mounted.current) AppFeedback.success('تم حفظ رقم الواتساب بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    write.mutate(phone.trim(), {
+      onSuccess: () => AppFeedback.success('تم حفظ رقم الواتساب بنجاح'),
+    });
   }
 
   return (
@@ -73,7 +66,7 @@ export function WhatsappSettingsPage() {
           icon={SaveRounded}
           loading={saving}
           expand
-          onPressed={saving ? undefined : () => void save()}
+          onPressed={saving ? undefined : save}
         />
       </AppCard>
     </SettingsScaffold>
