@@ -4,10 +4,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import { activeProductsProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
@@ -28,7 +29,7 @@ export interface CreateOfferDialogProps {
 /** A new offer: its picture (uploaded first), title, details and the product it concerns. */
 export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialogProps) {
   const services = useServices();
-  const { catalogRepository, productImageService } = services;
+  const { productImageService } = services;
   const mounted = useMounted();
   const products = useQuery(activeProductsProvider(services));
   const [title, setTitle] = useState('');
@@ -36,7 +37,8 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [productId, setProductId] = useState(NO_PRODUCT);
   const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const create = useMutation(catalogActions.createOffer(services));
+  const saving = create.isPending;
 
   async function pickImage() {
     const picked = await productImageService.pickFromGallery();
@@ -57,7 +59,7 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
     }
   }
 
-  async function save() {
+  function save() {
     if (saving) return;
     if (title.trim() === '') {
       AppFeedback.info('أدخل عنوان العرض');
@@ -67,20 +69,10 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
       AppFeedback.info('اختر صورة العرض أولاً');
       return;
     }
-    setSaving(true);
-    try {
-      await catalogRepository.createOffer({
-        title,
-        description,
-        imageUrl,
-        productId: productId === NO_PRODUCT ? null : productId,
-      });
-      if (mounted.current) onClose(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      AppFeedback.fromError(error);
-    }
+    create.mutate(
+      { title, description, imageUrl, productId: productId === NO_PRODUCT ? null : productId },
+      { onSuccess: () => onClose(true) },
+    );
   }
 
   const pictureBox = (
@@ -125,7 +117,7 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
           <Button disabled={saving} onClick={() => onClose(false)}>
             إلغاء
           </Button>
-          <Button variant="contained" disabled={saving || uploading} onClick={() => void save()}>
+          <Button variant="contained" disabled={saving || uploading} onClick={save}>
             {saving ? (
               <CircularProgress size={18} color="inherit" aria-label="جاري الحفظ" />
             ) : (

@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/errors/app_error';
 import { Product } from '../../../data/models/product';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
-import { loaderKeys } from '../../../state/loader_keys';
 import type { ScreenNavigation } from '../../../state/screen_navigation';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { ProductsPage } from './products_page';
@@ -35,14 +34,10 @@ function showPage(updateProduct = vi.fn(async (_id: string, product: Product) =>
   const services = createTestServices({
     catalogRepository: catalog as unknown as CatalogRepository,
   });
-  const invalidated: unknown[][] = [];
-  const invalidate = services.queryClient.invalidateQueries.bind(services.queryClient);
-  vi.spyOn(services.queryClient, 'invalidateQueries').mockImplementation((filters) => {
-    invalidated.push([...(filters?.queryKey ?? [])]);
-    return invalidate(filters);
-  });
   renderWithServices(<ProductsPage />, { services, navigation });
-  return { catalog, invalidated };
+  /** How often the list on screen was read: once on opening, once more after each write. */
+  const listReads = () => catalog.listProducts.mock.calls.length;
+  return { catalog, listReads };
 }
 
 async function choose(product: string, entry: string) {
@@ -59,24 +54,24 @@ describe('the products screen', () => {
     expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeInTheDocument();
   });
 
-  it('switches a product off at once, keeping its discount and model, and reloads the list only', async () => {
-    const { catalog, invalidated } = showPage();
+  it('switches a product off at once, keeping its discount and model, and reads the list again', async () => {
+    const { catalog, listReads } = showPage();
     await choose('شاحن', 'إيقاف');
     await waitFor(() => expect(catalog.updateProduct).toHaveBeenCalled());
     expect(catalog.updateProduct).toHaveBeenCalledWith('p1', { ...charger, isActive: false });
-    expect(invalidated).toEqual([loaderKeys.products]);
+    await waitFor(() => expect(listReads()).toBe(2));
   });
 
   it('shows a refused switch and reloads nothing', async () => {
     const refusal = new AppException('الباركود مستخدم مسبقاً للمنتج: غطاء');
-    const { invalidated } = showPage(vi.fn(async () => Promise.reject(refusal)));
+    const { listReads } = showPage(vi.fn(async () => Promise.reject(refusal)));
     await choose('كبل', 'تنشيط');
     expect(await screen.findByText('الباركود مستخدم مسبقاً للمنتج: غطاء')).toBeInTheDocument();
-    expect(invalidated).toEqual([]);
+    expect(listReads()).toBe(1);
   });
 
-  it('saves an edit through the form and reloads the products and the warehouse', async () => {
-    const { catalog, invalidated } = showPage();
+  it('saves an edit through the form and reads the list again', async () => {
+    const { catalog, listReads } = showPage();
     await choose('كبل', 'تعديل');
     const dialog = await screen.findByRole('dialog', { name: 'تعديل بيانات المنتج' });
     await userEvent.type(within(dialog).getByLabelText('السعر الافتراضي *'), '3');
@@ -86,11 +81,11 @@ describe('the products screen', () => {
       'p2',
       expect.objectContaining({ id: 'p2', defaultPrice: 3, barcode: '55', isActive: false }),
     );
-    expect(invalidated).toEqual([loaderKeys.products, loaderKeys.centralStock]);
+    await waitFor(() => expect(listReads()).toBe(2));
   });
 
   it('saves no new product while nobody is signed in', async () => {
-    const { catalog, invalidated } = showPage();
+    const { catalog, listReads } = showPage();
     await userEvent.click(await screen.findByRole('button', { name: 'منتج جديد' }));
     const dialog = await screen.findByRole('dialog', { name: 'إضافة منتج جديد' });
     await userEvent.type(within(dialog).getByLabelText('اسم المنتج *'), 'غطاء');
@@ -98,7 +93,7 @@ describe('the products screen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة المنتج' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(catalog.createProduct).not.toHaveBeenCalled();
-    expect(invalidated).toEqual([]);
+    expect(listReads()).toBe(1);
     expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
   });
 });

@@ -13,16 +13,16 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt, localDateText } from '../../../core/utils/formatters';
 import type { ProductWarranty } from '../../../data/models/product_warranty';
 import type { AppServices } from '../../../state/app_services';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import { activeProductsProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import {
   addMonths,
@@ -57,7 +57,6 @@ function WarrantyFormDialog({
   onExited,
   answer,
 }: WarrantyFormDialogProps) {
-  const mounted = useMounted();
   const products = useQuery(activeProductsProvider(services));
   const dateInput = useRef<HTMLInputElement>(null);
   const [productId, setProductId] = useState(existing?.productId ?? '');
@@ -66,7 +65,8 @@ function WarrantyFormDialog({
   );
   const [note, setNote] = useState(existing?.note ?? '');
   const [isActive, setIsActive] = useState(existing?.isActive ?? true);
-  const [saving, setSaving] = useState(false);
+  const upsert = useMutation(catalogActions.saveWarranty(services));
+  const saving = upsert.isPending;
   const options = products.data ?? [];
   const shownProduct = options.some((product) => product.id === productId) ? productId : '';
 
@@ -83,22 +83,12 @@ function WarrantyFormDialog({
         message: `يوجد ضمان لهذا المنتج ينتهي في ${Fmt.date(replaced.warrantyExpiresAt)}، هل تريد استبداله؟`,
         confirmLabel: 'استبدال',
       });
-      if (!yes || !mounted.current) return;
+      if (!yes) return;
     }
-    setSaving(true);
-    try {
-      await services.catalogRepository.upsertWarranty({
-        productId,
-        expiresAt,
-        note: note.trim(),
-        isActive,
-      });
-      if (mounted.current) answer(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      AppFeedback.fromError(error);
-    }
+    upsert.mutate(
+      { productId, expiresAt, note: note.trim(), isActive },
+      { onSuccess: () => answer(true) },
+    );
   }
 
   return (
