@@ -1,6 +1,5 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -15,6 +14,7 @@ import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /** The product choice's entry that stands for a general offer. */
 const NO_PRODUCT = '';
@@ -114,16 +114,16 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
       title="إضافة عرض تخفيض جديد"
       actions={
         <>
-          <Button disabled={saving} onClick={() => onClose(false)}>
+          <DialogButton disabled={saving} onClick={() => onClose(false)}>
             إلغاء
-          </Button>
-          <Button variant="contained" disabled={saving || uploading} onClick={save}>
+          </DialogButton>
+          <DialogButton variant="contained" disabled={saving || uploading} onClick={save}>
             {saving ? (
               <CircularProgress size={18} color="inherit" aria-label="جاري الحفظ" />
             ) : (
               'حفظ العرض'
             )}
-          </Button>
+          </DialogButton>
         </>
       }
     >

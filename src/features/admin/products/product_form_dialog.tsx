@@ -3,9 +3,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMediaQuery } from '@mui/material';
@@ -25,6 +23,8 @@ import {
   initialFields,
 } from './product_form_rules';
 import { useProductMedia } from './use_product_media';
+import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 export interface ProductFormOptions {
   /** The product to edit; null for a new one. */
@@ -94,23 +94,21 @@ function ProductFormDialog({
 
   const side = wide ? 32 : 12;
   return (
-    <Dialog
+    <AppDialogFrame
       open={open}
       // A tap outside keeps what was typed; back and Escape still close.
-      onClose={(_event, reason) => {
+      onClose={(reason) => {
         if (reason !== 'backdropClick') onAnswer(null);
       }}
-      slotProps={{ transition: { onExited } }}
-      aria-labelledby="product-form-title"
-      sx={{
-        '& .MuiDialog-paper': {
-          width: `calc(100% - ${side * 2}px)`,
-          maxWidth: 520,
-          maxHeight: '90%',
-          margin: `16px ${side}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        },
+      onExited={onExited}
+      labelledBy="product-form-title"
+      paperSx={{
+        width: `calc(100% - ${side * 2}px)`,
+        maxWidth: 520,
+        maxHeight: '90%',
+        margin: `16px ${side}px`,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <Box
@@ -176,8 +174,8 @@ function ProductFormDialog({
           borderTop: `1px solid ${AppColors.ofBorder(t)}`,
         })}
       >
-        <Button onClick={() => onAnswer(null)}>إلغاء</Button>
-        <Button
+        <DialogButton onClick={() => onAnswer(null)}>إلغاء</DialogButton>
+        <DialogButton
           variant="contained"
           disabled={!canSave}
           onClick={submit}
@@ -191,9 +189,9 @@ function ProductFormDialog({
           sx={{ flex: 1 }}
         >
           {isNew ? 'إضافة المنتج' : 'حفظ التعديلات'}
-        </Button>
+        </DialogButton>
       </Box>
-    </Dialog>
+    </AppDialogFrame>
   );
 }
 

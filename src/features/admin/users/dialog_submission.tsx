@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type UseMutationOptions, useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /**
  * The one write of a form dialog: busy while it runs; on success it says `done` and the dialog
@@ -49,10 +49,10 @@ export function FormDialogActions({
   );
   return (
     <>
-      <Button variant="text" disabled={busy} onClick={onCancel}>
+      <DialogButton variant="text" disabled={busy} onClick={onCancel}>
         إلغاء
-      </Button>
-      <Button
+      </DialogButton>
+      <DialogButton
         variant="contained"
         disabled={busy}
         onClick={onSubmit}
@@ -60,7 +60,7 @@ export function FormDialogActions({
         aria-label={label}
       >
         {busy && !icon ? spinner : label}
-      </Button>
+      </DialogButton>
     </>
   );
 }

@@ -1,10 +1,8 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -31,6 +29,8 @@ import {
   latestExpiry,
   newWarrantyExpiry,
 } from './warranty_dates';
+import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 const quickChips: readonly (readonly [string, number])[] = [
   ['3 أشهر', 3],
@@ -92,14 +92,14 @@ function WarrantyFormDialog({
   }
 
   return (
-    <Dialog
+    <AppDialogFrame
       open={open}
       onClose={() => {
         if (!saving) answer(false);
       }}
       fullWidth
-      slotProps={{ transition: { onExited } }}
-      sx={{ '& .MuiDialog-paper': { margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 } }}
+      onExited={onExited}
+      paperSx={{ margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 }}
     >
       <DialogTitle sx={{ fontWeight: 800 }}>
         {existing === null ? 'تحديد ضمان لمنتج' : 'تعديل ضمان المنتج'}
@@ -190,19 +190,19 @@ function WarrantyFormDialog({
         />
       </DialogContent>
       <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
-        <Button disabled={saving} onClick={() => answer(false)}>
+        <DialogButton disabled={saving} onClick={() => answer(false)}>
           إلغاء
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="contained"
           disabled={saving}
           onClick={() => void save()}
           aria-label="حفظ الضمان"
         >
           {saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'حفظ الضمان'}
-        </Button>
+        </DialogButton>
       </DialogActions>
-    </Dialog>
+    </AppDialogFrame>
   );
 }
 
