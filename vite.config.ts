@@ -39,7 +39,12 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'supabase/functions/**/*.test.ts',
+    ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // Screen tests type and click through user-event, which a busy shared machine slows well past

@@ -70,7 +70,7 @@ test('the office receives, loads, returns and counts stock, and the log shows ea
 
   await page.getByRole('button', { name: 'رجوع', exact: true }).click();
   await expectSignedInAt(page, '/central-stock');
-  await reloadTo(page, '/dashboard');
+  await reloadTo(page, '/central-stock');
   await page.getByRole('button', { name: 'المخزن', exact: true }).click();
   await expectSignedInAt(page, '/central-stock');
   await expect(quantityOf(page, headset)).toHaveText('11');

@@ -31,8 +31,7 @@ test.describe('the storefront pages', () => {
       show_other_products: true,
     });
 
-    await reloadTo(page, '/dashboard');
-    await openCustomerPages(page);
+    await reloadTo(page, '/customer-pages-settings');
     await expect(
       page.getByRole('switch', { name: 'صفحة الهواتف (أسعار الجوالات)' }),
     ).not.toBeChecked();

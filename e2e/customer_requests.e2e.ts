@@ -87,8 +87,7 @@ test('the customer edits one request and cancels another, the office rejects a t
   await expect(rejected.getByRole('button')).toHaveCount(0);
 
   // The office's view after a reload: the edit kept, the cancelled request gone, the rejection.
-  await reloadTo(page, '/dashboard');
-  await pushInApp(page, '/orders?tab=requests');
+  await reloadTo(page, '/orders?tab=requests');
   await expect(
     page.getByTestId('admin-request-card').filter({ hasText: 'بدون تغليف' }),
   ).toContainText('غطاء حماية سيليكون × 7');

@@ -26,8 +26,7 @@ test.describe('the exchange rate', () => {
     await expect(page.getByText('1 دولار = 14950 ل.س', { exact: true })).toBeVisible();
     expect(await readSetting('usd_syp_rate')).toBe('14950.0');
 
-    await reloadTo(page, '/dashboard');
-    await openExchangeRate(page);
+    await reloadTo(page, '/exchange-rate');
     await expect(page.getByLabel('سعر صرف 1 دولار بالليرة السورية')).toHaveValue('14950');
 
     await startOverAsCustomer(page);
@@ -36,13 +35,15 @@ test.describe('the exchange rate', () => {
     await expect(page.getByText('7,774,000 ل.س', { exact: true })).toBeVisible();
   });
 
-  test('says the live service is not configured and keeps the stored rate', async ({ page }) => {
-    const before = await readSetting('usd_syp_rate');
+  test('offers no live fetch in a build without a rate service, naming no setting', async ({
+    page,
+  }) => {
     await signInAs(page, 'admin');
     await openExchangeRate(page);
-    await page.getByRole('button', { name: 'تحديث تلقائي الآن', exact: true }).click();
-    await expect(page.getByText(/RATE_SERVICE_URL/)).toBeVisible();
-    await expect(page.getByTestId('live-quote')).toHaveCount(0);
-    expect(await readSetting('usd_syp_rate')).toBe(before);
+    await expect(page.getByRole('button', { name: 'حفظ السعر يدوياً', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'تحديث تلقائي الآن', exact: true })).toHaveCount(
+      0,
+    );
+    await expect(page.getByText(/RATE_SERVICE_URL/)).toHaveCount(0);
   });
 });

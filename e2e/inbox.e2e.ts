@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  expectSignedInAt,
-  homeRoute,
-  pushInApp,
-  reloadTo,
-  signInAs,
-  closeOfferPopup,
-} from './support/app';
+import { expectSignedInAt, pushInApp, reloadTo, signInAs, closeOfferPopup } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The customer's seeded inbox: two unread notifications and one read greeting.
@@ -44,10 +37,8 @@ test('the inbox marks one notification read, then all, and the backend keeps it'
   await expect(unread(page, lineActive)).toHaveCount(0);
   await expect(page.getByText(lineActive)).toBeVisible();
 
-  await reloadTo(page, homeRoute.customer);
-  // A reload is a new run of the app, which presents the offer again.
-  await closeOfferPopup(page);
-  await openInbox(page);
+  // A reload reopens the inbox itself, read from the backend again.
+  await reloadTo(page, '/notifications');
   for (const title of [lineActive, offer, greeting]) {
     await expect(page.getByText(title)).toBeVisible();
     await expect(unread(page, title)).toHaveCount(0);

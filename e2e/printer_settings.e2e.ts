@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectSignedInAt, homeRoute, reloadTo, signInAs } from './support/app';
+import { expectSignedInAt, reloadTo, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const savedPrinter = (page: Page) =>
@@ -46,8 +46,7 @@ test('the distributor saves a typed printer and a paper width that survive a rel
   await paper(page, '58mm').click();
   await expect(paper(page, '58mm')).toHaveAttribute('aria-pressed', 'true');
 
-  await reloadTo(page, homeRoute.distributor);
-  await openPrinterSettings(page);
+  await reloadTo(page, '/printer');
   await expect(page.getByText('طابعة الفان', { exact: true })).toBeVisible();
   await expect(paper(page, '58mm')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'اتصال', exact: true })).toBeEnabled();

@@ -43,8 +43,7 @@ test('the office adds a product with a picture, which storage serves, and refuse
   await expect(form).toBeHidden();
   await expect(page.getByText('تم حفظ المنتج بنجاح')).toBeVisible();
 
-  await reloadTo(page, '/dashboard');
-  await openProducts(page);
+  await reloadTo(page, '/products');
   const row = page.getByTestId('product-row').filter({ hasText: name });
   await expect(row).toContainText(`بار: ${barcode}`);
   const picture = row.locator('img');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { account, expectSignedInAt, homeRoute, pushInApp, reloadTo, signInAs } from './support/app';
+import { account, expectSignedInAt, pushInApp, reloadTo, signInAs } from './support/app';
 import { expect, test } from './support/fixtures';
 
 async function openProfile(page: Page): Promise<void> {
@@ -34,8 +34,7 @@ test.describe('the profile', () => {
     await expect(page.getByText(renamed, { exact: true }).first()).toBeVisible();
     await expect(page.getByText(account('distributor').fullName)).toHaveCount(0);
 
-    await reloadTo(page, homeRoute.distributor);
-    await openProfile(page);
+    await reloadTo(page, '/profile');
     await expect(page.getByText(renamed, { exact: true }).first()).toBeVisible();
   });
 
@@ -50,9 +49,8 @@ test.describe('the profile', () => {
     const dark = await pageBackground(page);
     expect(dark).not.toBe(light);
 
-    await reloadTo(page, homeRoute.admin);
+    await reloadTo(page, '/profile');
     expect(await pageBackground(page)).toBe(dark);
-    await openProfile(page);
     await expect(darkModeSwitch(page)).toBeChecked();
   });
 });

@@ -44,7 +44,7 @@ test('declining the sign-out question keeps the session', async ({ page }) => {
   await confirm.getByRole('button', { name: 'إلغاء', exact: true }).click();
   await expect(confirm).toBeHidden();
   await expectSignedInAt(page, '/profile');
-  await reloadTo(page, homeRoute.admin);
+  await reloadTo(page, '/profile');
 });
 
 /** Sends a notification to the distributor as the administrator would, straight to the backend. */

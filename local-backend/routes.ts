@@ -7,7 +7,7 @@ import {
   TEST_KEY_HEADER,
   type TokenIdentity,
 } from './auth/identity';
-import { ANONYMOUS, type Database, type RequestIdentity } from './db/database';
+import { ANONYMOUS, type Database } from './db/database';
 import { handleFunction } from './functions/functions_service';
 import { type BackendRequest, type BackendResponse, header, json } from './http/messages';
 import { fromDatabaseError, isDatabaseError, PostgrestFailure } from './rest/postgrest_error';
@@ -23,6 +23,8 @@ export interface Services {
   readonly storage: StorageService;
   readonly reset: () => Promise<void>;
   readonly auth: AuthDependencies;
+  /** The most rows a read answers; null answers every row. */
+  readonly maxRows: number | null;
 }
 
 type Refused = Extract<TokenIdentity, { ok: false }>;
@@ -54,10 +56,22 @@ async function rest(
   try {
     const rpc = /^\/rpc\/([^/]+)$/.exec(path);
     if (rpc)
-      return await handleRpc(request, decodeURIComponent(rpc[1] ?? ''), services.db, identity);
+      return await handleRpc(
+        request,
+        decodeURIComponent(rpc[1] ?? ''),
+        services.db,
+        identity,
+        services.maxRows,
+      );
     const table = /^\/([^/]+)$/.exec(path);
     if (table)
-      return await handleTable(request, decodeURIComponent(table[1] ?? ''), services.db, identity);
+      return await handleTable(
+        request,
+        decodeURIComponent(table[1] ?? ''),
+        services.db,
+        identity,
+        services.maxRows,
+      );
     return json(404, {
       code: 'PGRST125',
       details: null,
@@ -72,13 +86,6 @@ async function rest(
     }
     throw error;
   }
-}
-
-async function isAdmin(db: Database, identity: RequestIdentity): Promise<boolean> {
-  return db.run(identity, async (tx) => {
-    const result = await tx.query<{ admin: boolean }>('select private.is_admin() as admin');
-    return result.rows[0]?.admin === true;
-  });
 }
 
 async function testSurface(
@@ -133,7 +140,7 @@ async function dispatch(request: BackendRequest, services: Services): Promise<Ba
   const storage = below(pathname, '/storage/v1');
   // Public object addresses are opened by image tags, which send no key.
   if (storage?.startsWith('/object/public/')) {
-    return services.storage.handle(request, storage, ANONYMOUS, async () => false);
+    return services.storage.handle(request, storage, ANONYMOUS);
   }
 
   const refusal = checkApiKey(request, services.keys);
@@ -154,9 +161,7 @@ async function dispatch(request: BackendRequest, services: Services): Promise<Ba
         message: checked.reason === 'expired' ? 'jwt expired' : 'invalid signature',
       });
     const identity = checked.identity;
-    return services.storage.handle(request, storage, identity, () =>
-      isAdmin(services.db, identity),
-    );
+    return services.storage.handle(request, storage, identity);
   }
 
   const fn = /^\/functions\/v1\/([^/]+)$/.exec(pathname);

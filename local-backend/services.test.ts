@@ -196,6 +196,49 @@ describe('the push function', () => {
     expect(backend().pushes()).toHaveLength(status === 200 ? 1 : 0);
   });
 
+  // The seeded debtor's shop is off every line; the second distributor drives another van.
+  it.each([
+    ['the office', { target_role: 'admin' }, 200],
+    ['the administrator by id', { recipient_id: demoAccount('admin').id }, 200],
+    [
+      'a customer of his line',
+      { target_role: 'customer', recipient_id: demoAccount('customer').id },
+      200,
+    ],
+    [
+      'a customer off his line',
+      { target_role: 'customer', recipient_id: '00000000-0000-4000-8000-000000000052' },
+      403,
+    ],
+    ['every customer', { target_role: 'customer' }, 403],
+    ['everyone', {}, 403],
+    [
+      'another distributor',
+      { target_role: 'distributor', recipient_id: '00000000-0000-4000-8000-000000000081' },
+      403,
+    ],
+  ])('lets a distributor address %s only as his line allows', async (_, address, status) => {
+    const distributor = await signedIn(backend(), 'distributor');
+    const answer = await pushWith(await accessToken(distributor), address);
+    expect(answer.status).toBe(status);
+    expect(backend().pushes()).toHaveLength(status === 200 ? 1 : 0);
+  });
+
+  it('refuses a request that holds no push record', async () => {
+    const admin = await signedIn(backend(), 'admin');
+    const answer = await fetch(`${backend().url}/functions/v1/send-push-notification`, {
+      method: 'POST',
+      headers: {
+        apikey: backend().publishableKey,
+        authorization: `Bearer ${await accessToken(admin)}`,
+        'content-type': 'application/json',
+      },
+      body: JSON.stringify({ record: { target_role: 'everyone', type: 'offer' } }),
+    });
+    expect(answer.status).toBe(400);
+    expect(backend().pushes()).toEqual([]);
+  });
+
   it('refuses a caller whose session was signed out', async () => {
     const distributor = await signedIn(backend(), 'distributor');
     const token = await accessToken(distributor);

@@ -15,7 +15,7 @@ const newDistributor = {
 };
 
 describe('account procedures', () => {
-  // Sign-in reads only scrypt hashes, so a working sign-in also shows no clear text was stored.
+  // Sign-in reads only bcrypt hashes, so a working sign-in also shows no clear text was stored.
   it('creates an account that signs in with its password', async () => {
     const admin = await signedIn(backend(), 'admin');
     const created = await admin.rpc('admin_create_user', newDistributor);

@@ -27,7 +27,7 @@ export interface AuthDependencies {
 
 interface UserRow {
   readonly user: Record<string, unknown> & { id: string; email: string };
-  readonly password: string;
+  readonly password: string | null;
 }
 
 function authError(status: number, code: string, message: string): BackendResponse {
@@ -46,7 +46,7 @@ from auth.users u`;
 
 async function findUser(db: Database, where: string, value: string): Promise<UserRow | undefined> {
   const row = await db.run(null, async (tx) => {
-    const result = await tx.query<{ user: string; password: string }>(
+    const result = await tx.query<{ user: string; password: string | null }>(
       `${USER_SQL} where ${where}`,
       [value],
     );

@@ -1,21 +1,16 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import bcrypt from 'bcryptjs';
 
-// A low work factor: the stand-in holds demo accounts only and must start quickly.
-const COST = 1024;
-const LENGTH = 32;
+// The demo accounts are hashed at start and on every reset, so they take the scheme's lowest
+// work factor; accounts made through the procedures get the database's own cost.
+const DEMO_COST = 4;
 
+/** A bcrypt hash as the database's `crypt(p, gen_salt('bf'))` writes it. */
 export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, LENGTH, { N: COST });
-  return `scrypt$${COST}$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return bcrypt.hashSync(password, DEMO_COST);
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, cost, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !cost || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(cost),
-  });
-  return timingSafeEqual(expected, actual);
+/** Whether `password` matches a stored bcrypt hash; anything else stored matches nothing. */
+export function verifyPassword(password: string, stored: string | null): boolean {
+  if (stored === null || !/^\$2[abxy]\$\d\d\$[./A-Za-z0-9]{53}$/.test(stored)) return false;
+  return bcrypt.compareSync(password, stored);
 }

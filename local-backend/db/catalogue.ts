@@ -1,4 +1,4 @@
-import type { Transaction } from '@electric-sql/pglite';
+import type { SqlSession } from './sql_session';
 
 /** A column of an exposed table, with the type name the database itself prints. */
 export interface Column {
@@ -102,7 +102,7 @@ interface RawProcedure {
   returns_void: boolean;
 }
 
-async function jsonQuery<T>(tx: Transaction, sql: string): Promise<T[]> {
+async function jsonQuery<T>(tx: SqlSession, sql: string): Promise<T[]> {
   const result = await tx.query<{ j: string | null }>(sql);
   const text = result.rows[0]?.j;
   return text ? (JSON.parse(text) as T[]) : [];
@@ -164,7 +164,7 @@ function procedureFrom(raw: RawProcedure): Procedure {
   };
 }
 
-export async function loadCatalogue(tx: Transaction): Promise<Catalogue> {
+export async function loadCatalogue(tx: SqlSession): Promise<Catalogue> {
   const columns = await jsonQuery<RawColumn>(tx, COLUMNS_SQL);
   const keys = await jsonQuery<RawKey>(tx, KEYS_SQL);
   const procedures = await jsonQuery<RawProcedure>(tx, PROCEDURES_SQL);

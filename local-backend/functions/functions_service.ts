@@ -1,11 +1,12 @@
-import type { Database, RequestIdentity } from '../db/database';
 import {
-  type BackendRequest,
-  type BackendResponse,
-  isPlainObject,
-  json,
-  jsonBody,
-} from '../http/messages';
+  type PushRecord,
+  readPushRecord,
+  REFUSED_SENDER,
+  type SenderFacts,
+  senderMayAddress,
+} from '../../supabase/functions/_shared/push_rules.ts';
+import type { Database, RequestIdentity } from '../db/database';
+import { type BackendRequest, type BackendResponse, json, jsonBody } from '../http/messages';
 import type { Records } from '../records';
 
 const PUSH_FUNCTION = 'send-push-notification';
@@ -17,49 +18,27 @@ export interface FunctionDependencies {
   readonly isSessionActive: (sessionId: unknown) => boolean;
 }
 
-/** Whom a push is addressed to: a role, one user, or both. */
-function addressOf(body: unknown): { role: unknown; recipient: unknown } {
-  const record = isPlainObject(body) && isPlainObject(body.record) ? body.record : {};
-  return { role: record.target_role ?? null, recipient: record.recipient_id ?? null };
-}
-
-/**
- * A customer writes to the administration and to the distributor who serves his line, nobody
- * else: not other customers, not every distributor.
- */
-async function customerMayAddress(
-  db: Database,
-  identity: RequestIdentity,
-  body: unknown,
-): Promise<boolean> {
-  const { role, recipient } = addressOf(body);
-  const caller = await db.run(identity, (tx) =>
-    tx.query<{ role: string }>('select role from public.profiles where id = auth.uid()'),
+/** The two ends of a push, as the push function reads them from the database. */
+async function senderFacts(db: Database, sender: string, record: PushRecord): Promise<SenderFacts> {
+  const facts = await db.run(null, (tx) =>
+    tx.query<{
+      facts: { sender_role: string | null; recipient_role: string | null; same_line: boolean };
+    }>('select public.push_delivery_facts($1::uuid, $2::uuid) as facts', [
+      sender,
+      record.recipientId,
+    ]),
   );
-  if (caller.rows[0]?.role !== 'customer') return true;
-  if (recipient === null) return role === 'admin';
-  if (typeof recipient !== 'string') return false;
-  // Read past the row rules: a customer may not read the vans' assignments himself.
-  return db.run(null, async (tx) => {
-    const allowed = await tx.query<{ ok: boolean }>(
-      `select exists (
-         select 1 from public.profiles p where p.id::text = $1 and p.role = 'admin'
-       ) or exists (
-         select 1 from public.profiles me
-           join public.shops s on s.id = me.shop_id
-           join public.distribution_lines l on l.id = s.line_id
-           join public.vehicle_assignments a on a.vehicle_id = l.vehicle_id and a.status = 'active'
-         where me.id::text = $2 and a.distributor_id::text = $1
-       ) as ok`,
-      [recipient, identity.userId],
-    );
-    return allowed.rows[0]?.ok === true;
-  });
+  const row = facts.rows[0]?.facts;
+  return {
+    senderRole: row?.sender_role ?? null,
+    recipientRole: row?.recipient_role ?? null,
+    sameLine: row?.same_line === true,
+  };
 }
 
 /**
- * `/functions/v1/<name>`: the push function records each request for tests and answers as the
- * hosted one does; it delivers nothing.
+ * `/functions/v1/<name>`: the push function checks the caller and the sender rules as the
+ * deployed one does, then records the request for tests instead of delivering it.
  */
 export async function handleFunction(
   request: BackendRequest,
@@ -80,13 +59,12 @@ export async function handleFunction(
   try {
     body = jsonBody(request) ?? null;
   } catch {
-    body = request.body.toString('utf8');
+    body = null;
   }
-  if (!(await customerMayAddress(db, identity, body))) {
-    return json(403, {
-      code: 403,
-      message: 'A customer may write only to the administration and his line',
-    });
+  const record = readPushRecord(body);
+  if (record === null) return json(400, { code: 400, message: 'Invalid push record' });
+  if (!senderMayAddress(record, await senderFacts(db, identity.userId, record))) {
+    return json(403, { code: 403, message: REFUSED_SENDER });
   }
   records.pushes.push({ receivedAt: new Date().toISOString(), userId: identity.userId, body });
   return json(200, { success: true });

@@ -1,4 +1,3 @@
-import { hashPassword } from '../auth/passwords';
 import type { Procedure } from '../db/catalogue';
 import type { Database, RequestIdentity } from '../db/database';
 import {
@@ -10,6 +9,7 @@ import {
 } from '../http/messages';
 import { PostgrestFailure, singleRowRequired } from './postgrest_error';
 import { readPreferences } from './prefer';
+import { answeredRange, DEFAULT_MAX_ROWS, rangeAnswer } from './row_range';
 import { ident, Params } from './sql_text';
 
 function missingProcedure(name: string, keys: readonly string[]): PostgrestFailure {
@@ -54,21 +54,13 @@ function readArguments(request: BackendRequest): Record<string, unknown> {
   return body;
 }
 
-/**
- * A procedure that sets a password gets it hashed the way sign-in checks it, beside the call, so
- * that no clear text is ever written to a table.
- */
-function hashedPassword(args: Record<string, unknown>): string | null {
-  const password = args.p_password;
-  return typeof password === 'string' && password !== '' ? hashPassword(password) : null;
-}
-
 /** `/rest/v1/rpc/<name>`: calls a procedure of the public schema with named arguments. */
 export async function handleRpc(
   request: BackendRequest,
   name: string,
   db: Database,
   identity: RequestIdentity,
+  maxRows: number | null = DEFAULT_MAX_ROWS,
 ): Promise<BackendResponse> {
   if (!['GET', 'HEAD', 'POST'].includes(request.method)) {
     throw new PostgrestFailure(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
@@ -89,14 +81,10 @@ export async function handleRpc(
       ? `select ${call}, 'null' as body`
       : `select coalesce(to_json(${call})::text, 'null') as body`;
 
-  const passwordHash = hashedPassword(args);
   const result = await db.run(identity, async (tx) => {
     // A read over GET or HEAD may not change anything: a procedure that writes fails with 25006,
     // which answers 405 as the hosted REST layer does.
     if (request.method !== 'POST') await tx.query('set transaction read only');
-    if (passwordHash !== null) {
-      await tx.query(`select set_config('request.password_hash', $1, true)`, [passwordHash]);
-    }
     const rows = await tx.query<{ body: string }>(sql, params.values);
     return JSON.parse(rows.rows[0]?.body ?? 'null') as unknown;
   });
@@ -105,6 +93,17 @@ export async function handleRpc(
     if (result.length !== 1) throw singleRowRequired(result.length);
     return json(200, result[0]);
   }
-  if (request.method === 'HEAD') return { status: 200 };
-  return json(200, result);
+  if (!procedure.returnsSet || !Array.isArray(result)) {
+    if (request.method === 'HEAD') return { status: 200 };
+    return json(200, result);
+  }
+  // The rows of a set-returning procedure are capped as a table's are; a JSON answer is one value.
+  const range = answeredRange(request, { offset: 0, limit: undefined }, maxRows);
+  const rows = result.slice(
+    range.offset,
+    range.limit === undefined ? undefined : range.offset + range.limit,
+  );
+  const { contentRange } = rangeAnswer(range, rows.length, undefined);
+  if (request.method === 'HEAD') return { status: 200, headers: { 'content-range': contentRange } };
+  return json(200, rows, { 'content-range': contentRange });
 }

@@ -68,16 +68,35 @@ async function businessData(): Promise<string[]> {
   return Promise.all(names.map((name) => readFile(new URL(name, SEED_FOLDER), 'utf8')));
 }
 
+const demoHashes = new Map<string, string>();
+
+/** Each demo password is hashed once per process, not on every reset. */
+function demoHash(password: string): string {
+  const known = demoHashes.get(password);
+  if (known !== undefined) return known;
+  const hash = hashPassword(password);
+  demoHashes.set(password, hash);
+  return hash;
+}
+
 /** Puts the demo accounts and business rows into an empty database. */
 export async function applyDemoSeed(db: Database): Promise<void> {
   const files = await businessData();
   await db.run(null, async (tx) => {
     for (const account of DEMO_ACCOUNTS) {
-      await tx.query('insert into auth.users (id, email, encrypted_password) values ($1, $2, $3)', [
-        account.id,
-        account.email,
-        hashPassword(account.password),
-      ]);
+      await tx.query(
+        `insert into auth.users (instance_id, id, aud, role, email, encrypted_password,
+           email_confirmed_at, raw_app_meta_data, raw_user_meta_data, created_at, updated_at)
+         values ('00000000-0000-0000-0000-000000000000', $1, 'authenticated', 'authenticated', $2,
+           $3, now(), '{"provider":"email","providers":["email"]}', '{}', now(), now())`,
+        [account.id, account.email, demoHash(account.password)],
+      );
+      await tx.query(
+        `insert into auth.identities (provider_id, user_id, identity_data, provider, created_at, updated_at)
+         values ($1::text, $1::text::uuid, jsonb_build_object('sub', $1::text, 'email', $2::text,
+           'email_verified', true), 'email', now(), now())`,
+        [account.id, account.email],
+      );
     }
     for (const data of files) await tx.exec(data);
   });

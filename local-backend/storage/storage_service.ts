@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import type { RequestIdentity } from '../db/database';
+import type { Database, RequestIdentity } from '../db/database';
 import {
   type BackendRequest,
   type BackendResponse,
@@ -8,9 +8,6 @@ import {
   json,
   jsonBody,
 } from '../http/messages';
-
-/** The buckets the app expects; all allow public reads. */
-export const BUCKETS = ['product-images', 'product-models', 'models'] as const;
 
 interface StoredObject {
   readonly id: string;
@@ -69,11 +66,31 @@ async function uploadedFile(
   };
 }
 
-/** `/storage/v1/...`: uploads by administrators, listings, and public reads of the objects. */
+/**
+ * `/storage/v1/...`: uploads, listings, and public reads of the objects. The buckets and the
+ * rules on who may write come from the project's storage migration: an upload is recorded in
+ * `storage.objects` as the caller, so the same row rules that guard a hosted project decide.
+ * The bytes themselves stay in memory.
+ */
 export class StorageService {
-  private readonly buckets = new Map<string, Map<string, StoredObject>>(
-    BUCKETS.map((name) => [name, new Map()]),
-  );
+  private readonly buckets: Map<string, Map<string, StoredObject>>;
+
+  private constructor(
+    private readonly db: Database,
+    bucketNames: readonly string[],
+  ) {
+    this.buckets = new Map(bucketNames.map((name) => [name, new Map()]));
+  }
+
+  static async open(db: Database): Promise<StorageService> {
+    const names = await db.run(null, (tx) =>
+      tx.query<{ id: string }>('select id from storage.buckets order by id'),
+    );
+    return new StorageService(
+      db,
+      names.rows.map((row) => row.id),
+    );
+  }
 
   clear(): void {
     for (const objects of this.buckets.values()) objects.clear();
@@ -98,7 +115,6 @@ export class StorageService {
     request: BackendRequest,
     path: string,
     identity: RequestIdentity,
-    isAdmin: () => Promise<boolean>,
   ): Promise<BackendResponse> {
     const publicRead = /^\/object\/(?:public|authenticated)\/([^/]+)\/(.+)$/.exec(path);
     if (publicRead && (request.method === 'GET' || request.method === 'HEAD')) {
@@ -111,10 +127,8 @@ export class StorageService {
     }
     const object = /^\/object\/([^/]+)\/(.+)$/.exec(path);
     if (object && (request.method === 'POST' || request.method === 'PUT')) {
-      if (identity.role !== 'authenticated' || !(await isAdmin())) {
-        return refusedByPolicy();
-      }
-      return this.upload(request, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
+      if (identity.role !== 'authenticated') return refusedByPolicy();
+      return this.upload(request, identity, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
     }
     if (object && (request.method === 'GET' || request.method === 'HEAD')) {
       return this.read(request, object[1] ?? '', decodeURIComponent(object[2] ?? ''));
@@ -126,8 +140,33 @@ export class StorageService {
     return this.buckets.get(name);
   }
 
+  /** Records the object's row as the caller; false when the storage rules refuse the write. */
+  private async recordObject(
+    identity: RequestIdentity,
+    bucketName: string,
+    path: string,
+    metadata: Record<string, unknown>,
+  ): Promise<boolean> {
+    try {
+      await this.db.run(identity, (tx) =>
+        tx.query(
+          `insert into storage.objects (bucket_id, name, owner, metadata)
+           values ($1, $2, auth.uid(), $3::jsonb)
+           on conflict (bucket_id, name)
+             do update set metadata = excluded.metadata, updated_at = now()`,
+          [bucketName, path, JSON.stringify(metadata)],
+        ),
+      );
+      return true;
+    } catch (error) {
+      if ((error as { code?: unknown }).code === '42501') return false;
+      throw error;
+    }
+  }
+
   private async upload(
     request: BackendRequest,
+    identity: RequestIdentity,
     bucketName: string,
     path: string,
   ): Promise<BackendResponse> {
@@ -141,6 +180,12 @@ export class StorageService {
     if (!existing && request.method === 'PUT')
       return storageError(400, '404', 'not_found', 'Object not found');
     const file = await uploadedFile(request);
+    const allowed = await this.recordObject(identity, bucketName, path, {
+      size: file.bytes.length,
+      mimetype: file.contentType,
+      cacheControl: file.cacheControl,
+    });
+    if (!allowed) return refusedByPolicy();
     const now = new Date().toISOString();
     const stored: StoredObject = {
       id: existing?.id ?? randomUUID(),

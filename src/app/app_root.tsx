@@ -7,6 +7,7 @@ import { SignedInKeepAlive } from '../state/signed_in_keep_alive';
 import { BarcodeCameraProvider } from '../widgets/barcode_scanner/barcode_camera_context';
 import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
 import { HapticsProvider } from '../widgets/haptics/haptics_context';
+import { AppCrashBoundary } from './app_crash_boundary';
 import type { AppRouter } from './navigation/router_navigation';
 import { useAppStartup } from './use_app_startup';
 
@@ -27,11 +28,13 @@ export function AppRoot({ services, router }: AppRootProps) {
     <ServicesProvider services={services}>
       <HapticsProvider haptics={services.ports.haptics}>
         <AppThemeRoot mode={mode}>
-          <SignedInKeepAlive />
-          <BarcodeCameraProvider camera={services.ports.barcodeCamera}>
-            <RouterProvider router={router} />
-            <AppFeedbackHost />
-          </BarcodeCameraProvider>
+          <AppCrashBoundary router={router}>
+            <SignedInKeepAlive />
+            <BarcodeCameraProvider camera={services.ports.barcodeCamera}>
+              <RouterProvider router={router} />
+              <AppFeedbackHost />
+            </BarcodeCameraProvider>
+          </AppCrashBoundary>
         </AppThemeRoot>
       </HapticsProvider>
     </ServicesProvider>

@@ -45,8 +45,13 @@ export function createAppQueryClient(
         // Records hold their states as the enumerations' own values, compared by identity;
         // sharing the old answer's structure would hand out look-alike copies of them.
         structuralSharing: false,
+        // A phone that reports itself offline still runs its reads: the request fails at once as
+        // a lost connection, which is what serves the kept copies and the offline views. Paused
+        // reads would spin until the network came back.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      // Writes likewise: a save that cannot go out must fail now, to become a local draft.
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
   return queryClient;

@@ -124,8 +124,8 @@ describe('reporting fixes', () => {
   it('turns inactive on a stream error and active again with the next fix', async () => {
     const { geolocation, tracking, status } = setup();
     await tracking.getState().start('r1');
-    geolocation.emitError(new Error('GPS lost'));
-    expect(status()).toMatchObject({ active: false, error: 'GPS lost' });
+    geolocation.emitError(new Error('انقطعت إشارة الموقع'));
+    expect(status()).toMatchObject({ active: false, error: 'انقطعت إشارة الموقع' });
     expect(geolocation.openWatches).toBe(1);
     geolocation.emitFix(fix(1));
     await vi.waitFor(() => expect(status()).toMatchObject({ active: true, sentCount: 1 }));

@@ -31,7 +31,10 @@ export function renderWithApp(
     route = '/',
     haptics = new FakeHaptics(),
     queryClient = new QueryClient({
-      defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+      defaultOptions: {
+        queries: { retry: false, networkMode: 'always' },
+        mutations: { retry: false, networkMode: 'always' },
+      },
     }),
     around = (children) => children,
     ...options

@@ -1,14 +1,11 @@
--- Roles, schemas and the authentication tables that every other file builds on.
--- Requests run as `anon` (no signed-in user) or `authenticated`; procedures run as their owner.
+-- The project's own schema for helpers and internal tables, and the privileges every other file
+-- builds on. The roles `anon` and `authenticated`, the `auth` schema and `auth.uid()` belong to
+-- the platform. Requests run as `anon` (no signed-in user) or `authenticated`; procedures run as
+-- their owner.
 
-create role anon nologin;
-create role authenticated nologin;
-
-create schema auth;
-create schema private;
+create schema if not exists private;
 
 grant usage on schema public to anon, authenticated;
-grant usage on schema auth to anon, authenticated;
 grant usage on schema private to anon, authenticated;
 
 -- Procedures of the REST surface are callable by signed-in users only; each one checks the
@@ -16,25 +13,7 @@ grant usage on schema private to anon, authenticated;
 alter default privileges in schema public revoke execute on functions from public;
 alter default privileges in schema public grant execute on functions to authenticated;
 
-create table auth.users (
-  id uuid primary key default gen_random_uuid(),
-  email text not null,
-  encrypted_password text not null,
-  email_confirmed_at timestamptz default now(),
-  last_sign_in_at timestamptz,
-  raw_app_meta_data jsonb not null default '{"provider":"email","providers":["email"]}',
-  raw_user_meta_data jsonb not null default '{}',
-  created_at timestamptz not null default now(),
-  updated_at timestamptz not null default now()
-);
-create unique index users_email_key on auth.users (lower(email));
-
--- The signed-in user of the current request, from the verified token's claims.
-create function auth.uid() returns uuid
-language sql stable
-as $$ select nullif(current_setting('request.jwt.claim.sub', true), '')::uuid $$;
-
-create function private.touch_updated_at() returns trigger
+create or replace function private.touch_updated_at() returns trigger
 language plpgsql
 as $$
 begin
@@ -51,7 +30,7 @@ $$;
 
 -- The amount, when it is finite, within the range and (unless it may be) not negative; a null
 -- passes, for the caller to read as its default.
-create function private.require_amount(
+create or replace function private.require_amount(
   p_value numeric, p_message text, p_may_be_negative boolean default false
 ) returns numeric
 language plpgsql immutable
@@ -66,7 +45,7 @@ $$;
 
 -- An amount or quantity of a JSON value: a number, or none for the caller's default. Text such as
 -- "NaN" would cast to numeric, so only a JSON number is read.
-create function private.json_number(p_value jsonb, p_message text) returns numeric
+create or replace function private.json_number(p_value jsonb, p_message text) returns numeric
 language plpgsql immutable
 as $$
 begin
@@ -81,7 +60,7 @@ end
 $$;
 
 -- A quantity of a line: a whole JSON number of at least 1 that a stock figure can hold.
-create function private.json_quantity(p_value jsonb) returns integer
+create or replace function private.json_quantity(p_value jsonb) returns integer
 language plpgsql immutable
 as $$
 declare
@@ -99,7 +78,7 @@ $$;
 
 -- A quantity or stock figure that the whole-number columns can hold; past that the database
 -- would answer "integer out of range" in English.
-create function private.stock_quantity(p_value numeric) returns integer
+create or replace function private.stock_quantity(p_value numeric) returns integer
 language plpgsql immutable
 as $$
 begin
@@ -111,7 +90,7 @@ end
 $$;
 
 -- The text, when it is at most `p_max` characters; `p_field` names it in the refusal.
-create function private.require_length(p_value text, p_max integer, p_field text) returns text
+create or replace function private.require_length(p_value text, p_max integer, p_field text) returns text
 language plpgsql immutable
 as $$
 begin
@@ -124,7 +103,7 @@ end
 $$;
 
 -- A position on the globe; a null passes.
-create function private.require_position(p_latitude double precision, p_longitude double precision)
+create or replace function private.require_position(p_latitude double precision, p_longitude double precision)
 returns void
 language plpgsql immutable
 as $$

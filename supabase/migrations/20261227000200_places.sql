@@ -1,6 +1,6 @@
 -- Vehicles, the distribution lines they serve and the customers' shops on those lines.
 
-create table public.vehicles (
+create table if not exists public.vehicles (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   plate_number text not null,
@@ -13,7 +13,7 @@ create table public.vehicles (
   updated_at timestamptz not null default now()
 );
 
-create table public.distribution_lines (
+create table if not exists public.distribution_lines (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   description text,
@@ -25,7 +25,7 @@ create table public.distribution_lines (
   updated_at timestamptz not null default now()
 );
 
-create table public.shops (
+create table if not exists public.shops (
   id uuid primary key default gen_random_uuid(),
   name text not null,
   contact_name text,
@@ -45,10 +45,10 @@ create table public.shops (
 
 -- The limits of private.require_amount and private.require_length, held by the table itself.
 alter table public.shops
-  add constraint shops_previous_debt_range check (abs(previous_debt) < 1e12),
-  add constraint shops_latitude_range check (latitude between -90 and 90),
-  add constraint shops_longitude_range check (longitude between -180 and 180),
-  add constraint shops_name_length check (char_length(name) <= 200),
-  add constraint shops_contact_name_length check (char_length(contact_name) <= 200),
-  add constraint shops_notes_length check (char_length(notes) <= 2000),
-  add constraint shops_debt_note_length check (char_length(debt_note) <= 2000);
+  drop constraint if exists shops_previous_debt_range, add constraint shops_previous_debt_range check (abs(previous_debt) < 1e12),
+  drop constraint if exists shops_latitude_range, add constraint shops_latitude_range check (latitude between -90 and 90),
+  drop constraint if exists shops_longitude_range, add constraint shops_longitude_range check (longitude between -180 and 180),
+  drop constraint if exists shops_name_length, add constraint shops_name_length check (char_length(name) <= 200),
+  drop constraint if exists shops_contact_name_length, add constraint shops_contact_name_length check (char_length(contact_name) <= 200),
+  drop constraint if exists shops_notes_length, add constraint shops_notes_length check (char_length(notes) <= 2000),
+  drop constraint if exists shops_debt_note_length, add constraint shops_debt_note_length check (char_length(debt_note) <= 2000);

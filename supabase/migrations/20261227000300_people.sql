@@ -1,6 +1,6 @@
 -- Users' profiles (one per authentication user), customers' balance changes and device tokens.
 
-create table public.profiles (
+create table if not exists public.profiles (
   id uuid primary key constraint profiles_id_fkey references auth.users (id) on delete cascade,
   full_name text not null default '',
   phone text,
@@ -16,7 +16,7 @@ create table public.profiles (
   updated_at timestamptz not null default now()
 );
 
-create table public.customer_balance_logs (
+create table if not exists public.customer_balance_logs (
   id uuid primary key default gen_random_uuid(),
   user_id uuid not null constraint customer_balance_logs_user_id_fkey references public.profiles (id) on delete cascade,
   amount_delta numeric not null default 0,
@@ -29,7 +29,7 @@ create table public.customer_balance_logs (
 );
 
 -- Kept out of `profiles` so that no listing of users can read another user's device token.
-create table private.device_tokens (
+create table if not exists private.device_tokens (
   user_id uuid primary key references auth.users (id) on delete cascade,
   token text not null,
   updated_at timestamptz not null default now()
@@ -37,25 +37,25 @@ create table private.device_tokens (
 
 -- A banned or switched-off account signs in and reads its own profile (to show why it is held),
 -- and nothing else: to every procedure and row rule it has no role and no identity.
-create function private.app_role() returns text
+create or replace function private.app_role() returns text
 language sql stable security definer set search_path = public, pg_temp
 as $$ select role from public.profiles where id = auth.uid() and is_active and not is_banned $$;
 
 -- The caller's identifier while the account may act; none for a banned or switched-off account.
-create function private.active_uid() returns uuid
+create or replace function private.active_uid() returns uuid
 language sql stable security definer set search_path = public, pg_temp
 as $$ select id from public.profiles where id = auth.uid() and is_active and not is_banned $$;
 
-create function private.is_admin() returns boolean
+create or replace function private.is_admin() returns boolean
 language sql stable security definer set search_path = public, pg_temp
 as $$ select coalesce(private.app_role() = 'admin', false) $$;
 
-create function private.my_shop_id() returns uuid
+create or replace function private.my_shop_id() returns uuid
 language sql stable security definer set search_path = public, pg_temp
 as $$ select shop_id from public.profiles where id = private.active_uid() $$;
 
 -- The caller's identifier; refuses a request without a signed-in user, and a held account.
-create function private.require_user() returns uuid
+create or replace function private.require_user() returns uuid
 language plpgsql stable
 as $$
 declare
@@ -72,7 +72,7 @@ end
 $$;
 
 -- The one refusal of a caller who may not do what he asked.
-create function private.refuse_unauthorized() returns void
+create or replace function private.refuse_unauthorized() returns void
 language plpgsql
 as $$
 begin
@@ -81,7 +81,7 @@ end
 $$;
 
 -- The caller's identifier when the caller holds the given role; refuses anyone else.
-create function private.require_role(p_role text) returns uuid
+create or replace function private.require_role(p_role text) returns uuid
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -95,7 +95,7 @@ end
 $$;
 
 -- The caller's identifier when the office or a distributor calls; refuses anyone else.
-create function private.require_staff() returns uuid
+create or replace function private.require_staff() returns uuid
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -111,9 +111,9 @@ $$;
 -- The limits of private.require_amount and private.require_length, held by the tables themselves.
 -- A balance may be negative; a change of it spans at most from one end of the range to the other.
 alter table public.profiles
-  add constraint profiles_customer_balance_range check (abs(customer_balance) < 1e12),
-  add constraint profiles_full_name_length check (char_length(full_name) <= 200);
+  drop constraint if exists profiles_customer_balance_range, add constraint profiles_customer_balance_range check (abs(customer_balance) < 1e12),
+  drop constraint if exists profiles_full_name_length, add constraint profiles_full_name_length check (char_length(full_name) <= 200);
 alter table public.customer_balance_logs
-  add constraint customer_balance_logs_amount_delta_range check (abs(amount_delta) < 2e12),
-  add constraint customer_balance_logs_balance_after_range check (abs(balance_after) < 1e12),
-  add constraint customer_balance_logs_note_length check (char_length(note) <= 2000);
+  drop constraint if exists customer_balance_logs_amount_delta_range, add constraint customer_balance_logs_amount_delta_range check (abs(amount_delta) < 2e12),
+  drop constraint if exists customer_balance_logs_balance_after_range, add constraint customer_balance_logs_balance_after_range check (abs(balance_after) < 1e12),
+  drop constraint if exists customer_balance_logs_note_length, add constraint customer_balance_logs_note_length check (char_length(note) <= 2000);

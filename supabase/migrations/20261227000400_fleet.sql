@@ -1,6 +1,6 @@
 -- Distributors' assignments to vehicles, their trips and the vehicles' last positions.
 
-create table public.vehicle_assignments (
+create table if not exists public.vehicle_assignments (
   id uuid primary key default gen_random_uuid(),
   vehicle_id uuid not null constraint vehicle_assignments_vehicle_id_fkey references public.vehicles (id) on delete cascade,
   distributor_id uuid not null constraint vehicle_assignments_distributor_id_fkey references public.profiles (id) on delete cascade,
@@ -11,7 +11,7 @@ create table public.vehicle_assignments (
   created_at timestamptz not null default now()
 );
 
-create table public.routes (
+create table if not exists public.routes (
   id uuid primary key default gen_random_uuid(),
   name text,
   vehicle_id uuid not null constraint routes_vehicle_id_fkey references public.vehicles (id),
@@ -31,7 +31,7 @@ create table public.routes (
   created_at timestamptz not null default now()
 );
 
-create table public.vehicle_live_locations (
+create table if not exists public.vehicle_live_locations (
   vehicle_id uuid primary key constraint vehicle_live_locations_vehicle_id_fkey references public.vehicles (id) on delete cascade,
   route_id uuid constraint vehicle_live_locations_route_id_fkey references public.routes (id) on delete set null,
   distributor_id uuid constraint vehicle_live_locations_distributor_id_fkey references public.profiles (id) on delete set null,
@@ -45,8 +45,8 @@ create table public.vehicle_live_locations (
 
 -- Only finite figures and a real position reach the live map.
 alter table public.vehicle_live_locations
-  add constraint vehicle_live_locations_latitude_range check (latitude between -90 and 90),
-  add constraint vehicle_live_locations_longitude_range check (longitude between -180 and 180),
-  add constraint vehicle_live_locations_accuracy_range check (abs(accuracy) < 1e9),
-  add constraint vehicle_live_locations_speed_range check (abs(speed) < 1e9),
-  add constraint vehicle_live_locations_heading_range check (abs(heading) < 1e9);
+  drop constraint if exists vehicle_live_locations_latitude_range, add constraint vehicle_live_locations_latitude_range check (latitude between -90 and 90),
+  drop constraint if exists vehicle_live_locations_longitude_range, add constraint vehicle_live_locations_longitude_range check (longitude between -180 and 180),
+  drop constraint if exists vehicle_live_locations_accuracy_range, add constraint vehicle_live_locations_accuracy_range check (abs(accuracy) < 1e9),
+  drop constraint if exists vehicle_live_locations_speed_range, add constraint vehicle_live_locations_speed_range check (abs(speed) < 1e9),
+  drop constraint if exists vehicle_live_locations_heading_range, add constraint vehicle_live_locations_heading_range check (abs(heading) < 1e9);

@@ -12,6 +12,7 @@ declare
 begin
   for t in select tablename from pg_tables where schemaname = 'public' loop
     execute format('alter table public.%I enable row level security', t.tablename);
+    execute format('drop policy if exists admin_all on public.%I', t.tablename);
     execute format(
       'create policy admin_all on public.%I for all to authenticated using (private.is_admin()) with check (private.is_admin())',
       t.tablename);
@@ -19,10 +20,13 @@ begin
 
   for t in
     select c.table_name from information_schema.columns c
+      join information_schema.tables b on b.table_schema = c.table_schema
+                                      and b.table_name = c.table_name
     where c.table_schema = 'public' and c.column_name = 'updated_at'
+      and b.table_type = 'BASE TABLE'
   loop
     execute format(
-      'create trigger touch_updated_at before update on public.%I for each row execute function private.touch_updated_at()',
+      'create or replace trigger touch_updated_at before update on public.%I for each row execute function private.touch_updated_at()',
       t.table_name);
   end loop;
 end
@@ -30,7 +34,7 @@ $$;
 
 -- Whether a notification row is for the caller: his own, his role's or everyone's; nothing for
 -- an account that may not act.
-create function private.addressed_to_me(p_recipient_id uuid, p_target_role text) returns boolean
+create or replace function private.addressed_to_me(p_recipient_id uuid, p_target_role text) returns boolean
 language sql stable security definer set search_path = public, pg_temp
 as $$
   select p_recipient_id = private.active_uid()
@@ -46,6 +50,7 @@ declare
 begin
   foreach t in array array['vehicles', 'distribution_lines', 'products', 'central_stock', 'offers',
                            'product_warranties'] loop
+    execute format('drop policy if exists signed_in_read on public.%I', t);
     execute format(
       'create policy signed_in_read on public.%I for select to authenticated using (private.app_role() is not null)',
       t);
@@ -56,46 +61,58 @@ $$;
 -- Staff read every profile; a customer his own and the staff's (named on his invoices), never
 -- another customer's phone or balance. A held account reads its own row only, which is what its
 -- blocked view shows.
+drop policy if exists staff_or_named_read on public.profiles;
 create policy staff_or_named_read on public.profiles for select to authenticated
   using (id = auth.uid() or private.app_role() in ('admin', 'distributor')
     or (private.app_role() is not null and role in ('admin', 'distributor')));
 -- Trips carry a distributor's sales, cash and odometers: the office reads all, a distributor his own.
+drop policy if exists own_read on public.vehicle_assignments;
 create policy own_read on public.vehicle_assignments for select to authenticated
   using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+drop policy if exists own_read on public.routes;
 create policy own_read on public.routes for select to authenticated
   using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+drop policy if exists staff_read on public.vehicle_live_locations;
 create policy staff_read on public.vehicle_live_locations for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
 -- A customer sees the stock of the vehicle that serves his line, and no stock movements.
+drop policy if exists staff_or_line_read on public.vehicle_stock;
 create policy staff_or_line_read on public.vehicle_stock for select to authenticated
   using (private.app_role() in ('admin', 'distributor')
     or vehicle_id = (select l.vehicle_id from public.shops s
       join public.distribution_lines l on l.id = s.line_id where s.id = private.my_shop_id()));
+drop policy if exists staff_read on public.stock_movements;
 create policy staff_read on public.stock_movements for select to authenticated
   using (private.app_role() in ('admin', 'distributor'));
 -- A customer kept from the phones list reads none of it, whatever the app shows.
+drop policy if exists unblocked_read on public.phones;
 create policy unblocked_read on public.phones for select to authenticated
   using (private.app_role() in ('admin', 'distributor')
     or (private.app_role() = 'customer'
       and not (select p.block_phones from public.profiles p where p.id = auth.uid())));
+drop policy if exists everyone_read on public.app_settings;
 create policy everyone_read on public.app_settings for select to anon, authenticated using (true);
 
 -- Shops: distributors keep their customers' shops; a customer sees only his own.
+drop policy if exists staff_or_own_read on public.shops;
 create policy staff_or_own_read on public.shops for select to authenticated
   using (private.app_role() = 'distributor' or id = private.my_shop_id());
+drop policy if exists distributor_insert on public.shops;
 create policy distributor_insert on public.shops for insert to authenticated
   with check (private.app_role() = 'distributor' and created_by = auth.uid());
+drop policy if exists distributor_update on public.shops;
 create policy distributor_update on public.shops for update to authenticated
   using (private.app_role() = 'distributor') with check (private.app_role() = 'distributor');
 
 -- Invoices: a distributor sees his own; the lines follow.
+drop policy if exists own_read on public.invoices;
 create policy own_read on public.invoices for select to authenticated
   using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
 -- A customer reads his shop's invoices through `customer_invoices`: those past the draft (a draft
 -- is the distributor's work in progress, not a debt yet), without the office's own notes to
 -- itself (admin_note, review_note, cancel_reason) or the phone's upload key. The view runs as its
 -- owner, so its own condition is the rule.
-create view public.customer_invoices with (security_barrier) as
+create or replace view public.customer_invoices with (security_barrier) as
   select id, invoice_number, route_id, vehicle_id, distributor_id, shop_id, status, subtotal,
          discount, total, payment_status, paid_amount, remaining_amount, notes, approved_at,
          printed_at, print_count, last_print_error, reviewed_at, cancelled_at, cancelled_by,
@@ -106,39 +123,50 @@ create view public.customer_invoices with (security_barrier) as
 -- as its owner would pass every row rule of the table.
 revoke all on public.customer_invoices from public, anon, authenticated;
 grant select on public.customer_invoices to authenticated;
+drop policy if exists own_invoice_read on public.invoice_items;
 create policy own_invoice_read on public.invoice_items for select to authenticated
   using (exists (select 1 from public.invoices i where i.id = invoice_id)
     or exists (select 1 from public.customer_invoices c where c.id = invoice_id));
 
 -- Order requests: the customer who sent one and the distributor who is to serve it.
+drop policy if exists own_read on public.invoice_requests;
 create policy own_read on public.invoice_requests for select to authenticated
   using (customer_id = private.active_uid() or distributor_id = private.active_uid());
+drop policy if exists own_request_read on public.invoice_request_items;
 create policy own_request_read on public.invoice_request_items for select to authenticated
   using (exists (select 1 from public.invoice_requests r where r.id = request_id));
 
 -- Notifications: those addressed to the user, to the user's role, or to everyone who may act.
+drop policy if exists addressed_read on public.notifications;
 create policy addressed_read on public.notifications for select to authenticated
   using (private.addressed_to_me(recipient_id, target_role));
+drop policy if exists addressed_update on public.notifications;
 create policy addressed_update on public.notifications for update to authenticated
   using (private.addressed_to_me(recipient_id, target_role))
   with check (private.addressed_to_me(recipient_id, target_role));
 
 -- Expenses and balance logs: each user's own.
+drop policy if exists own_read on public.expenses;
 create policy own_read on public.expenses for select to authenticated
   using (distributor_id = private.active_uid());
+drop policy if exists own_insert on public.expenses;
 create policy own_insert on public.expenses for insert to authenticated
   with check (distributor_id = private.active_uid() and private.app_role() = 'distributor'
     and is_verified is not true and verified_by is null);
+drop policy if exists own_delete on public.expenses;
 create policy own_delete on public.expenses for delete to authenticated
   using (distributor_id = private.active_uid() and not is_verified);
+drop policy if exists own_read on public.customer_balance_logs;
 create policy own_read on public.customer_balance_logs for select to authenticated
   using (user_id = private.active_uid());
 
 -- Notifications: the administrator sends and removes any, but like everyone else reads and marks
 -- only those addressed to him, to "admin" or to everyone, not other users' personal ones.
-drop policy admin_all on public.notifications;
+drop policy if exists admin_all on public.notifications;
+drop policy if exists admin_insert on public.notifications;
 create policy admin_insert on public.notifications for insert to authenticated
   with check (private.is_admin());
+drop policy if exists admin_delete on public.notifications;
 create policy admin_delete on public.notifications for delete to authenticated
   using (private.is_admin());
 -- Of a row that others see too, a user changes nothing but its read flag.
@@ -147,7 +175,7 @@ grant update (is_read) on public.notifications to authenticated;
 
 -- A distributor places his shops on the map (latitude and longitude) and changes nothing else of
 -- them, the debt least of all. Procedures run as their owner and are not held to this.
-create function private.shop_update_by_distributor() returns trigger
+create or replace function private.shop_update_by_distributor() returns trigger
 language plpgsql
 as $$
 begin
@@ -159,7 +187,7 @@ begin
   return new;
 end
 $$;
-create trigger shop_update_by_distributor before update on public.shops
+create or replace trigger shop_update_by_distributor before update on public.shops
   for each row execute function private.shop_update_by_distributor();
 -- A shop goes only through `delete_shop`, which refuses one with invoices or a debt.
 revoke delete on public.shops from authenticated;

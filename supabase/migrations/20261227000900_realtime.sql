@@ -1,22 +1,14 @@
--- Committed row changes of the tables below reach the realtime feed. The server reads the row
--- again as each subscriber, so a subscriber receives only rows its access rules let it read.
--- A table joins the feed with one more trigger naming its key column.
+-- The tables the app subscribes to join the platform's realtime publication, which then sends
+-- their committed inserts to subscribers whose access rules let them read the row. Where the
+-- platform holds no publication (a plain server) there is nothing to join.
 
-create function private.broadcast_change() returns trigger
-language plpgsql
-as $$
+do $$
 begin
-  perform pg_notify('realtime_changes', json_build_object(
-    'schema', tg_table_schema,
-    'table', tg_table_name,
-    'type', tg_op,
-    'key_column', tg_argv[0],
-    'key', to_jsonb(new) -> tg_argv[0],
-    'commit_timestamp', now()
-  )::text);
-  return new;
+  if exists (select 1 from pg_publication where pubname = 'supabase_realtime')
+     and not exists (select 1 from pg_publication_tables
+                      where pubname = 'supabase_realtime'
+                        and schemaname = 'public' and tablename = 'notifications') then
+    alter publication supabase_realtime add table public.notifications;
+  end if;
 end
 $$;
-
-create trigger broadcast_insert after insert on public.notifications
-  for each row execute function private.broadcast_change('id');

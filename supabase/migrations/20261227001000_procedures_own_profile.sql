@@ -1,6 +1,6 @@
 -- The signed-in user's own profile, presence, device token and working context.
 
-create function public.update_my_profile(p_full_name text, p_phone text) returns jsonb
+create or replace function public.update_my_profile(p_full_name text, p_phone text) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -22,7 +22,7 @@ begin
 end
 $$;
 
-create function public.update_my_last_seen() returns void
+create or replace function public.update_my_last_seen() returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -30,7 +30,7 @@ begin
 end
 $$;
 
-create function public.update_my_fcm_token(p_token text) returns void
+create or replace function public.update_my_fcm_token(p_token text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -47,7 +47,7 @@ $$;
 
 -- The user's profile, current vehicle assignment, that vehicle and the open trip, each with the
 -- joined names the app shows.
-create function public.get_my_context() returns jsonb
+create or replace function public.get_my_context() returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare

@@ -1,7 +1,7 @@
 -- The customer's storefront: shop, line, the line's vehicle and distributor, the vehicle's
 -- stock while the line is active, and the customer's balances.
 
-create function public.customer_get_my_line_context() returns jsonb
+create or replace function public.customer_get_my_line_context() returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare

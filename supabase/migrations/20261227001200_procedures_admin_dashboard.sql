@@ -1,6 +1,6 @@
 -- The administrator's dashboard counters.
 
-create function public.admin_get_dashboard_stats() returns jsonb
+create or replace function public.admin_get_dashboard_stats() returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 begin

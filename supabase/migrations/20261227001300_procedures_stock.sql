@@ -5,7 +5,7 @@
 -- van's, so that two calls over the same products never each hold a row the other waits for.
 
 -- The product's name for the log; refuses an unknown product.
-create function private.stock_product_name(p_product_id uuid) returns text
+create or replace function private.stock_product_name(p_product_id uuid) returns text
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -19,7 +19,7 @@ begin
 end
 $$;
 
-create function private.require_whole_quantity(p_quantity integer) returns void
+create or replace function private.require_whole_quantity(p_quantity integer) returns void
 language plpgsql immutable
 as $$
 begin
@@ -30,7 +30,7 @@ end
 $$;
 
 -- The product's central row, made at 0 when missing, locked for the rest of the transaction.
-create function private.locked_central_quantity(p_product_id uuid) returns integer
+create or replace function private.locked_central_quantity(p_product_id uuid) returns integer
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -43,7 +43,7 @@ begin
 end
 $$;
 
-create function private.locked_vehicle_quantity(p_vehicle_id uuid, p_product_id uuid) returns integer
+create or replace function private.locked_vehicle_quantity(p_vehicle_id uuid, p_product_id uuid) returns integer
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -74,7 +74,7 @@ $$;
 --   sale                -n where it was sold (van, or warehouse for an office invoice); +n when
 --                       an edit or a cancellation gives sold goods back to where they came from
 --   vehicle_adjustment  the counted difference on the van
-create function private.log_stock_movement(
+create or replace function private.log_stock_movement(
   p_movement_type text,
   p_product_id uuid,
   p_product_name text,
@@ -93,7 +93,7 @@ as $$
           p_central_after, p_vehicle_after, nullif(btrim(p_note), ''), p_created_by);
 $$;
 
-create function public.admin_receive_central_stock(
+create or replace function public.admin_receive_central_stock(
   p_product_id uuid,
   p_quantity integer,
   p_note text default null,
@@ -115,7 +115,7 @@ begin
 end
 $$;
 
-create function public.admin_adjust_central_stock(
+create or replace function public.admin_adjust_central_stock(
   p_product_id uuid,
   p_new_quantity integer,
   p_note text default null
@@ -138,7 +138,7 @@ begin
 end
 $$;
 
-create function public.admin_load_to_vehicle(
+create or replace function public.admin_load_to_vehicle(
   p_vehicle_id uuid,
   p_product_id uuid,
   p_quantity integer,
@@ -172,7 +172,7 @@ end
 $$;
 
 -- The office, or the distributor driving that vehicle now, puts units back into the warehouse.
-create function public.admin_return_from_vehicle(
+create or replace function public.admin_return_from_vehicle(
   p_vehicle_id uuid,
   p_product_id uuid,
   p_quantity integer,
@@ -215,7 +215,7 @@ end
 $$;
 
 -- A vehicle goes only empty and off the road; a closed trip that names it still holds it (23503).
-create function public.delete_vehicle(p_vehicle_id uuid) returns jsonb
+create or replace function public.delete_vehicle(p_vehicle_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin

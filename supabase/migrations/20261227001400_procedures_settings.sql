@@ -1,6 +1,6 @@
 -- The administrator's key-and-value settings.
 
-create function public.admin_set_app_setting(p_key text, p_value text) returns void
+create or replace function public.admin_set_app_setting(p_key text, p_value text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare

@@ -2,7 +2,7 @@
 
 -- The caller's open trip, or none. Row-locked so that a start, an end and the position reports
 -- of one distributor never interleave.
-create function private.my_open_route(p_uid uuid) returns routes
+create or replace function private.my_open_route(p_uid uuid) returns routes
 language sql security definer set search_path = public, pg_temp
 as $$
   select * from routes
@@ -14,7 +14,7 @@ $$;
 
 -- Closes an open trip with its end reading (none allowed), refusing one below the start; the
 -- distance follows from both readings. The distributor's end and the administrator's close share it.
-create function private.close_route(v_route routes, p_end_odometer integer, p_notes text)
+create or replace function private.close_route(v_route routes, p_end_odometer integer, p_notes text)
 returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -35,7 +35,7 @@ begin
 end
 $$;
 
-create function public.distributor_start_route(p_start_odometer integer, p_notes text) returns uuid
+create or replace function public.distributor_start_route(p_start_odometer integer, p_notes text) returns uuid
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -66,7 +66,7 @@ begin
 end
 $$;
 
-create function public.distributor_end_route(p_end_odometer integer, p_notes text) returns uuid
+create or replace function public.distributor_end_route(p_end_odometer integer, p_notes text) returns uuid
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -82,7 +82,7 @@ begin
 end
 $$;
 
-create function public.push_location_point(
+create or replace function public.push_location_point(
   p_route_id uuid,
   p_latitude double precision,
   p_longitude double precision,
@@ -125,7 +125,7 @@ $$;
 
 -- How many shops with coordinates lie within 300 m of the position (the stand-in's own radius),
 -- on the same sphere the app measures on.
-create function public.distributor_check_nearby_shops(
+create or replace function public.distributor_check_nearby_shops(
   p_route_id uuid,
   p_lat double precision,
   p_lng double precision
@@ -154,7 +154,7 @@ $$;
 -- A trip's figures follow its invoices and expenses in the same transaction as any change of them,
 -- whoever writes it (a procedure or the office's table write): the invoices past draft and not
 -- cancelled, their totals and paid amounts, and the expenses recorded on the trip.
-create function private.refresh_route_totals(p_route_id uuid) returns void
+create or replace function private.refresh_route_totals(p_route_id uuid) returns void
 language sql security definer set search_path = public, pg_temp
 as $$
   update routes r
@@ -172,7 +172,7 @@ as $$
    where r.id = p_route_id;
 $$;
 
-create function private.keep_route_totals() returns trigger
+create or replace function private.keep_route_totals() returns trigger
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -187,7 +187,7 @@ begin
 end
 $$;
 
-create trigger keep_route_totals after insert or delete or update of route_id, status, total, paid_amount
+create or replace trigger keep_route_totals after insert or delete or update of route_id, status, total, paid_amount
   on public.invoices for each row execute function private.keep_route_totals();
-create trigger keep_route_totals after insert or delete or update of route_id, amount
+create or replace trigger keep_route_totals after insert or delete or update of route_id, amount
   on public.expenses for each row execute function private.keep_route_totals();

@@ -1,6 +1,6 @@
 -- The administrator's fleet: who drives which van, closing trips, and the distribution lines.
 
-create function public.admin_assign_vehicle(
+create or replace function public.admin_assign_vehicle(
   p_vehicle_id uuid,
   p_distributor_id uuid,
   p_notes text default null
@@ -33,7 +33,7 @@ begin
 end
 $$;
 
-create function public.admin_end_assignment(p_assignment_id uuid, p_notes text default null)
+create or replace function public.admin_end_assignment(p_assignment_id uuid, p_notes text default null)
 returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -50,7 +50,7 @@ begin
 end
 $$;
 
-create function public.admin_close_route(
+create or replace function public.admin_close_route(
   p_route_id uuid,
   p_end_odometer integer,
   p_notes text default null
@@ -70,7 +70,7 @@ end
 $$;
 
 -- Holds the line until the transaction ends, or refuses a line that is not there.
-create function private.lock_line(p_line_id uuid) returns void
+create or replace function private.lock_line(p_line_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -82,7 +82,7 @@ end
 $$;
 
 -- A line as the fleet screen reads it, with its van's name and plate.
-create function private.line_with_vehicle(p_line_id uuid) returns jsonb
+create or replace function private.line_with_vehicle(p_line_id uuid) returns jsonb
 language sql stable security definer set search_path = public, pg_temp
 as $$
   select to_jsonb(l) || jsonb_build_object(
@@ -93,7 +93,7 @@ as $$
    where l.id = p_line_id
 $$;
 
-create function public.admin_assign_vehicle_to_line(p_line_id uuid, p_vehicle_id uuid)
+create or replace function public.admin_assign_vehicle_to_line(p_line_id uuid, p_vehicle_id uuid)
 returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
@@ -108,7 +108,7 @@ begin
 end
 $$;
 
-create function public.admin_activate_line(p_line_id uuid, p_is_active boolean) returns jsonb
+create or replace function public.admin_activate_line(p_line_id uuid, p_is_active boolean) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -124,7 +124,7 @@ end
 $$;
 
 -- The whole membership of a line: listed shops join it (leaving any other line), the rest leave.
-create function public.admin_set_line_shops(p_line_id uuid, p_shop_ids uuid[]) returns void
+create or replace function public.admin_set_line_shops(p_line_id uuid, p_shop_ids uuid[]) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin

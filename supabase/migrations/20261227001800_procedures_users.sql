@@ -1,24 +1,51 @@
 -- The administrator's work on accounts: creation, credentials, role, state, restrictions, shop
 -- link, deletion, the manual customer balance and private notifications.
 --
--- Passwords never reach a table in clear text: the request handler hashes `p_password` the way
--- sign-in checks it and hands the hash over in `request.password_hash`; the procedures check the
--- clear text's length and store only that hash.
+-- Passwords never reach a table in clear text: they are hashed here with bcrypt, the scheme the
+-- auth service checks at sign-in, so an account made by these procedures signs in as any other.
 
-create function private.password_hash() returns text
-language plpgsql stable
+create extension if not exists pgcrypto with schema extensions;
+
+create or replace function private.password_hash(p_password text) returns text
+language sql volatile
+as $$ select extensions.crypt(p_password, extensions.gen_salt('bf', 10)) $$;
+
+-- A confirmed e-mail account with every column the auth service reads filled in (its token
+-- columns are read as plain strings, so they hold '' rather than null) and the identity row it
+-- signs in through.
+create or replace function private.create_auth_user(p_email text, p_password text) returns uuid
+language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
-  v_hash text := nullif(current_setting('request.password_hash', true), '');
+  v_id uuid := gen_random_uuid();
 begin
-  if v_hash is null then
-    raise exception using errcode = 'P0001', message = 'تعذر حفظ كلمة المرور';
-  end if;
-  return v_hash;
+  insert into auth.users (
+    instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
+    raw_app_meta_data, raw_user_meta_data, created_at, updated_at,
+    confirmation_token, recovery_token, email_change_token_new, email_change,
+    email_change_token_current, phone_change, phone_change_token, reauthentication_token,
+    is_sso_user, is_anonymous)
+  values (
+    '00000000-0000-0000-0000-000000000000', v_id, 'authenticated', 'authenticated', p_email,
+    private.password_hash(p_password), now(),
+    '{"provider":"email","providers":["email"]}', '{}', now(), now(),
+    '', '', '', '', '', '', '', '', false, false);
+  insert into auth.identities (
+    provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
+  values (
+    v_id::text, v_id,
+    jsonb_build_object('sub', v_id::text, 'email', p_email,
+                       'email_verified', true, 'phone_verified', false),
+    'email', null, now(), now());
+  return v_id;
 end
 $$;
 
-create function private.require_profile(p_user_id uuid) returns public.profiles
+-- Only the procedures above reach these two, as their owner; no caller may run them directly.
+revoke execute on function private.password_hash(text) from public;
+revoke execute on function private.create_auth_user(text, text) from public;
+
+create or replace function private.require_profile(p_user_id uuid) returns public.profiles
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -32,7 +59,7 @@ begin
 end
 $$;
 
-create function private.check_email(p_email text, p_user_id uuid) returns text
+create or replace function private.check_email(p_email text, p_user_id uuid) returns text
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -49,7 +76,7 @@ begin
 end
 $$;
 
-create function private.check_password(p_password text) returns void
+create or replace function private.check_password(p_password text) returns void
 language plpgsql immutable
 as $$
 begin
@@ -59,7 +86,7 @@ begin
 end
 $$;
 
-create function private.check_role(p_role text) returns text
+create or replace function private.check_role(p_role text) returns text
 language plpgsql immutable
 as $$
 begin
@@ -72,7 +99,7 @@ $$;
 
 -- Refuses a change that would take away the last active, unbanned administrator: `p_keeps` says
 -- whether the account stays one after the change.
-create function private.keep_an_admin(p_user_id uuid, p_keeps boolean) returns void
+create or replace function private.keep_an_admin(p_user_id uuid, p_keeps boolean) returns void
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 begin
@@ -88,7 +115,7 @@ begin
 end
 $$;
 
-create function public.admin_create_user(
+create or replace function public.admin_create_user(
   p_email text,
   p_password text,
   p_full_name text,
@@ -119,9 +146,7 @@ begin
     raise exception using errcode = 'P0001', message = 'المحل غير موجود';
   end if;
 
-  insert into auth.users (email, encrypted_password)
-  values (v_email, private.password_hash())
-  returning id into v_id;
+  v_id := private.create_auth_user(v_email, p_password);
   insert into profiles (id, full_name, phone, role, shop_id)
   values (v_id, btrim(p_full_name), nullif(btrim(p_phone), ''), v_role,
           case when v_role = 'customer' then p_shop_id end)
@@ -131,7 +156,7 @@ end
 $$;
 
 -- A null keeps the present value; an empty phone clears it.
-create function public.admin_update_user_credentials(
+create or replace function public.admin_update_user_credentials(
   p_user_id uuid,
   p_email text,
   p_password text,
@@ -149,10 +174,15 @@ begin
   if p_email is not null then
     update auth.users set email = private.check_email(p_email, p_user_id), updated_at = now()
      where id = p_user_id;
+    update auth.identities
+       set identity_data = identity_data
+             || jsonb_build_object('email', (select email from auth.users where id = p_user_id)),
+           updated_at = now()
+     where user_id = p_user_id and provider = 'email';
   end if;
   if p_password is not null then
     perform private.check_password(p_password);
-    update auth.users set encrypted_password = private.password_hash(), updated_at = now()
+    update auth.users set encrypted_password = private.password_hash(p_password), updated_at = now()
      where id = p_user_id;
   end if;
   update profiles
@@ -165,7 +195,7 @@ begin
 end
 $$;
 
-create function public.admin_get_user_email(p_user_id uuid) returns text
+create or replace function public.admin_get_user_email(p_user_id uuid) returns text
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 begin
@@ -174,7 +204,7 @@ begin
 end
 $$;
 
-create function public.admin_set_user_role(p_user_id uuid, p_role text) returns void
+create or replace function public.admin_set_user_role(p_user_id uuid, p_role text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -189,7 +219,7 @@ begin
 end
 $$;
 
-create function public.admin_set_user_active(p_user_id uuid, p_is_active boolean) returns void
+create or replace function public.admin_set_user_active(p_user_id uuid, p_is_active boolean) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -203,7 +233,7 @@ begin
 end
 $$;
 
-create function public.admin_set_user_restrictions(
+create or replace function public.admin_set_user_restrictions(
   p_user_id uuid,
   p_block_orders boolean,
   p_block_phones boolean,
@@ -228,7 +258,7 @@ begin
 end
 $$;
 
-create function public.admin_assign_user_shop(p_user_id uuid, p_shop_id uuid) returns void
+create or replace function public.admin_assign_user_shop(p_user_id uuid, p_shop_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -242,7 +272,7 @@ end
 $$;
 
 -- An account that invoices or trips name cannot go: the database's own 23503 says so.
-create function public.admin_delete_user(p_user_id uuid) returns void
+create or replace function public.admin_delete_user(p_user_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -257,7 +287,7 @@ begin
 end
 $$;
 
-create function public.admin_set_user_balance(
+create or replace function public.admin_set_user_balance(
   p_user_id uuid,
   p_balance numeric,
   p_note text default null
@@ -286,7 +316,7 @@ begin
 end
 $$;
 
-create function public.admin_send_user_notification(
+create or replace function public.admin_send_user_notification(
   p_recipient_id uuid,
   p_title text,
   p_body text

@@ -6,7 +6,7 @@
 
 -- Refuses a distributor whose van the invoice no longer is: it has been handed to another driver
 -- (or taken from him). The office may always act.
-create function private.require_current_driver(p_vehicle_id uuid, p_uid uuid) returns void
+create or replace function private.require_current_driver(p_vehicle_id uuid, p_uid uuid) returns void
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 begin
@@ -25,7 +25,7 @@ $$;
 -- or on the central warehouse when the invoice has no vehicle; refuses to go below 0 with the
 -- product's name and the quantity held. The log row is a sale either way, signed as the stock
 -- changed (see the movement log's rule in the stock procedures): -4 sold, +4 given back by an edit.
-create function private.book_invoice_stock(
+create or replace function private.book_invoice_stock(
   p_invoice invoices, p_product_id uuid, p_name text, p_quantity integer, p_uid uuid
 ) returns void
 language plpgsql security definer set search_path = public, pg_temp
@@ -66,7 +66,7 @@ $$;
 -- The invoice's quantities per product (lines without a product left out), in product order:
 -- every procedure locks stock rows in that order, so that two of them over the same products
 -- cannot each hold a row the other waits for.
-create function private.invoice_quantities(p_invoice_id uuid)
+create or replace function private.invoice_quantities(p_invoice_id uuid)
 returns table (product_id uuid, product_name text, quantity integer)
 language sql stable security definer set search_path = public, pg_temp
 as $$
@@ -78,7 +78,7 @@ as $$
 $$;
 
 -- Locks the invoice's stock rows of the given products, in product order.
-create function private.lock_invoice_stock(p_invoice invoices, p_product_ids uuid[]) returns void
+create or replace function private.lock_invoice_stock(p_invoice invoices, p_product_ids uuid[]) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -97,7 +97,7 @@ $$;
 -- A new invoice may carry the phone's key for it (`p_client_key`): an upload repeated after a lost
 -- answer gets the first invoice back and changes nothing. `p_created_at` is when an offline draft
 -- was made; the invoice is dated then, within its trip.
-create function public.save_invoice(
+create or replace function public.save_invoice(
   p_invoice_id uuid, p_shop_id uuid, p_route_id uuid, p_discount numeric, p_payment_status text,
   p_paid_amount numeric, p_notes text, p_items jsonb, p_admin_note text,
   p_client_key text default null, p_created_at timestamptz default null
@@ -239,7 +239,7 @@ begin
 end
 $$;
 
-create function public.approve_invoice(p_invoice_id uuid) returns jsonb
+create or replace function public.approve_invoice(p_invoice_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -269,5 +269,31 @@ begin
      set status = 'approved', approved_at = now(), invoice_number = v_number, updated_at = now()
    where id = v_invoice.id;
   return jsonb_build_object('ok', true, 'invoice_id', v_invoice.id, 'invoice_number', v_number);
+end
+$$;
+
+-- The calling distributor's invoices made in one day, counted over the whole table: the list he
+-- sees holds only his newest ones. The day's bounds come from the phone, whose midnight it is;
+-- the sum takes only invoices that stand as sales.
+create or replace function public.distributor_day_summary(p_day_start timestamptz, p_day_end timestamptz)
+returns jsonb
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('distributor');
+begin
+  if p_day_start is null or p_day_end is null or p_day_end <= p_day_start
+     or p_day_end - p_day_start > interval '25 hours' then
+    raise exception using errcode = 'P0001', message = 'حدود اليوم غير صالحة';
+  end if;
+  return (
+    select jsonb_build_object(
+      'count', count(*),
+      'sales', coalesce(sum(total) filter (
+        where status in ('approved', 'printed', 'sent_to_admin', 'reviewed', 'partially_returned')),
+        0))
+      from invoices
+     where distributor_id = v_uid
+       and created_at >= p_day_start and created_at < p_day_end);
 end
 $$;

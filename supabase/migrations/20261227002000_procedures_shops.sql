@@ -1,7 +1,7 @@
 -- A shop's account statement, the administrator's debt edit, and the deletion of a shop.
 
 -- Draft and cancelled invoices are no debt of the shop's.
-create function public.get_shop_account(p_shop_id uuid) returns jsonb
+create or replace function public.get_shop_account(p_shop_id uuid) returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare
@@ -37,7 +37,7 @@ begin
 end
 $$;
 
-create function public.admin_update_shop_debt(
+create or replace function public.admin_update_shop_debt(
   p_shop_id uuid,
   p_previous_debt numeric,
   p_debt_note text
@@ -65,7 +65,7 @@ end
 $$;
 
 -- The administrator deletes any shop, a distributor only one he added himself.
-create function public.delete_shop(p_shop_id uuid) returns jsonb
+create or replace function public.delete_shop(p_shop_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare

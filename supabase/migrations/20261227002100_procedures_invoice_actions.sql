@@ -4,7 +4,7 @@
 
 -- The invoice locked for the rest of the transaction, when the caller is the administrator or
 -- the invoice's own distributor.
-create function private.locked_invoice_of_caller(p_invoice_id uuid) returns invoices
+create or replace function private.locked_invoice_of_caller(p_invoice_id uuid) returns invoices
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -23,7 +23,7 @@ begin
 end
 $$;
 
-create function public.cancel_invoice(p_invoice_id uuid, p_reason text default null) returns jsonb
+create or replace function public.cancel_invoice(p_invoice_id uuid, p_reason text default null) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -77,7 +77,7 @@ begin
 end
 $$;
 
-create function public.admin_review_invoice(p_invoice_id uuid, p_note text default null) returns void
+create or replace function public.admin_review_invoice(p_invoice_id uuid, p_note text default null) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -97,7 +97,7 @@ begin
 end
 $$;
 
-create function public.mark_invoice_sent_to_admin(p_invoice_id uuid) returns void
+create or replace function public.mark_invoice_sent_to_admin(p_invoice_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -110,7 +110,7 @@ begin
 end
 $$;
 
-create function public.mark_invoice_printed(p_invoice_id uuid) returns jsonb
+create or replace function public.mark_invoice_printed(p_invoice_id uuid) returns jsonb
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -128,7 +128,7 @@ begin
 end
 $$;
 
-create function public.log_print_error(p_invoice_id uuid, p_error text) returns void
+create or replace function public.log_print_error(p_invoice_id uuid, p_error text) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 begin
@@ -138,7 +138,7 @@ begin
 end
 $$;
 
-create function public.distributor_respond_invoice_request(
+create or replace function public.distributor_respond_invoice_request(
   p_request_id uuid,
   p_status text,
   p_invoice_id uuid default null

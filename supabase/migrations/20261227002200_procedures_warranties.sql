@@ -1,6 +1,6 @@
 -- The warranty check: what a scanned or typed code says about its product's warranty.
 
-create function public.check_product_warranty_by_code(p_code text) returns jsonb
+create or replace function public.check_product_warranty_by_code(p_code text) returns jsonb
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
 declare

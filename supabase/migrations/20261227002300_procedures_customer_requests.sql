@@ -3,7 +3,7 @@
 
 -- The requested lines, one per product in the order first named, a repeated product summed;
 -- refuses a list that is empty or not whole quantities of at least 1.
-create function private.requested_lines(p_items jsonb)
+create or replace function private.requested_lines(p_items jsonb)
 returns table (product_id uuid, quantity integer)
 language plpgsql stable security definer set search_path = public, pg_temp
 as $$
@@ -41,7 +41,7 @@ end
 $$;
 
 -- The caller's own request, locked, while it still waits for an answer.
-create function private.own_pending_request(p_request_id uuid, p_refusal text) returns invoice_requests
+create or replace function private.own_pending_request(p_request_id uuid, p_refusal text) returns invoice_requests
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -62,7 +62,7 @@ begin
 end
 $$;
 
-create function public.customer_request_invoice(p_items jsonb, p_notes text default null) returns text
+create or replace function public.customer_request_invoice(p_items jsonb, p_notes text default null) returns text
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare
@@ -121,7 +121,7 @@ begin
 end
 $$;
 
-create function public.customer_update_invoice_request(
+create or replace function public.customer_update_invoice_request(
   p_request_id uuid,
   p_items jsonb,
   p_notes text default null
@@ -159,7 +159,7 @@ end
 $$;
 
 -- No status stands for a cancelled request: it is deleted with its lines.
-create function public.customer_cancel_invoice_request(p_request_id uuid) returns void
+create or replace function public.customer_cancel_invoice_request(p_request_id uuid) returns void
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare

@@ -2,7 +2,7 @@
 -- warehouse. Everything happens in one transaction: a product the warehouse cannot cover refuses
 -- the whole conversion, and nothing is kept of it.
 
-create function public.admin_convert_invoice_request(p_request_id uuid) returns text
+create or replace function public.admin_convert_invoice_request(p_request_id uuid) returns text
 language plpgsql security definer set search_path = public, pg_temp
 as $$
 declare

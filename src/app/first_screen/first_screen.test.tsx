@@ -118,7 +118,7 @@ describe('the first screen elsewhere', () => {
 
   it.each([
     ['/', '/'],
-    ['/invoices', '/'],
+    ['/invoices', '/invoices'],
     ['/login', '/login'],
   ])(
     'at %s with a session kept hands over to the application as it arrives, at %s',

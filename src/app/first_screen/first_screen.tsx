@@ -25,15 +25,13 @@ function moveAddressTo(path: string): void {
 
 /**
  * Whether the start opens on the form, and where the address stands meanwhile: a kept session
- * waits at "/" (or at the form it was opened on) for its profile and the drive; without one, any
- * address but "/" is the form's.
+ * leaves the address as it was opened (a reload keeps its screen, which the application's
+ * redirect reopens once the session has its profile); without one, any address but "/" is the
+ * form's.
  */
 function startsAtForm(hasStoredSession: boolean): boolean {
   const path = window.location.pathname;
-  if (hasStoredSession) {
-    if (path !== '/login') moveAddressTo('/');
-    return false;
-  }
+  if (hasStoredSession) return false;
   if (path === '/') return false;
   moveAddressTo('/login');
   return true;
@@ -79,8 +77,16 @@ export function FirstScreen({
       loaded.services.fcmService.initialize().catch(() => undefined);
     }
     const session = loaded.services.stores.authController;
+    let warmedFor: string | null = null;
     const follow = () => {
-      if (session.getState().profile !== null) setSignedIn(true);
+      const { profile } = session.getState();
+      if (profile === null) return;
+      if (!hasStoredSession && warmedFor !== profile.id) {
+        // A sign-in: the home's chunk and its reads start now, beside the application's own start.
+        warmedFor = profile.id;
+        loaded.warmHome?.(profile);
+      }
+      setSignedIn(true);
     };
     follow();
     return session.subscribe(follow);

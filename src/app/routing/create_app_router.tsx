@@ -4,6 +4,7 @@ import type { SplashAnimationDoneStore } from '../../state/splash_animation_done
 import type { AppRouter } from '../navigation/router_navigation';
 import { appRouteObjects } from './app_routes';
 import { RedirectGuard } from './redirect_guard';
+import { RouteCrashScreen } from './route_crash_screen';
 
 export interface AppRouterInputs {
   session: AuthControllerStore;
@@ -12,7 +13,11 @@ export interface AppRouterInputs {
 
 function guardedRoutes({ session, splash }: AppRouterInputs) {
   return [
-    { element: <RedirectGuard session={session} splash={splash} />, children: appRouteObjects() },
+    {
+      element: <RedirectGuard session={session} splash={splash} />,
+      errorElement: <RouteCrashScreen />,
+      children: appRouteObjects(),
+    },
   ];
 }
 

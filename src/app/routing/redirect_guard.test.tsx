@@ -78,6 +78,53 @@ describe('the redirect guard', () => {
   });
 
   it.each([
+    ['distributor', '/stock', '/stock', distributor],
+    ['administrator', '/orders?tab=requests', '/orders?tab=requests', admin],
+    ['administrator', '/stock', '/dashboard', admin],
+    ['customer', '/shops', '/customer-home', customer],
+  ])(
+    'a stored %s session reloaded at %s reopens at %s once the splash is done',
+    (_role, entry, expected, profile) => {
+      const { session, splash, router, where } = start(entry, {
+        loading: true,
+        splashDone: false,
+      });
+      expect(where()).toBe('/');
+      act(() => session.setState({ isLoading: false, profile }));
+      expect(where()).toBe('/');
+      act(() => splash.getState().markDone());
+      const { pathname, search } = router.state.location;
+      expect(`${pathname}${search}`).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['settled', false],
+    ['served from the phone while the session still loads', true],
+  ])(
+    'shows the splash first to a session whose profile is already there (%s), then its address',
+    (_, loading) => {
+      const { splash, where } = start('/stock', {
+        profile: distributor,
+        loading,
+        splashDone: false,
+      });
+      expect(where()).toBe('/');
+      act(() => splash.getState().markDone());
+      expect(where()).toBe('/stock');
+    },
+  );
+
+  it('forgets the reloaded address when the stored session turns out to have ended', () => {
+    const { session, where } = start('/stock', { loading: true });
+    expect(where()).toBe('/');
+    act(() => session.setState({ isLoading: false, profile: null }));
+    expect(where()).toBe('/login');
+    act(() => session.setState({ profile: distributor }));
+    expect(where()).toBe('/home');
+  });
+
+  it.each([
     ['customer', customer, '/profile', '/customer-home'],
     ['customer', customer, '/invoice/9', '/customer-home'],
     ['customer', customer, '/notifications', '/notifications'],

@@ -10,6 +10,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException, describeError, isNetworkError } from './app_error';
 
 const noConnection = 'لا يوجد نت، حاول مرة أخرى';
+const unexpected = 'حدث خطأ غير متوقع، حاول مرة أخرى';
 
 type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
 
@@ -110,7 +111,7 @@ describe('failures the backend client raises, as it raises them', () => {
 
 describe('describeError', () => {
   it('shows an AppException unchanged, even when it speaks of the connection', () => {
-    const message = 'network error: connection refused';
+    const message = 'انقطع الاتصال بالطابعة (connection refused)';
     expect(describeError(new AppException(message))).toBe(message);
   });
 
@@ -148,9 +149,14 @@ describe('describeError', () => {
     ['a message of white space only', dbError('   ', '42501'), 'خطأ في قاعدة البيانات (42501)'],
     ['no message and no code', dbError(''), 'خطأ في قاعدة البيانات (-)'],
     [
+      'a refusal in Arabic, with white space around it',
+      dbError('  الكمية غير متوفرة في السيارة  ', 'P0001'),
+      'الكمية غير متوفرة في السيارة',
+    ],
+    [
       'a message about the network, with a code',
       dbError('  network error in trigger  ', 'P0001'),
-      'network error in trigger',
+      unexpected,
     ],
     [
       'a token the gateway finds expired',
@@ -183,11 +189,7 @@ describe('describeError', () => {
       dbError('value "3000000000" is out of range for type integer', '22003'),
       'إحدى القيم المدخلة أكبر من المسموح',
     ],
-    [
-      'an unparsable answer (empty code)',
-      dbError('<html>Bad gateway</html>'),
-      '<html>Bad gateway</html>',
-    ],
+    ['an unparsable answer (empty code)', dbError('<html>Bad gateway</html>'), unexpected],
   ])('a database error: %s', (_, error, expected) => {
     expect(describeError(error)).toBe(expected);
     expect(isNetworkError(error)).toBe(false);
@@ -204,7 +206,7 @@ describe('describeError', () => {
     ['Too many requests', 'محاولات كثيرة، انتظر قليلاً ثم أعد المحاولة'],
     ['Network request failed', noConnection],
     ['Connection reset by peer', noConnection],
-    ['  Signups not allowed for this instance ', '  Signups not allowed for this instance '],
+    ['  Signups not allowed for this instance ', unexpected],
     ['', 'فشل تسجيل الدخول'],
   ])('an authentication error reading %j', (message, expected) => {
     expect(describeError(new AuthApiError(message, 400, undefined))).toBe(expected);
@@ -227,20 +229,27 @@ describe('describeError', () => {
       new Error('صيغة البيانات غير صالحة'),
       'صيغة البيانات غير صالحة',
     ],
-    ['a plain error without a message', new Error(''), 'Error'],
+    ['a text in Arabic', 'تعذّر فتح الملف', 'تعذّر فتح الملف'],
+    ['a plain error without a message', new Error(''), unexpected],
     [
       'a type error',
       new TypeError("Cannot read properties of undefined (reading 'id')"),
-      "TypeError: Cannot read properties of undefined (reading 'id')",
+      unexpected,
     ],
-    ['a range error', new RangeError('Invalid time value'), 'RangeError: Invalid time value'],
-    ['a text', 'Exception: broken', 'Exception: broken'],
-    ['nothing', undefined, 'undefined'],
-    ['null', null, 'null'],
-    ['a number', 42, '42'],
-    ['an object', { reason: 'x' }, '{"reason":"x"}'],
+    ['a range error', new RangeError('Invalid time value'), unexpected],
+    ['a text', 'Exception: broken', unexpected],
+    ['nothing', undefined, unexpected],
+    ['null', null, unexpected],
+    ['a number', 42, unexpected],
+    ['an object', { reason: 'x' }, unexpected],
   ])('anything else: %s', (_, error, expected) => {
     expect(describeError(error)).toBe(expected);
+  });
+
+  it('logs the text it keeps from the user', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(describeError(new RangeError('Invalid time value'))).toBe(unexpected);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('RangeError: Invalid time value'));
   });
 
   it('never fails, even on values that refuse to become text', () => {

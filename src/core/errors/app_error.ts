@@ -158,21 +158,38 @@ export function isNetworkError(error: unknown): boolean {
   }
 }
 
-/** The one sentence the user sees for any failure. */
-export function describeError(error: unknown): string {
-  try {
-    if (error instanceof AppException) return error.message;
-    if (isPostgrestError(error) && !isLostConnection(error)) return databaseMessage(error);
-    if (isAuthError(error)) return authMessage(error);
-    if (isNetworkError(error)) return noConnection;
-    // A plain error raised with a message shows the message alone, like the system's own refusals.
-    if (error instanceof Error && error.name === 'Error' && error.message !== '') {
-      return error.message;
-    }
-    return textForm(error);
-  } catch {
-    return 'Error';
+/** What the user reads for a failure whose own text is not meant for him. */
+export const UNEXPECTED_ERROR_MESSAGE = 'حدث خطأ غير متوقع، حاول مرة أخرى';
+
+const arabicLetter = /[\u0600-\u06FF]/;
+
+function sentenceOf(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  if (isPostgrestError(error) && !isLostConnection(error)) return databaseMessage(error);
+  if (isAuthError(error)) return authMessage(error);
+  if (isNetworkError(error)) return noConnection;
+  // A plain error raised with a message shows the message alone, like the system's own refusals.
+  if (error instanceof Error && error.name === 'Error' && error.message !== '') {
+    return error.message;
   }
+  return textForm(error);
+}
+
+/**
+ * The one sentence the user sees for any failure. The system's own refusals are Arabic; a text
+ * that is not (a library's English, a stack's wording, a server's raw answer) is kept for the log
+ * and the user reads the general sentence instead.
+ */
+export function describeError(error: unknown): string {
+  let sentence: string;
+  try {
+    sentence = sentenceOf(error);
+  } catch {
+    sentence = '';
+  }
+  if (arabicLetter.test(sentence)) return sentence;
+  console.debug(`Failure shown as the general text: ${sentence}`);
+  return UNEXPECTED_ERROR_MESSAGE;
 }
 
 /**

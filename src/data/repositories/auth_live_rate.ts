@@ -25,17 +25,20 @@ export function liveRateUrl(configured: string): string {
     .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
     .replace(/\/+$/, '');
   if (host === '') {
-    throw new AppException(
-      'لم يتم ضبط عنوان خدمة سعر الصرف (RATE_SERVICE_URL) في إعدادات التطبيق.',
-    );
+    throw new AppException('لم يتم ضبط عنوان خدمة سعر الصرف في إعدادات التطبيق.');
   }
   let url: URL;
   try {
     url = new URL(`https://${host}${ratePath}`);
   } catch {
-    throw new AppException('عنوان خدمة سعر الصرف (RATE_SERVICE_URL) في إعدادات التطبيق غير صالح.');
+    throw new AppException('عنوان خدمة سعر الصرف في إعدادات التطبيق غير صالح.');
   }
   return url.href;
+}
+
+/** Whether this build names a rate service at all: without one there is nothing to fetch. */
+export function isLiveRateConfigured(): boolean {
+  return AppEnv.rateServiceUrl.trim() !== '';
 }
 
 export async function fetchLiveUsdSypRate(http: HttpPort): Promise<LiveUsdSypRate> {

@@ -85,7 +85,7 @@ describe('fetchLiveUsdSypRate', () => {
     AppEnv.reset();
     const failure = await failureOf();
     expect(failure).toBeInstanceOf(AppException);
-    expect(describeError(failure)).toContain('RATE_SERVICE_URL');
+    expect(describeError(failure)).toBe('لم يتم ضبط عنوان خدمة سعر الصرف في إعدادات التطبيق.');
     expect(http.requests).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
+import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Fmt } from '../../core/utils/formatters';
-import type { LiveUsdSypRate } from '../../data/repositories/auth_repository';
+import { type LiveUsdSypRate, isLiveRateConfigured } from '../../data/repositories/auth_live_rate';
 import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminUsdSypRateProvider } from '../../state/loaders';
@@ -44,7 +45,7 @@ export function ExchangeRatePage() {
     if (busy) return;
     const rate = typedExchangeRate(typed);
     if (rate === null) {
-      AppFeedback.info('أدخل سعر صرف صحيح أكبر من صفر');
+      AppFeedback.info(refusedAmountMessage(typed, 'أدخل سعر صرف صحيح أكبر من صفر'));
       return;
     }
     manual.mutate(rate, {
@@ -73,11 +74,13 @@ export function ExchangeRatePage() {
       onRetry={() => void reload()}
     >
       <CurrentRateCard rate={setting.data ?? 0} />
-      <LiveRateCard
-        quote={quote}
-        fetching={fetching}
-        onFetch={busy ? undefined : fetchAndSaveLive}
-      />
+      {isLiveRateConfigured() ? (
+        <LiveRateCard
+          quote={quote}
+          fetching={fetching}
+          onFetch={busy ? undefined : fetchAndSaveLive}
+        />
+      ) : null}
       <AppCard insets={16}>
         <SettingsCardHeader title="تعديل يدوي" />
         <SettingsTextField

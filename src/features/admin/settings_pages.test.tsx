@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppEnv } from '../../core/config/app_env';
 import { AppException } from '../../core/errors/app_error';
 import { AppUpdateConfig } from '../../data/models/app_update_config';
 import { CustomerPagesConfig } from '../../data/models/customer_pages_config';
@@ -88,6 +89,17 @@ describe('a settings screen whose stored value cannot be read', () => {
 });
 
 describe('ExchangeRatePage', () => {
+  beforeEach(() => AppEnv.load('RATE_SERVICE_URL=rates.test'));
+  afterEach(() => AppEnv.reset());
+
+  it('offers no live fetch when the build names no rate service', async () => {
+    AppEnv.reset();
+    renderPage(<ExchangeRatePage />);
+    expect(await screen.findByLabelText('سعر صرف 1 دولار بالليرة السورية')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تحديث تلقائي الآن' })).toBeNull();
+    expect(screen.queryByText(/RATE_SERVICE_URL/)).toBeNull();
+  });
+
   it('stores a typed rate as the app shows amounts and says what it stored', async () => {
     const { backend } = renderPage(<ExchangeRatePage />);
     const input = await screen.findByLabelText('سعر صرف 1 دولار بالليرة السورية');
@@ -237,4 +249,30 @@ describe('WhatsappSettingsPage', () => {
     expect(await screen.findByText('تم حفظ رقم الواتساب بنجاح')).toBeInTheDocument();
     expect(backend.writes).toEqual(['+963 944 000 222']);
   });
+
+  it.each([
+    ['letters', '9639abc', null],
+    ['a plus inside', '963+944', null],
+    ['a dash', '963-944', null],
+    ['Arabic-Indic digits', '٩٦٣٩٤٤', '963944'],
+    ['an emptied field', '  ', ''],
+  ])(
+    'with %s: a field error and nothing sent, or the number stored',
+    async (_case, typed, stored) => {
+      const { backend } = renderPage(<WhatsappSettingsPage />);
+      const input = await screen.findByLabelText('رقم الواتساب مع رمز الدولة');
+      await userEvent.clear(input);
+      await userEvent.type(input, typed);
+      await userEvent.click(screen.getByRole('button', { name: 'حفظ رقم الواتساب' }));
+      if (stored === null) {
+        expect(await screen.findByText(/يُسمح بالمسافات وبعلامة \+ في أوله فقط/)).toBeVisible();
+        expect(input).toHaveAttribute('aria-invalid', 'true');
+        expect(screen.queryByText('تم حفظ رقم الواتساب بنجاح')).toBeNull();
+        expect(backend.writes).toEqual([]);
+      } else {
+        expect(await screen.findByText('تم حفظ رقم الواتساب بنجاح')).toBeInTheDocument();
+        expect(backend.writes).toEqual([stored]);
+      }
+    },
+  );
 });

@@ -30,7 +30,7 @@ export function WarrantiesPage() {
   const reload = () => queryClient.invalidateQueries({ queryKey: loaderKeys.warranties });
 
   function openForm(existing: ProductWarranty | null) {
-    void openWarrantyFormDialog(services, existing, warranties.data ?? []);
+    void openWarrantyFormDialog(services, existing);
   }
 
   async function remove(warranty: ProductWarranty) {

@@ -14,6 +14,7 @@ import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
 import { useFillOnce } from './settings/use_fill_once';
+import { readWhatsappNumber, whatsappNumberRefused } from './settings/whatsapp_number';
 
 /** The WhatsApp number that a signed-out visitor's account request is sent to. */
 export function WhatsappSettingsPage() {
@@ -23,6 +24,7 @@ export function WhatsappSettingsPage() {
   const [phone, setPhone] = useState('');
   const write = useMutation(officeSettingsActions.setWhatsappSignupPhone(services));
   const saving = write.isPending;
+  const [refused, setRefused] = useState(false);
   useFillOnce(setting, setPhone);
 
   const reload = () =>
@@ -33,7 +35,12 @@ export function WhatsappSettingsPage() {
 
   function save() {
     if (saving) return;
-    write.mutate(phone.trim(), {
+    const read = readWhatsappNumber(phone);
+    if (read.kind === 'refused') {
+      setRefused(true);
+      return;
+    }
+    write.mutate(read.value, {
       onSuccess: () => AppFeedback.success('تم حفظ رقم الواتساب بنجاح'),
     });
   }
@@ -58,7 +65,11 @@ export function WhatsappSettingsPage() {
           inputMode="tel"
           ltr
           value={phone}
-          onChange={setPhone}
+          error={refused ? whatsappNumberRefused : null}
+          onChange={(text) => {
+            setPhone(text);
+            setRefused(false);
+          }}
         />
         <div style={{ height: 14 }} />
         <AppButton

@@ -29,7 +29,7 @@ import { showEditRequestDialog } from './requests/edit_request_dialog';
 import { OrderCard } from './requests/order_card';
 import { openOrderDetails } from './requests/order_details_sheet';
 import { OrderFilterChips } from './requests/order_filter_chips';
-import { statusCounts } from './requests/request_rules';
+import { statusCounts, submittedBannerRequest } from './requests/request_rules';
 import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
 
 /** The customer's order requests, newest first, with a filter by status, edit and cancel. */
@@ -39,7 +39,8 @@ export function CustomerRequestsPage() {
   const mounted = useMounted();
   const requestsQuery = useQuery(invoiceRequestsProvider(services));
   const context = useCustomerLineContext();
-  const recent = useRecentSubmittedRequest();
+  const sent = useRecentSubmittedRequest();
+  const recent = submittedBannerRequest(sent, requestsQuery.data, requestsQuery.dataUpdatedAt);
   const recentNotifier = useRecentSubmittedRequestNotifier();
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
 
@@ -56,6 +57,8 @@ export function CustomerRequestsPage() {
     if (!confirmed || !mounted.current) return;
     try {
       await services.salesRepository.cancelInvoiceRequest(request.id);
+      // Its banner would offer the PDF of an order that no longer exists.
+      if (recentNotifier.store.getState()?.id === request.id) recentNotifier.clear();
       void refresh();
       if (mounted.current) AppFeedback.success('تم إلغاء الطلب بنجاح');
     } catch (error) {

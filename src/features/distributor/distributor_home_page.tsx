@@ -2,13 +2,14 @@ import BoltRounded from '@mui/icons-material/BoltRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { describeError } from '../../core/errors/app_error';
 import { AppColors } from '../../core/theme/app_colors';
 import type { MyContext } from '../../data/models/my_context';
 import { useOfflineDrafts, trackingControllerProvider } from '../../state/field_work_hooks';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
+import { tripActions } from '../../state/actions/trip_actions';
 import { myContextProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
@@ -31,7 +32,7 @@ import { useTripTracking } from './home/use_trip_tracking';
 /** The distributor's home: the trip with its tracking, the pending drafts, shortcuts and today. */
 export function DistributorHomePage() {
   const services = useServices();
-  const { queryClient, fleetRepository, stores, ports } = services;
+  const { queryClient, stores, ports } = services;
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const profile = useCurrentProfile();
@@ -42,7 +43,15 @@ export function DistributorHomePage() {
   const trip = useTripTracking({ tracking, lifecycle: ports.appLifecycle, context: context.data });
   useKeepFieldListsLoaded(context.data);
 
-  const flows = { fleetRepository, queryClient, tracking, startTracking: trip.startOnce, mounted };
+  const startTrip = useMutation(tripActions.start(services));
+  const endTrip = useMutation(tripActions.end(services));
+  const flows = {
+    startTrip: startTrip.mutateAsync,
+    endTrip: endTrip.mutateAsync,
+    tracking,
+    startTracking: trip.startOnce,
+    mounted,
+  };
   const onStart = () => {
     trip.allowRestart();
     void startRoute(flows);
@@ -65,6 +74,7 @@ export function DistributorHomePage() {
     const reload = queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
     if (profile !== null) {
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profile.id) });
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(profile.id) });
     }
     await reload;
   }

@@ -119,4 +119,17 @@ describe('MyInvoicesPage', () => {
     expect(screen.getAllByTestId('invoice-tile')).toHaveLength(3);
     expect(syncAllOf(services)).not.toHaveBeenCalled();
   });
+
+  it('lists the drafts waiting on the phone while the invoices are still being read', async () => {
+    await renderFramedScreen(() => <MyInvoicesPage />, {
+      profile: UserRole.distributor,
+      route: '/invoices',
+      prepare: (services) => {
+        withDrafts([draftFor('l1', 'محل الشام')], { synced: 0, failed: 1 })(services);
+        vi.spyOn(services.salesRepository, 'listInvoices').mockReturnValue(new Promise(() => {}));
+      },
+    });
+    expect(await screen.findByText('مسودات بانتظار الرفع (1)')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
 });

@@ -19,6 +19,7 @@ import { AppButton } from '../../widgets/controls/app_button';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { AppBottomSheet } from '../../widgets/sheets/app_bottom_sheet';
+import { isEdited, useDiscardGuard } from '../../widgets/feedback/use_discard_guard';
 import {
   type OverlayControls,
   askWithServices,
@@ -54,6 +55,8 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   const context = useQuery(myContextProvider(services));
   const distributors = useQuery({ ...distributorsProvider(services), enabled: isAdmin });
   const [form, setForm] = useState(initialForm);
+  const [openedWith] = useState(form);
+  const requestClose = useDiscardGuard(isEdited(openedWith, form), () => answer(false));
   const [errors, setErrors] = useState<FormErrors>({});
   const record = useMutation(expenseActions.record(services));
   const saving = record.isPending;
@@ -84,7 +87,7 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
   }
 
   return (
-    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited} riseWithKeyboard>
+    <AppBottomSheet open={open} onClose={requestClose} onExited={onExited} riseWithKeyboard>
       <Box
         role="dialog"
         aria-label="تسجيل مصروف جديد"
@@ -120,7 +123,7 @@ function AddExpenseSheet({ open, onExited, answer }: OverlayControls<boolean>) {
           >
             تسجيل مصروف جديد
           </Box>
-          <IconButton aria-label="إغلاق" onClick={() => answer(false)}>
+          <IconButton aria-label="إغلاق" onClick={requestClose}>
             <CloseRounded />
           </IconButton>
         </Box>

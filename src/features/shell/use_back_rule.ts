@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useServices } from '../../state/services_context';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { closeTopOverlay } from '../../widgets/feedback/feedback_store';
+import { openScreenLayer } from '../../widgets/feedback/feedback_store';
+import { useBackGuard } from '../../widgets/frame/use_back_guard';
 import type { ScreenNavigation } from '../../state/screen_navigation';
 
 export interface BackRuleInputs {
@@ -33,18 +34,13 @@ export function useBackRule({ navigation, homeRoute, atHome }: BackRuleInputs): 
     if (leave && shown.current) await appLifecycle.exitApp();
   }
 
-  const onBackButton = useEffectEvent(() => {
-    if (closeTopOverlay()) return;
-    void handleBack();
-  });
   useEffect(() => {
     shown.current = true;
-    const unsubscribe = appLifecycle.onBackButton(() => onBackButton());
     return () => {
       shown.current = false;
-      unsubscribe();
     };
-  }, [appLifecycle]);
+  }, []);
+  useBackGuard(true, () => void handleBack());
 
   return () => void handleBack();
 }
@@ -52,5 +48,13 @@ export function useBackRule({ navigation, homeRoute, atHome }: BackRuleInputs): 
 /** Holds the back button while a view that cannot be left is shown: every press does nothing. */
 export function useBackRefused(): void {
   const { appLifecycle } = useServices().ports;
-  useEffect(() => appLifecycle.onBackButton(() => undefined), [appLifecycle]);
+  // Above every screen layer, so no press reaches the screen below or closes anything.
+  useEffect(() => {
+    const layer = openScreenLayer();
+    const unsubscribe = appLifecycle.onBackButton(() => undefined);
+    return () => {
+      unsubscribe();
+      layer.close();
+    };
+  }, [appLifecycle]);
 }

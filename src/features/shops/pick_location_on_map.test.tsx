@@ -5,9 +5,8 @@ import type { ThemeMode } from '../../core/theme/app_theme_root';
 import { LocationService } from '../../data/services/location_service';
 import { FakeGeolocation, fakePosition } from '../../platform/geolocation/fake_geolocation';
 import type { GeoPosition } from '../../platform/geolocation/geolocation_port';
-import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { fakeMaps } from '../../testing/fake_map';
-import { renderWithApp } from '../../testing/render';
+import { createTestServices, renderWithServices } from '../../testing/services';
 import { pickLocationOnMap } from './pick_location_on_map';
 
 vi.mock('../../widgets/map/lazy_app_map', async () => ({
@@ -39,8 +38,10 @@ function open(
     service?: Pick<LocationService, 'currentPosition'>;
   } = {},
 ) {
-  const haptics = new FakeHaptics();
-  renderWithApp(<div />, { mode, haptics });
+  const services = createTestServices();
+  const haptics = services.ports.haptics;
+  // Drawn, as at the root, inside the container, whose device back the full page takes.
+  renderWithServices(<div />, { mode, services });
   const picked = pickLocationOnMap({ locationService: service }, { latitude, longitude, title });
   return { picked, haptics };
 }

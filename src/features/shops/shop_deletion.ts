@@ -1,6 +1,4 @@
 import type { Shop } from '../../data/models/shop';
-import type { AppServices } from '../../state/app_services';
-import { loaderKeys } from '../../state/loader_keys';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 
 /**
@@ -8,7 +6,7 @@ import { AppFeedback } from '../../widgets/feedback/app_feedback';
  * gone, so that a screen of that shop can close.
  */
 export async function deleteShopAfterConfirming(
-  { salesRepository, queryClient }: Pick<AppServices, 'salesRepository' | 'queryClient'>,
+  remove: (shopId: string) => Promise<unknown>,
   shop: Shop,
   stillShown: () => boolean,
 ): Promise<boolean> {
@@ -20,10 +18,9 @@ export async function deleteShopAfterConfirming(
   });
   if (!confirmed) return false;
   try {
-    await salesRepository.deleteShop(shop.id);
-    await queryClient.invalidateQueries({ queryKey: loaderKeys.shops });
-  } catch (error) {
-    if (stillShown()) AppFeedback.fromError(error);
+    // The write reloads the shops and reports its own failure.
+    await remove(shop.id);
+  } catch {
     return false;
   }
   if (!stillShown()) return false;

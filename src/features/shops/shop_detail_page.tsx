@@ -5,7 +5,7 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { UserRole } from '../../core/constants/enums';
 import { describeError } from '../../core/errors/app_error';
@@ -13,6 +13,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import type { Shop } from '../../data/models/shop';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
+import { shopActions } from '../../state/actions/shops_actions';
 import { shopAccountProvider, shopInvoicesProvider, shopsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
@@ -48,6 +49,8 @@ export function ShopDetailPage({ shopId }: { shopId: string }) {
   const shops = useQuery(shopsProvider(services));
   const account = useQuery(shopAccountProvider(services, shopId));
   const invoices = useQuery(shopInvoicesProvider(services, shopId));
+  const updateDebt = useMutation(shopActions.updateDebt(services));
+  const removeShop = useMutation(shopActions.remove(services));
   const shop = shops.data?.find((candidate) => candidate.id === shopId) ?? null;
   const { queryClient } = services;
   const reloadAccount = () =>
@@ -64,24 +67,16 @@ export function ShopDetailPage({ shopId }: { shopId: string }) {
   async function editDebt(found: Shop) {
     const edit = await openDebtDialog(found);
     if (!edit) return;
-    try {
-      await services.salesRepository.updateShopDebt({
-        shopId: found.id,
-        previousDebt: edit.previousDebt,
-        debtNote: edit.note,
-      });
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: loaderKeys.shops }),
-        reloadAccount(),
-      ]);
-      if (mounted.current) AppFeedback.success('تم تحديث الدين');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    updateDebt.mutate(
+      { shopId: found.id, previousDebt: edit.previousDebt, debtNote: edit.note },
+      { onSuccess: () => AppFeedback.success('تم تحديث الدين') },
+    );
   }
 
   async function deleteShop(found: Shop) {
-    if (await deleteShopAfterConfirming(services, found, stillShown)) navigation.pop();
+    if (await deleteShopAfterConfirming(removeShop.mutateAsync, found, stillShown)) {
+      navigation.pop();
+    }
   }
 
   const actions = shop ? (

@@ -1,3 +1,4 @@
+import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,6 +15,7 @@ import { useServices } from '../../state/services_context';
 import { askWithServices } from '../../widgets/sheets/ask_with_services';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
+import { isEdited, useDiscardGuard } from '../../widgets/feedback/use_discard_guard';
 import { debtRefusedMessage, readDebtInput } from './shop_rules';
 import { type Point, ShopFormLocation } from './shop_form_location';
 
@@ -49,6 +51,9 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
   });
   const [lineId, setLineId] = useState(noLine);
   const [point, setPoint] = useState<Point | null>(null);
+  const typed = { ...texts, lineId, point };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => answer(null));
 
   function submit() {
     const name = texts.name.trim();
@@ -58,7 +63,7 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
     }
     const previousDebt = readDebtInput(texts.debt);
     if (previousDebt === null) {
-      AppFeedback.info(debtRefusedMessage);
+      AppFeedback.info(refusedAmountMessage(texts.debt, debtRefusedMessage));
       return;
     }
     answer(
@@ -80,12 +85,12 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
   return (
     <AppDialog
       open={open}
-      onClose={() => answer(null)}
+      onClose={requestClose}
       onExited={onExited}
       title="محل جديد"
       actions={
         <>
-          <Button color="inherit" onClick={() => answer(null)}>
+          <Button color="inherit" onClick={requestClose}>
             إلغاء
           </Button>
           <Button variant="contained" onClick={submit}>

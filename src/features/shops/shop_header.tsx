@@ -9,13 +9,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { Fmt } from '../../core/utils/formatters';
 import type { Shop } from '../../data/models/shop';
-import { loaderKeys } from '../../state/loader_keys';
+import { shopActions } from '../../state/actions/shops_actions';
 import { useServices } from '../../state/services_context';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppIconTile } from '../../widgets/display/app_icon_tile';
@@ -36,29 +37,26 @@ export function ShopHeader({ shop, onNewInvoice }: ShopHeaderProps) {
   const services = useServices();
   const theme = useTheme();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const [locating, setLocating] = useState(false);
+  const updateShop = useMutation(shopActions.update(services));
+  const busy = locating || updateShop.isPending;
   const located = hasLocation(shop);
 
-  async function save(point: Point) {
-    await services.salesRepository.updateShop(shop.id, {
-      latitude: point.latitude,
-      longitude: point.longitude,
-    });
-    await services.queryClient.invalidateQueries({ queryKey: loaderKeys.shops });
-  }
+  const save = (point: Point, success: string) =>
+    updateShop.mutate(
+      { shopId: shop.id, values: { latitude: point.latitude, longitude: point.longitude } },
+      { onSuccess: () => AppFeedback.success(success) },
+    );
 
   async function updateLocation() {
-    setBusy(true);
+    setLocating(true);
     try {
       const position = await services.locationService.currentPosition();
-      if (position && mounted.current) {
-        await save(position);
-        if (mounted.current) AppFeedback.success('تم حفظ موقع المحل على الخريطة بنجاح');
-      }
+      if (position && mounted.current) save(position, 'تم حفظ موقع المحل على الخريطة بنجاح');
     } catch (error) {
       if (mounted.current) AppFeedback.error(describeError(error));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted.current) setLocating(false);
     }
   }
 
@@ -69,15 +67,7 @@ export function ShopHeader({ shop, onNewInvoice }: ShopHeaderProps) {
       title: `موقع ${shop.name}`,
     });
     if (!point || !mounted.current) return;
-    setBusy(true);
-    try {
-      await save(point);
-      if (mounted.current) AppFeedback.success('تم تعديل موقع المحل على الخريطة بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.error(describeError(error));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    save(point, 'تم تعديل موقع المحل على الخريطة بنجاح');
   }
 
   const danger = AppColors.ofDanger(theme);

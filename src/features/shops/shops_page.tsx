@@ -3,13 +3,14 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { UserRole } from '../../core/constants/enums';
 import { describeError } from '../../core/errors/app_error';
 import type { Shop } from '../../data/models/shop';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
+import { shopActions } from '../../state/actions/shops_actions';
 import { shopsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
@@ -18,7 +19,7 @@ import { AppSearchField } from '../../widgets/controls/app_search_field';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
-import { UnifiedList } from '../../widgets/display/unified_list';
+import { VirtualUnifiedList } from '../../widgets/display/virtual_unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
 import { BackButton } from '../../widgets/frame/back_arrow_button';
@@ -40,6 +41,9 @@ export function ShopsPage() {
   const profile = useCurrentProfile();
   const isAdmin = profile?.role === UserRole.admin;
   const shops = useQuery(shopsProvider(services));
+  const createShop = useMutation(shopActions.create(services));
+  const updateShop = useMutation(shopActions.update(services));
+  const removeShop = useMutation(shopActions.remove(services));
   const [query, setQuery] = useState('');
   const stillShown = () => mounted.current;
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.shops });
@@ -53,13 +57,10 @@ export function ShopsPage() {
     }
     const shop = await openShopFormDialog(services);
     if (!shop || !mounted.current) return;
-    try {
-      await services.salesRepository.createShop(shop, creator.id);
-      await reload();
-      if (mounted.current) AppFeedback.success('تمت إضافة المحل');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    createShop.mutate(
+      { shop, createdBy: creator.id },
+      { onSuccess: () => AppFeedback.success('تمت إضافة المحل') },
+    );
   }
 
   async function editShopLocation(shop: Shop) {
@@ -70,16 +71,10 @@ export function ShopsPage() {
     });
     // A screen closed meanwhile writes nothing.
     if (!point || !mounted.current) return;
-    try {
-      await services.salesRepository.updateShop(shop.id, {
-        latitude: point.latitude,
-        longitude: point.longitude,
-      });
-      await reload();
-      if (mounted.current) AppFeedback.success(`تم تحديث موقع "${shop.name}" على الخريطة`);
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    updateShop.mutate(
+      { shopId: shop.id, values: { latitude: point.latitude, longitude: point.longitude } },
+      { onSuccess: () => AppFeedback.success(`تم تحديث موقع "${shop.name}" على الخريطة`) },
+    );
   }
 
   const shown = shops.data ? filterShops(shops.data, query) : [];
@@ -91,20 +86,25 @@ export function ShopsPage() {
     <EmptyState icon={StorefrontRounded} message="لا توجد محلات" />
   ) : (
     <Box sx={{ padding: '0 16px 96px' }}>
-      <UnifiedList>
-        {shown.map((shop) => (
+      <VirtualUnifiedList
+        items={shown}
+        keyOf={(shop) => shop.id}
+        rowHeight={76}
+        restoreKey="shops"
+        render={(shop) => (
           <ShopTile
-            key={shop.id}
             shop={shop}
             onOpen={() => open(shop)}
             onCreateAccount={
               isAdmin ? () => void createAutoAccountForShop(services, shop, stillShown) : null
             }
             onEditLocation={() => void editShopLocation(shop)}
-            onDelete={() => void deleteShopAfterConfirming(services, shop, stillShown)}
+            onDelete={() =>
+              void deleteShopAfterConfirming(removeShop.mutateAsync, shop, stillShown)
+            }
           />
-        ))}
-      </UnifiedList>
+        )}
+      />
     </Box>
   );
 

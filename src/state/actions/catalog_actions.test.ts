@@ -8,6 +8,7 @@ import {
   activePhonesProvider,
   activeProductsProvider,
   centralStockProvider,
+  dashboardStatsProvider,
   offersProvider,
   phonesProvider,
   productsProvider,
@@ -41,7 +42,13 @@ describe('the catalogue writes', () => {
           { product, productId: null, createdBy: 'a1' },
           w,
         ),
-      (s) => [productsProvider(s), centralStockProvider(s), phonesProvider(s)],
+      (s) => [
+        productsProvider(s),
+        activeProductsProvider(s),
+        dashboardStatsProvider(s),
+        centralStockProvider(s),
+        phonesProvider(s),
+      ],
     ],
     [
       'saving an edited product',
@@ -52,12 +59,23 @@ describe('the catalogue writes', () => {
           { product, productId: 'p1', createdBy: null },
           w,
         ),
-      (s) => [productsProvider(s), centralStockProvider(s), warrantiesProvider(s)],
+      (s) => [
+        productsProvider(s),
+        activeProductsProvider(s),
+        dashboardStatsProvider(s),
+        centralStockProvider(s),
+        warrantiesProvider(s),
+      ],
     ],
     [
       "switching a product's sale",
       (s, q, w) => reloadedBy(q, catalogActions.switchProduct(s), product, w),
-      (s) => [productsProvider(s), centralStockProvider(s)],
+      (s) => [
+        productsProvider(s),
+        activeProductsProvider(s),
+        dashboardStatsProvider(s),
+        centralStockProvider(s),
+      ],
     ],
     [
       'adding a phone',

@@ -12,8 +12,10 @@ import { defineWrite } from './define_mutation';
 
 type Services = Pick<AppServices, 'catalogRepository'>;
 
+/** The dashboard counts products and the sale lists show only active ones: both follow a change. */
+const productChange = [loaderKeys.products, loaderKeys.activeProducts, loaderKeys.dashboardStats];
 /** A product's form also sets what the central stock lists beside its quantity. */
-const productForm = [loaderKeys.products, loaderKeys.centralStock];
+const productForm = [...productChange, loaderKeys.centralStock];
 /** The office's price list and the customers' phones tab. */
 const phoneLists = [loaderKeys.phones, loaderKeys.activePhones];
 /** The office's offers and the one the customers' home shows. */
@@ -36,11 +38,11 @@ export const catalogActions = {
           : services.catalogRepository.updateProduct(productId, product),
       invalidates: productForm,
     }),
-  /** The list row's switch: only the catalogue shows whether a product is on sale. */
+  /** The list row's switch: the stock's rows are the same whether a product is on sale or not. */
   switchProduct: (services: Services) =>
     defineWrite({
       write: (product: Product) => services.catalogRepository.updateProduct(product.id, product),
-      invalidates: [loaderKeys.products],
+      invalidates: productChange,
     }),
 
   savePhone: (services: Services) =>

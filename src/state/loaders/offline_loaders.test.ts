@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { onlineManager } from '@tanstack/react-query';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isNetworkError } from '../../core/errors/app_error';
 import { Shop } from '../../data/models/shop';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { CatalogRepository } from '../../data/repositories/catalog_repository';
@@ -127,5 +129,48 @@ describe('myContextProvider', () => {
     backend.rpc('get_my_context', { ...contextOf('u1'), route: null });
     await queryClient.fetchQuery(myContextProvider(services));
     expect(await services.offlineInvoiceService.loadCachedRouteId('u1')).toBe('r0');
+  });
+});
+
+describe('a phone that reports itself offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  /** The read, or "still waiting" when it has not settled within a short while. */
+  async function settledSoon<T>(read: Promise<T>): Promise<T | 'still waiting'> {
+    return Promise.race([
+      read,
+      new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), 500)),
+    ]);
+  }
+
+  it('serves the kept copies at once instead of waiting for the network', async () => {
+    const { services, queryClient } = setup();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await signInAs(backend, 'u1');
+    backend.table('shops', 'GET', [shopRow]);
+    backend.table('vehicle_stock', 'GET', [stockRow]);
+    backend.rpc('get_my_context', contextOf('u1'));
+    const shops = await queryClient.fetchQuery(shopsProvider(services));
+    const stock = await queryClient.fetchQuery(vehicleStockProvider(services, 'v1'));
+    const context = await queryClient.fetchQuery(myContextProvider(services));
+
+    backend.table('shops', 'GET', offline());
+    backend.table('vehicle_stock', 'GET', offline());
+    backend.rpc('get_my_context', offline());
+    queryClient.clear();
+    onlineManager.setOnline(false);
+    expect(await settledSoon(queryClient.fetchQuery(shopsProvider(services)))).toEqual(shops);
+    expect(await settledSoon(queryClient.fetchQuery(vehicleStockProvider(services, 'v1')))).toEqual(
+      stock,
+    );
+    expect(await settledSoon(queryClient.fetchQuery(myContextProvider(services)))).toEqual(context);
+  });
+
+  it('fails at once, as a lost connection, a read that has no copy', async () => {
+    const { services, queryClient } = setup();
+    backend.table('shops', 'GET', offline());
+    onlineManager.setOnline(false);
+    const read = queryClient.fetchQuery(shopsProvider(services)).catch((error: unknown) => error);
+    expect(isNetworkError(await settledSoon(read))).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useHaptics } from '../haptics/haptics_context';
 import { closeOverlay, feedbackStore, registerHost, removeOverlay } from './feedback_store';
 import { FloatingMessageView } from './floating_message';
+import { OverlayIdContext } from './use_discard_guard';
 
 /**
  * Draws the floating message and the dialogs that `AppFeedback`, `promptText` and the kit's
@@ -24,13 +25,13 @@ export function AppFeedbackHost() {
     <>
       <FloatingMessageView />
       {overlays.map((overlay) => (
-        <Fragment key={overlay.id}>
+        <OverlayIdContext.Provider key={overlay.id} value={overlay.id}>
           {overlay.render({
             open: overlay.open,
             close: () => closeOverlay(overlay.id),
             onExited: () => removeOverlay(overlay.id),
           })}
-        </Fragment>
+        </OverlayIdContext.Provider>
       ))}
     </>
   );

@@ -10,6 +10,8 @@ export interface ConfirmOptions {
   title: string;
   message: string;
   confirmLabel: string;
+  /** The other button's label, "إلغاء" unless given. */
+  cancelLabel?: string;
   /** A rose, flat confirm button and a warning icon. */
   destructive?: boolean;
 }
@@ -24,6 +26,7 @@ export function ConfirmDialog({
   title,
   message,
   confirmLabel,
+  cancelLabel,
   destructive = false,
   open,
   onExited,
@@ -36,6 +39,7 @@ export function ConfirmDialog({
       onExited={onExited}
       onDismiss={() => onAnswer(false)}
       onCancel={() => onAnswer(false)}
+      cancelLabel={cancelLabel}
       confirmLabel={confirmLabel}
       onConfirm={() => onAnswer(true)}
       confirmSx={

@@ -16,6 +16,7 @@ export interface DialogFrameProps {
   title: ReactNode;
   children: ReactNode;
   onCancel: () => void;
+  cancelLabel?: string;
   confirmLabel: string;
   onConfirm: () => void;
   confirmSx?: SxProps<Theme>;
@@ -29,6 +30,7 @@ export function DialogFrame({
   title,
   children,
   onCancel,
+  cancelLabel = 'إلغاء',
   confirmLabel,
   onConfirm,
   confirmSx,
@@ -72,7 +74,7 @@ export function DialogFrame({
             borderColor: AppColors.ofBorder(t),
           })}
         >
-          إلغاء
+          {cancelLabel}
         </Button>
         <Button
           variant="contained"

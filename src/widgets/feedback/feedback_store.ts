@@ -18,6 +18,8 @@ export interface OverlayEntry {
   render: (overlay: { open: boolean; close: () => void; onExited: () => void }) => ReactNode;
   /** Settles the caller's promise when the overlay goes without an answer. */
   dismiss: () => void;
+  /** The screen layer that was on top when it opened; it closes when that layer goes. */
+  layer: number | null;
 }
 
 interface HostEntry {
@@ -110,10 +112,36 @@ export function openOverlay(
 ): { close: () => void } | null {
   if (feedbackStore.getState().hosts.length === 0) return null;
   const id = nextId();
+  const layer = screenLayers.at(-1) ?? null;
   feedbackStore.setState((s) => ({
-    overlays: [...s.overlays, { id, open: true, render, dismiss }],
+    overlays: [...s.overlays, { id, open: true, render, dismiss, layer }],
   }));
   return { close: () => closeOverlay(id) };
+}
+
+/** The screens shown, bottom first, each with the overlays it opened. */
+const screenLayers: number[] = [];
+
+/**
+ * Marks a screen (a routed screen's frame, or a full page drawn above one) as shown. Overlays
+ * opened while it is the uppermost belong to it: leaving it dismisses them, so none is left over
+ * the next screen to act on one that is gone.
+ */
+export function openScreenLayer(): { isTop: () => boolean; close: () => void } {
+  const layer = nextId();
+  screenLayers.push(layer);
+  return {
+    isTop: () => screenLayers.at(-1) === layer,
+    close: () => {
+      const index = screenLayers.indexOf(layer);
+      if (index >= 0) screenLayers.splice(index, 1);
+      for (const overlay of feedbackStore.getState().overlays) {
+        if (overlay.layer !== layer || !overlay.open) continue;
+        overlay.dismiss();
+        closeOverlay(overlay.id);
+      }
+    },
+  };
 }
 
 /**
@@ -170,12 +198,27 @@ export function closeTopOverlay(): boolean {
     .overlays.filter((overlay) => overlay.open)
     .at(-1);
   if (!top) return false;
+  const askFirst = closeRequests.get(top.id);
+  if (askFirst) {
+    askFirst();
+    return true;
+  }
   top.dismiss();
   closeOverlay(top.id);
   return true;
 }
 
+/** Overlays holding typed input: back asks them to close, which asks the user first. */
+const closeRequests = new Map<number, () => void>();
+
+/** While set, the device's back button calls `request` instead of closing the overlay. */
+export function setCloseRequest(overlayId: number, request: (() => void) | null): void {
+  if (request === null) closeRequests.delete(overlayId);
+  else closeRequests.set(overlayId, request);
+}
+
 export function removeOverlay(id: number): void {
+  closeRequests.delete(id);
   feedbackStore.setState((s) => ({ overlays: s.overlays.filter((overlay) => overlay.id !== id) }));
 }
 

@@ -2,8 +2,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
+import { ScreenNavigationContext } from '../../state/screen_navigation';
+import { useBackGuard } from './use_back_guard';
 
 export interface PlainFrameProps {
   /** A text, or a text with a line under it. */
@@ -12,11 +14,23 @@ export interface PlainFrameProps {
   leading?: ReactNode;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
+  /**
+   * What the device's back button does once no dialog of the screen is open: the screen below,
+   * or the role's home for a screen reached directly, unless given.
+   */
+  onBack?: () => void;
   children: ReactNode;
 }
 
 /** A screen with its own app bar over its body, outside the role shell. */
-export function PlainFrame({ title, leading, actions, children }: PlainFrameProps) {
+export function PlainFrame({ title, leading, actions, onBack, children }: PlainFrameProps) {
+  // A page drawn above the router (a full page) may have no navigation: back only closes it.
+  const navigation = useContext(ScreenNavigationContext);
+  useBackGuard(true, () => {
+    if (onBack) onBack();
+    else if (navigation?.canPop()) navigation.pop();
+    else navigation?.go('/');
+  });
   return (
     <Box
       sx={(t) => ({

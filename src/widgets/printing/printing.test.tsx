@@ -53,7 +53,7 @@ describe('printing with feedback', () => {
   });
 
   it('when only the recording fails, counts the print as done and warns without logging a print error', async () => {
-    const printing = createPrintingServices({ markInvoicePrinted: failing('record refused') });
+    const printing = createPrintingServices({ markInvoicePrinted: failing('رفض الخادم التسجيل') });
     await printing.savePrinter();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     renderWithApp(<div />);
@@ -62,10 +62,10 @@ describe('printing with feedback', () => {
     );
     expect(
       await screen.findByText(
-        'تم إرسال الفاتورة إلى الطابعة، لكن تعذّر تسجيل الطباعة: record refused',
+        'تم إرسال الفاتورة إلى الطابعة، لكن تعذّر تسجيل الطباعة: رفض الخادم التسجيل',
       ),
     ).toBeVisible();
-    expect(debug).toHaveBeenCalledWith('Mark printed error: Error: record refused');
+    expect(debug).toHaveBeenCalledWith('Mark printed error: Error: رفض الخادم التسجيل');
     expect(printing.callsOf('salesRepository').map(([method]) => method)).toEqual([
       'markInvoicePrinted',
     ]);

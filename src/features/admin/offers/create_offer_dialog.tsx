@@ -15,6 +15,7 @@ import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { DialogButton } from '../../../widgets/controls/dialog_button';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 
 /** The product choice's entry that stands for a general offer. */
 const NO_PRODUCT = '';
@@ -39,6 +40,9 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   const [uploading, setUploading] = useState(false);
   const create = useMutation(catalogActions.createOffer(services));
   const saving = create.isPending;
+  const typed = { title, description, imageUrl, productId };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => onClose(false));
 
   async function pickImage() {
     const picked = await productImageService.pickFromGallery();
@@ -109,12 +113,12 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   return (
     <AppDialog
       open={open}
-      onClose={() => onClose(false)}
+      onClose={requestClose}
       onExited={onExited}
       title="إضافة عرض تخفيض جديد"
       actions={
         <>
-          <DialogButton disabled={saving} onClick={() => onClose(false)}>
+          <DialogButton disabled={saving} onClick={requestClose}>
             إلغاء
           </DialogButton>
           <DialogButton variant="contained" disabled={saving || uploading} onClick={save}>

@@ -12,6 +12,7 @@ import { AppButton } from '../../../widgets/controls/app_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import {
   type PhoneFormErrors,
   type PhoneFormValues,
@@ -52,10 +53,12 @@ interface PhoneFormSheetProps {
 
 function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFormSheetProps) {
   const [values, setValues] = useState<PhoneFormValues>(() => initialPhoneForm(existing));
+  const [openedWith] = useState(values);
   const [errors, setErrors] = useState<PhoneFormErrors>({});
   const save = useMutation(catalogActions.savePhone(services));
   const saving = save.isPending;
   const isEdit = existing !== null;
+  const requestClose = useDiscardGuard(isEdited(openedWith, values), () => answer(false));
 
   const field = (key: TextKey) => (
     <TextField
@@ -88,7 +91,7 @@ function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFor
   }
 
   return (
-    <AppBottomSheet open={open} onClose={() => answer(false)} onExited={onExited} riseWithKeyboard>
+    <AppBottomSheet open={open} onClose={requestClose} onExited={onExited} riseWithKeyboard>
       <Box
         component="form"
         noValidate

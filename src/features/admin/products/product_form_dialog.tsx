@@ -13,6 +13,7 @@ import { BrandColors } from '../../../core/theme/palette';
 import type { Product } from '../../../data/models/product';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import { BasicInfoCard, CodesCard, PricingCard, StatusCard } from './product_form_cards';
 import { ProductMediaCard } from './product_media_card';
 import {
@@ -49,6 +50,7 @@ function ProductFormDialog({
   const isNew = product === null;
   const wide = useMediaQuery('(min-width: 601px)');
   const [fields, setFields] = useState<ProductFormFields>(() => initialFields(product));
+  const [openedWith] = useState(fields);
   const suggestions = useMemo(() => categorySuggestions(allProducts), [allProducts]);
   const shown = useRef(true);
   // Closed means closed from the first frame of its exit: a late job result is dropped.
@@ -65,6 +67,11 @@ function ProductFormDialog({
     names: { name: fields.name, sku: fields.sku },
   });
   const set = (patch: Partial<ProductFormFields>) => setFields((old) => ({ ...old, ...patch }));
+  const edited =
+    isEdited(openedWith, fields) ||
+    media.imageUrl !== openedWith.imageUrl ||
+    media.model3dUrl !== openedWith.model3dUrl;
+  const requestClose = useDiscardGuard(edited, () => onAnswer(null));
 
   const ownId = product?.id ?? null;
   const barcodeDuplicate = findDuplicate(allProducts, 'barcode', fields.barcode, ownId);
@@ -96,9 +103,9 @@ function ProductFormDialog({
   return (
     <AppDialogFrame
       open={open}
-      // A tap outside keeps what was typed; back and Escape still close.
+      // A tap outside keeps what was typed; back and Escape ask before dropping it.
       onClose={(reason) => {
-        if (reason !== 'backdropClick') onAnswer(null);
+        if (reason !== 'backdropClick') requestClose();
       }}
       onExited={onExited}
       labelledBy="product-form-title"
@@ -136,7 +143,7 @@ function ProductFormDialog({
           </Box>
         </Box>
         <Tooltip title="إغلاق">
-          <IconButton aria-label="إغلاق" onClick={() => onAnswer(null)}>
+          <IconButton aria-label="إغلاق" onClick={requestClose}>
             <CloseRounded />
           </IconButton>
         </Tooltip>
@@ -174,7 +181,7 @@ function ProductFormDialog({
           borderTop: `1px solid ${AppColors.ofBorder(t)}`,
         })}
       >
-        <DialogButton onClick={() => onAnswer(null)}>إلغاء</DialogButton>
+        <DialogButton onClick={requestClose}>إلغاء</DialogButton>
         <DialogButton
           variant="contained"
           disabled={!canSave}

@@ -25,10 +25,18 @@ const charger = Product.create({
 });
 const cable = Product.create({ id: 'p2', name: 'كبل', barcode: '55', isActive: false });
 
-function showPage(updateProduct = vi.fn(async (_id: string, product: Product) => product)) {
+function showPage(updateProduct?: (id: string, product: Product) => Promise<Product>) {
+  // The backend's products: an update is what the next read gives.
+  let stored = [charger, cable];
   const catalog = {
-    listProducts: vi.fn(async () => [charger, cable]),
-    updateProduct,
+    listProducts: vi.fn(async () => stored),
+    updateProduct: vi.fn(
+      updateProduct ??
+        (async (id: string, product: Product) => {
+          stored = stored.map((p) => (p.id === id ? product : p));
+          return product;
+        }),
+    ),
     createProduct: vi.fn(async (product: Product) => product),
   };
   const services = createTestServices({
@@ -54,17 +62,24 @@ describe('the products screen', () => {
     expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeInTheDocument();
   });
 
-  it('switches a product off at once, keeping its discount and model, and reads the list again', async () => {
-    const { catalog, listReads } = showPage();
+  it('switches a product off at once, keeping its discount and model, says so and marks its row', async () => {
+    const { catalog } = showPage();
+    const chargerRow = () => screen.getByText('شاحن').closest('[data-testid="product-row"]');
+    expect(
+      within(
+        (await screen.findByText('كبل')).closest('[data-testid="product-row"]') as HTMLElement,
+      ).getByText('متوقف'),
+    ).toBeInTheDocument();
     await choose('شاحن', 'إيقاف');
-    await waitFor(() => expect(catalog.updateProduct).toHaveBeenCalled());
+    expect(await screen.findByText('تم إيقاف المنتج')).toBeInTheDocument();
     expect(catalog.updateProduct).toHaveBeenCalledWith('p1', { ...charger, isActive: false });
-    await waitFor(() => expect(listReads()).toBe(2));
+    // The row is marked from the list read again after the write.
+    expect(await within(chargerRow() as HTMLElement).findByText('متوقف')).toBeInTheDocument();
   });
 
   it('shows a refused switch and reloads nothing', async () => {
     const refusal = new AppException('الباركود مستخدم مسبقاً للمنتج: غطاء');
-    const { listReads } = showPage(vi.fn(async () => Promise.reject(refusal)));
+    const { listReads } = showPage(async () => Promise.reject(refusal));
     await choose('كبل', 'تنشيط');
     expect(await screen.findByText('الباركود مستخدم مسبقاً للمنتج: غطاء')).toBeInTheDocument();
     expect(listReads()).toBe(1);
@@ -95,5 +110,26 @@ describe('the products screen', () => {
     expect(catalog.createProduct).not.toHaveBeenCalled();
     expect(listReads()).toBe(1);
     expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
+  });
+
+  it('draws a bounded number of the 5,000 products and finds one far down the list', async () => {
+    const many = Array.from({ length: 5000 }, (_unused, index) =>
+      Product.create({ id: `p-${index}`, name: `صنف ${index}`, barcode: `690${index}` }),
+    );
+    const catalog = { listProducts: vi.fn(async () => many) };
+    const services = createTestServices({
+      catalogRepository: catalog as unknown as CatalogRepository,
+    });
+    renderWithServices(<ProductsPage />, { services, navigation });
+    expect(await screen.findByText('صنف 0')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row').length).toBeLessThan(40);
+    expect(screen.queryByText('صنف 4321')).not.toBeInTheDocument();
+
+    await userEvent.type(
+      screen.getByPlaceholderText('ابحث بالاسم أو الرمز أو الباركود...'),
+      '6904321',
+    );
+    expect(await screen.findByText('صنف 4321')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row')).toHaveLength(1);
   });
 });

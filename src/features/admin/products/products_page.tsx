@@ -27,6 +27,7 @@ import { ErrorView } from '../../../widgets/display/error_view';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { BackArrowButton } from '../../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { LoadingView } from '../../../widgets/display/loading_view';
@@ -73,7 +74,10 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
   }
 
   function toggleActive(product: Product) {
-    switchProduct.mutate(Product.copyWith(product, { isActive: !product.isActive }));
+    switchProduct.mutate(Product.copyWith(product, { isActive: !product.isActive }), {
+      onSuccess: () =>
+        AppFeedback.success(product.isActive ? 'تم إيقاف المنتج' : 'تم تنشيط المنتج'),
+    });
   }
 
   async function scan() {
@@ -174,22 +178,21 @@ function ProductList({
   if (products.length === 0)
     return <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gap: '6px',
-        padding: '4px 16px 96px',
-      }}
-    >
-      {products.map((product) => (
-        <ProductRow
-          key={product.id}
-          product={product}
-          onEdit={() => onEdit(product)}
-          onToggle={() => onToggle(product)}
-        />
-      ))}
+    <Box sx={{ padding: '4px 16px 96px' }}>
+      <VirtualList
+        items={products}
+        keyOf={(product) => product.id}
+        rowHeight={72}
+        gap={6}
+        restoreKey="admin-products"
+        render={(product) => (
+          <ProductRow
+            product={product}
+            onEdit={() => onEdit(product)}
+            onToggle={() => onToggle(product)}
+          />
+        )}
+      />
     </Box>
   );
 }

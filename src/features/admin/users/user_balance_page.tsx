@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { signedMoney } from '../../../core/utils/left_to_right';
 import { Fmt } from '../../../core/utils/formatters';
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { Profile } from '../../../data/models/profile';
 import { usersActions } from '../../../state/actions/users_actions';
@@ -80,18 +80,33 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
     };
   }, [authRepository, profile.id]);
 
-  function saveBalance(value?: number) {
+  /** A balance is money the firm and the customer owe each other: a change is asked first. */
+  function confirmChange(balance: number): Promise<boolean> {
+    const shown = (figure: number) => signedMoney(figure, Fmt.money(0));
+    return AppFeedback.confirm({
+      title: balance === 0 ? 'تصفير الرصيد' : 'تعديل الرصيد',
+      message: `سيتغير رصيد ${Profile.displayName(profile)} من ${shown(currentBalance)} إلى ${shown(balance)}. هل تريد المتابعة؟`,
+      confirmLabel: balance === 0 ? 'تصفير' : 'حفظ الرصيد',
+      destructive: balance === 0,
+    });
+  }
+
+  async function saveBalance(value?: number) {
     if (savingNow.current) return;
     let balance = value;
     if (balance === undefined) {
       const reading = parseAmountInput(amount, { allowNegative: true });
       if (reading.kind !== 'number') {
-        AppFeedback.info('أدخل قيمة صحيحة للرصيد');
+        AppFeedback.info(refusedAmountMessage(amount, 'أدخل قيمة صحيحة للرصيد'));
         return;
       }
       balance = reading.value;
     }
     savingNow.current = true;
+    if (balance !== currentBalance && !(await confirmChange(balance))) {
+      savingNow.current = false;
+      return;
+    }
     write.mutate(
       { userId: profile.id, balance, note },
       {
@@ -175,8 +190,8 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
             onAmountChange={setAmount}
             onNoteChange={setNote}
             onStep={(step) => setAmount(stepAmount(amount, step))}
-            onReset={() => saveBalance(0)}
-            onSave={() => saveBalance()}
+            onReset={() => void saveBalance(0)}
+            onSave={() => void saveBalance()}
           />
           <SectionTitle title="سجل الرصيد" icon={HistoryRounded} />
           <BalanceLogList loading={loadingLogs} logs={logs} />

@@ -18,10 +18,12 @@ import { Fmt, localDateText } from '../../../core/utils/formatters';
 import type { ProductWarranty } from '../../../data/models/product_warranty';
 import type { AppServices } from '../../../state/app_services';
 import { catalogActions } from '../../../state/actions/catalog_actions';
-import { activeProductsProvider } from '../../../state/loaders';
+import { activeProductsProvider, warrantiesProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
+import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { KnownWarrantiesNotice } from './known_warranties_notice';
 import {
   addMonths,
   earliestExpiry,
@@ -41,8 +43,6 @@ const quickChips: readonly (readonly [string, number])[] = [
 
 interface WarrantyFormDialogProps {
   existing: ProductWarranty | null;
-  /** The warranties listed when the dialog opened, to tell when a new one would replace one. */
-  warranties: readonly ProductWarranty[];
   services: AppServices;
   open: boolean;
   onExited: () => void;
@@ -51,13 +51,15 @@ interface WarrantyFormDialogProps {
 
 function WarrantyFormDialog({
   existing,
-  warranties,
   services,
   open,
   onExited,
   answer,
 }: WarrantyFormDialogProps) {
   const products = useQuery(activeProductsProvider(services));
+  // A new warranty replaces the product's current one: that question needs the list as it is.
+  const warranties = useQuery(warrantiesProvider(services));
+  const listUnknown = existing === null && !warranties.isSuccess;
   const dateInput = useRef<HTMLInputElement>(null);
   const [productId, setProductId] = useState(existing?.productId ?? '');
   const [expiresAt, setExpiresAt] = useState(
@@ -67,6 +69,9 @@ function WarrantyFormDialog({
   const [isActive, setIsActive] = useState(existing?.isActive ?? true);
   const upsert = useMutation(catalogActions.saveWarranty(services));
   const saving = upsert.isPending;
+  const typed = { productId, expiresAt, note, isActive };
+  const [openedWith] = useState(typed);
+  const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => answer(false));
   const options = products.data ?? [];
   const shownProduct = options.some((product) => product.id === productId) ? productId : '';
 
@@ -75,8 +80,11 @@ function WarrantyFormDialog({
       AppFeedback.info('اختر المنتج من المخزون أولاً');
       return;
     }
+    if (listUnknown) return;
     const replaced =
-      existing === null ? warranties.find((warranty) => warranty.productId === productId) : null;
+      existing === null
+        ? warranties.data?.find((warranty) => warranty.productId === productId)
+        : null;
     if (replaced) {
       const yes = await AppFeedback.confirm({
         title: 'استبدال الضمان',
@@ -95,7 +103,7 @@ function WarrantyFormDialog({
     <AppDialogFrame
       open={open}
       onClose={() => {
-        if (!saving) answer(false);
+        if (!saving) requestClose();
       }}
       fullWidth
       onExited={onExited}
@@ -188,14 +196,15 @@ function WarrantyFormDialog({
           }
           label="الضمان فعّال"
         />
+        {existing === null && <KnownWarrantiesNotice warranties={warranties} />}
       </DialogContent>
       <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
-        <DialogButton disabled={saving} onClick={() => answer(false)}>
+        <DialogButton disabled={saving} onClick={requestClose}>
           إلغاء
         </DialogButton>
         <DialogButton
           variant="contained"
-          disabled={saving}
+          disabled={saving || listUnknown}
           onClick={() => void save()}
           aria-label="حفظ الضمان"
         >
@@ -221,14 +230,12 @@ function productLabel(options: readonly ProductEntry[], value: unknown): string 
 export function openWarrantyFormDialog(
   services: AppServices,
   existing: ProductWarranty | null,
-  warranties: readonly ProductWarranty[],
 ): Promise<boolean> {
   return askWithServices<boolean>(
     services,
     ({ open, onExited, answer }) => (
       <WarrantyFormDialog
         existing={existing}
-        warranties={warranties}
         services={services}
         open={open}
         onExited={onExited}

@@ -29,8 +29,8 @@ export interface SubmittingScreen {
 }
 
 /**
- * Sends the cart as an order request. Once the backend has filed it, the cart is emptied and the
- * request remembered even when the screen was left meanwhile: a cart still full of a sent order
+ * Sends the cart as an order request. Once the backend has filed it, what was sent leaves the cart
+ * and the request is remembered even when the screen was left meanwhile: a cart still full of a sent order
  * would invite the customer to send it twice.
  */
 export async function submitOrder(
@@ -52,13 +52,16 @@ export async function submitOrder(
   });
   if (!confirmed || !screen.shown()) return;
   screen.setSubmitting(true);
+  const cart = customerCartProvider(services);
+  // What the customer adds while the order is on its way is not part of it and stays in the cart.
+  const sent = cart.store.getState();
   try {
     const notes = orderNotes(notesText);
     const requestId = await services.salesRepository.requestInvoice(requestItemsOf(summary), notes);
     recentSubmittedRequestProvider(services).set(
       localRequestCopy({ requestId, context, summary, notes, profile, now: new Date() }),
     );
-    customerCartProvider(services).clear();
+    cart.clearSent(sent);
     void services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
     if (!screen.shown()) return;
     AppFeedback.success(`تم إرسال طلبك إلى ${word} بنجاح — يمكنك طباعة الفاتورة PDF`);

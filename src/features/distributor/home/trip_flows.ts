@@ -1,14 +1,12 @@
-import type { QueryClient } from '@tanstack/react-query';
 import type { RefObject } from 'react';
-import type { FleetRepository } from '../../../data/repositories/fleet_repository';
-import { loaderKeys } from '../../../state/loader_keys';
 import type { TrackingController } from '../../../state/tracking_controller';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { readOdometer } from './trip_rules';
 
 export interface TripFlowDependencies {
-  readonly fleetRepository: Pick<FleetRepository, 'startMyRoute' | 'endMyRoute'>;
-  readonly queryClient: QueryClient;
+  /** The trip's two writes; each reloads the context and reports its own failure. */
+  readonly startTrip: (startOdometer: number | null) => Promise<string>;
+  readonly endTrip: (endOdometer: number | null) => Promise<void>;
   readonly tracking: TrackingController;
   /** Tracking's start for the new trip, through the screen's once-per-trip guard. */
   readonly startTracking: (tripId: string) => void;
@@ -16,8 +14,7 @@ export interface TripFlowDependencies {
 }
 
 export async function startRoute({
-  fleetRepository,
-  queryClient,
+  startTrip,
   startTracking,
   mounted,
 }: TripFlowDependencies): Promise<void> {
@@ -28,19 +25,18 @@ export async function startRoute({
     keyboardType: 'numeric',
   });
   if (answer === null) return;
+  let tripId: string;
   try {
-    const tripId = await fleetRepository.startMyRoute({ startOdometer: readOdometer(answer) });
-    void queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
-    startTracking(tripId);
-    if (mounted.current) AppFeedback.success('تم بدء الرحلة بنجاح! يمكنك الآن إصدار الفواتير.');
-  } catch (error) {
-    if (mounted.current) AppFeedback.fromError(error);
+    tripId = await startTrip(readOdometer(answer));
+  } catch {
+    return;
   }
+  startTracking(tripId);
+  if (mounted.current) AppFeedback.success('تم بدء الرحلة بنجاح! يمكنك الآن إصدار الفواتير.');
 }
 
 export async function endRoute({
-  fleetRepository,
-  queryClient,
+  endTrip,
   tracking,
   mounted,
 }: TripFlowDependencies): Promise<void> {
@@ -60,12 +56,11 @@ export async function endRoute({
   });
   if (answer === null) return;
   try {
-    await fleetRepository.endMyRoute({ endOdometer: readOdometer(answer) });
-    tracking.getState().stop();
-    void queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
-    if (mounted.current) AppFeedback.success('تم إنهاء الرحلة بنجاح.');
-  } catch (error) {
+    await endTrip(readOdometer(answer));
+  } catch {
     // The trip stays open and tracking goes on.
-    if (mounted.current) AppFeedback.fromError(error);
+    return;
   }
+  tracking.getState().stop();
+  if (mounted.current) AppFeedback.success('تم إنهاء الرحلة بنجاح.');
 }

@@ -1,5 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Invoice } from '../../../data/models/invoice';
+import { invoiceActions } from '../../../state/actions/invoice_actions';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
@@ -27,8 +29,11 @@ export function useInvoiceActions(
   onChanged: () => Promise<void>,
 ): InvoiceActions {
   const services = useServices();
-  const sales = services.salesRepository;
   const mounted = useMounted();
+  const approve = useMutation(invoiceActions.approve(services));
+  const review = useMutation(invoiceActions.review(services));
+  const sendToAdmin = useMutation(invoiceActions.sendToAdmin(services));
+  const cancel = useMutation(invoiceActions.cancel(services));
   const [busy, setBusy] = useState<BusyAction | null>(null);
   // The state lags a tap: a second tap in the same frame must already find the action running.
   const running = useRef(false);
@@ -43,17 +48,18 @@ export function useInvoiceActions(
     });
   };
 
-  /** A backend call with its message; a failure is reported and changes nothing on screen. */
+  /**
+   * A write with its message. The write reloads what the invoice touches and reports its own
+   * failure, which changes nothing on screen.
+   */
   const call = async (send: () => Promise<string>) => {
     let message: string;
     try {
       message = await send();
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
+    } catch {
       return;
     }
     if (mounted.current) AppFeedback.success(message);
-    await onChanged();
   };
 
   return {
@@ -67,7 +73,7 @@ export function useInvoiceActions(
       });
       if (!confirmed) return;
       await call(async () => {
-        const answer = await sales.approveInvoice(invoice.id);
+        const answer = await approve.mutateAsync({ invoice });
         const number = answer['invoice_number'];
         return number === undefined || number === null
           ? 'تم اعتماد الفاتورة'
@@ -82,7 +88,7 @@ export function useInvoiceActions(
       });
       if (note === null) return;
       await call(async () => {
-        await sales.reviewInvoice(invoice.id, note === '' ? null : note);
+        await review.mutateAsync({ invoice, note: note === '' ? null : note });
         return 'تمت مراجعة الفاتورة';
       });
     }),
@@ -92,7 +98,7 @@ export function useInvoiceActions(
     }),
     sendToAdmin: run('send', () =>
       call(async () => {
-        await sales.markInvoiceSentToAdmin(invoice.id);
+        await sendToAdmin.mutateAsync({ invoice });
         return 'تم إرسال الفاتورة';
       }),
     ),
@@ -101,7 +107,7 @@ export function useInvoiceActions(
       if (reason === null) return;
       const wasDraft = Invoice.isDraft(invoice);
       await call(async () => {
-        const answer = await sales.cancelInvoice(invoice.id, reason === '' ? null : reason);
+        const answer = await cancel.mutateAsync({ invoice, reason: reason === '' ? null : reason });
         return cancelSuccessMessage(wasDraft, answer);
       });
     }),

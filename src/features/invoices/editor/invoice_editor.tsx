@@ -13,7 +13,7 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -27,11 +27,12 @@ import { SectionTitle } from '../../../widgets/display/section_title';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { pulse } from '../../../widgets/feedback/feedback_store';
 import { BackArrowButton } from '../../../widgets/frame/back_arrow_button';
+import { useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { showInvoicePreviewDialog } from '../../../widgets/printing/show_invoice_preview_dialog';
 import { editorAmounts } from './editor_amounts';
-import type { EditorStore } from './editor_store';
+import { type EditorStore, typedEdits } from './editor_store';
 import { effectiveStock, isEditingApproved, refreshMaxStock } from './editor_stock';
 import { LineEditor } from './line_editor';
 import { draftPreviewInvoice } from './preview_draft';
@@ -81,7 +82,18 @@ export function InvoiceEditor({
     state.paymentStatus,
     state.paidText,
   );
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/home'));
+  // What the editor opened with, taken again when an invoice's own values fill it.
+  const [opened, setOpened] = useState(() => ({
+    invoice: state.editedInvoice,
+    edits: typedEdits(state),
+  }));
+  if (opened.invoice !== state.editedInvoice) {
+    setOpened({ invoice: state.editedInvoice, edits: typedEdits(state) });
+  }
+  const edited = !state.saving && typedEdits(state) !== opened.edits;
+  const back = useDiscardGuard(edited, () =>
+    navigation.canPop() ? navigation.pop() : navigation.go('/home'),
+  );
   const preview = () => {
     if (state.lines.length === 0) {
       AppFeedback.error('أضف صنفاً واحداً على الأقل للمعاينة');
@@ -287,6 +299,7 @@ export function InvoiceEditor({
     <PlainFrame
       title={isNew ? 'فاتورة جديدة' : 'تعديل فاتورة'}
       leading={<BackArrowButton onBack={back} />}
+      onBack={back}
       actions={actions}
     >
       {body}

@@ -5,14 +5,14 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Profile } from '../../../data/models/profile';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
-import { loaderKeys } from '../../../state/loader_keys';
+import { tripActions } from '../../../state/actions/trip_actions';
 import { useServices } from '../../../state/services_context';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 
@@ -37,7 +37,7 @@ const texts = {
 /** Stands in for a new invoice without an open trip; the distributor can start one from here. */
 export function NoRouteScreen({ profile }: { profile: Profile | null }) {
   const services = useServices();
-  const queryClient = useQueryClient();
+  const startTrip = useMutation(tripActions.start(services));
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const isAdmin = profile?.role === UserRole.admin;
@@ -53,21 +53,19 @@ export function NoRouteScreen({ profile }: { profile: Profile | null }) {
       keyboardType: 'numeric',
     });
     if (answer === null || !mounted.current) return;
+    let routeId: string;
     try {
-      const routeId = await services.fleetRepository.startMyRoute({
-        startOdometer: odometerOf(answer),
-      });
-      void queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
-      void services.stores.tracking
-        .getState()
-        .start(routeId)
-        .catch((error: unknown) => {
-          if (mounted.current) AppFeedback.fromError(error);
-        });
-      if (mounted.current) AppFeedback.success('تم بدء الرحلة بنجاح! يمكنك الآن إصدار الفاتورة.');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
+      routeId = await startTrip.mutateAsync(odometerOf(answer));
+    } catch {
+      return;
     }
+    void services.stores.tracking
+      .getState()
+      .start(routeId)
+      .catch((error: unknown) => {
+        if (mounted.current) AppFeedback.fromError(error);
+      });
+    if (mounted.current) AppFeedback.success('تم بدء الرحلة بنجاح! يمكنك الآن إصدار الفاتورة.');
   };
 
   return (

@@ -92,11 +92,13 @@ export async function createAutoAccountForShop(
   } finally {
     closeProgress();
   }
+  // A made account is a new row of the users list whether or not this screen is still shown.
+  if (!('error' in outcome))
+    await services.queryClient.invalidateQueries({ queryKey: loaderKeys.users });
   if (!stillShown()) return;
   if ('error' in outcome) {
     AppFeedback.fromError(outcome.error);
     return;
   }
-  await services.queryClient.invalidateQueries({ queryKey: loaderKeys.users });
-  if (stillShown()) await showCreatedAccountDialog(services, outcome.account);
+  await showCreatedAccountDialog(services, outcome.account);
 }
