@@ -10,7 +10,7 @@ import { BrandColors } from '../../../core/theme/palette';
 import type { CloudModel } from '../../../data/services/product_image_service';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
-import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /** The models whose name contains the trimmed search, in any letter case; all for none. */
@@ -33,13 +33,7 @@ function CloudModelDialog({
   const [search, setSearch] = useState('');
   const shown = filterCloudModels(models, search);
   return (
-    <AppDialogFrame
-      open={open}
-      onClose={() => onAnswer(null)}
-      fullWidth
-      maxWidth="xs"
-      onExited={onExited}
-    >
+    <AppDialog bare open={open} onClose={() => onAnswer(null)} onExited={onExited}>
       <DialogTitle sx={{ fontWeight: 800 }}>اختيار مجسم 3D ({models.length})</DialogTitle>
       <DialogContent>
         <TextField
@@ -67,7 +61,7 @@ function CloudModelDialog({
       <DialogActions>
         <DialogButton onClick={() => onAnswer(null)}>إلغاء</DialogButton>
       </DialogActions>
-    </AppDialogFrame>
+    </AppDialog>
   );
 }
 

@@ -24,7 +24,7 @@ import {
   initialFields,
 } from './product_form_rules';
 import { useProductMedia } from './use_product_media';
-import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 export interface ProductFormOptions {
@@ -101,12 +101,12 @@ function ProductFormDialog({
 
   const side = wide ? 32 : 12;
   return (
-    <AppDialogFrame
+    <AppDialog
+      bare
       open={open}
       // A tap outside keeps what was typed; back and Escape ask before dropping it.
-      onClose={(reason) => {
-        if (reason !== 'backdropClick') requestClose();
-      }}
+      keepOnBackdrop
+      onClose={requestClose}
       onExited={onExited}
       labelledBy="product-form-title"
       paperSx={{
@@ -198,7 +198,7 @@ function ProductFormDialog({
           {isNew ? 'إضافة المنتج' : 'حفظ التعديلات'}
         </DialogButton>
       </Box>
-    </AppDialogFrame>
+    </AppDialog>
   );
 }
 

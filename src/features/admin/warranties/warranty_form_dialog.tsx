@@ -31,7 +31,7 @@ import {
   latestExpiry,
   newWarrantyExpiry,
 } from './warranty_dates';
-import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 const quickChips: readonly (readonly [string, number])[] = [
@@ -100,12 +100,12 @@ function WarrantyFormDialog({
   }
 
   return (
-    <AppDialogFrame
+    <AppDialog
+      bare
       open={open}
       onClose={() => {
         if (!saving) requestClose();
       }}
-      fullWidth
       onExited={onExited}
       paperSx={{ margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 }}
     >
@@ -211,7 +211,7 @@ function WarrantyFormDialog({
           {saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'حفظ الضمان'}
         </DialogButton>
       </DialogActions>
-    </AppDialogFrame>
+    </AppDialog>
   );
 }
 
