@@ -8,18 +8,35 @@ import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
+import { type ThemeButtonLook, ThemeLookButton } from './theme_look_button';
 
-export type AppButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+type KitLook = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+
+/** The kit's five looks, and the theme's own looks of a plain button (`filled`, `outlined`, `text`). */
+export type AppButtonVariant = KitLook | ThemeButtonLook;
 
 export interface AppButtonProps {
   label: string;
-  icon: AppIcon;
+  /** Required by the kit's five looks; the theme's looks may go without. */
+  icon?: AppIcon;
   onPressed?: () => void;
   loading?: boolean;
   /** Fill the available width. */
   expand?: boolean;
   variant?: AppButtonVariant;
   height?: number;
+  /** The theme's looks only: off while another write of the row runs. */
+  disabled?: boolean;
+  /** The theme's looks only: the text colour in place of the look's own. */
+  tone?: string;
+  /** The theme's looks only: a filled button's colour in place of the orange gradient. */
+  fill?: string;
+  /** The theme's looks only: the button's share of its row beside others. */
+  grow?: number;
+}
+
+function isThemeLook(variant: AppButtonVariant): variant is ThemeButtonLook {
+  return variant === 'filled' || variant === 'outlined' || variant === 'text';
 }
 
 interface ButtonLook {
@@ -29,7 +46,7 @@ interface ButtonLook {
   shadow: string;
 }
 
-function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLook {
+function lookOf(variant: KitLook, enabled: boolean, t: Theme): ButtonLook {
   const disabledFill = AppColors.ofSurfaceSubtle(t);
   const muted = AppColors.ofMuted(t);
   const border = AppColors.ofBorder(t);
@@ -91,16 +108,21 @@ function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLo
 const change = `${AppMotion.buttonChangeMs}ms linear`;
 const press = `${AppMotion.pressMs}ms ${AppMotion.easeOutCubic}`;
 
-/** The kit's button in five looks; enabled when it has an action and is not loading. */
-export function AppButton({
+/** The kit's button; enabled when it has an action and is not loading. */
+export function AppButton({ variant = 'primary', ...props }: AppButtonProps) {
+  if (isThemeLook(variant)) return <ThemeLookButton look={variant} {...props} />;
+  return <KitButton variant={variant} {...props} />;
+}
+
+function KitButton({
   label,
   icon: Icon,
   onPressed,
   loading = false,
   expand = false,
-  variant = 'primary',
+  variant,
   height = 46,
-}: AppButtonProps) {
+}: AppButtonProps & { variant: KitLook }) {
   const haptics = useHaptics();
   const enabled = Boolean(onPressed) && !loading;
   const { pressed, handlers } = usePressed(enabled);
@@ -144,9 +166,9 @@ export function AppButton({
           thickness={(2 * 44) / 17}
           sx={{ color: 'inherit', flexShrink: 0 }}
         />
-      ) : (
+      ) : Icon ? (
         <Icon sx={{ fontSize: 18, color: 'inherit', flexShrink: 0 }} />
-      )}
+      ) : null}
       <span
         style={{
           ...KitStyles.oneLine,
