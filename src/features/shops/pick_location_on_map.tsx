@@ -1,7 +1,7 @@
 import type { LocationService } from '../../data/services/location_service';
 import { askInOverlay } from '../../widgets/feedback/feedback_store';
 import type { MapPoint } from '../../widgets/map/map_types';
-import { AppDialogFrame } from '../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../widgets/sheets/app_dialog';
 import { pickerStart } from './location_picker_state';
 import { MapLocationPickerPage } from './map_location_picker_page';
 
@@ -32,11 +32,11 @@ export function pickLocationOnMap(
   const start = pickerStart(latitude, longitude);
   return askInOverlay<MapPoint | null>(
     ({ open, onExited, answer }) => (
-      <AppDialogFrame
+      <AppDialog
+        bare
         open={open}
         onClose={() => answer(null)}
         onExited={onExited}
-        maxWidth={false}
         paperSx={FULL_SCREEN}
       >
         <MapLocationPickerPage
@@ -45,7 +45,7 @@ export function pickLocationOnMap(
           locationService={locationService}
           answer={answer}
         />
-      </AppDialogFrame>
+      </AppDialog>
     ),
     null,
   );

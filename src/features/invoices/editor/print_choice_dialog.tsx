@@ -9,16 +9,18 @@ import { Invoice } from '../../../data/models/invoice';
 import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
-import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { PrintChoice } from './save_invoice_flow';
 
 /** Asks, after an approval, whether to print now, preview first or leave it; back means later. */
 export function askPrintChoice(invoice: Invoice): Promise<PrintChoice> {
   return askInOverlay<PrintChoice>(
     ({ open, onExited, answer }) => (
-      <AppDialogFrame
+      <AppDialog
+        bare
         open={open}
-        onClose={(reason) => reason !== 'backdropClick' && answer('later')}
+        onClose={() => answer('later')}
+        keepOnBackdrop
         onExited={onExited}
       >
         <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -47,7 +49,7 @@ export function askPrintChoice(invoice: Invoice): Promise<PrintChoice> {
             </DialogButton>
           </Box>
         </DialogActions>
-      </AppDialogFrame>
+      </AppDialog>
     ),
     'later',
   );

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { openOverlay } from '../../../widgets/feedback/feedback_store';
-import { AppDialogFrame } from '../../../widgets/sheets/app_dialog';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 /** One blocking card shows at a time, so its message can name it by a fixed id. */
 const MESSAGE_ID = 'blocking-progress-message';
+
+/** A small card around the spinner and its line, not a dialog's full width. */
+const AS_WIDE_AS_ITS_MESSAGE = { width: 'auto' };
 
 /**
  * A card with a spinner that neither a tap outside nor the back button closes; the returned
@@ -13,11 +16,13 @@ const MESSAGE_ID = 'blocking-progress-message';
 export function showBlockingProgress(message: string): () => void {
   const overlay = openOverlay(
     ({ open, onExited }) => (
-      <AppDialogFrame
+      <AppDialog
+        bare
         open={open}
         onClose={() => undefined}
         onExited={onExited}
         labelledBy={MESSAGE_ID}
+        paperSx={AS_WIDE_AS_ITS_MESSAGE}
       >
         <Box
           sx={{ display: 'flex', alignItems: 'center', gap: '16px', padding: '20px 24px' }}
@@ -28,7 +33,7 @@ export function showBlockingProgress(message: string): () => void {
             {message}
           </Box>
         </Box>
-      </AppDialogFrame>
+      </AppDialog>
     ),
     () => undefined,
   );
