@@ -8,10 +8,15 @@ import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
+import { CustomerLookButton, type CustomerLookProps } from './customer_look_button';
+
+export type { CustomerLookVariant } from './customer_look_button';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 
-export interface AppButtonProps {
+export interface AppLookProps {
+  /** The office and field screens' look: rounder, with the brand's gradient. */
+  look?: 'app';
   label: string;
   icon: AppIcon;
   onPressed?: () => void;
@@ -91,8 +96,19 @@ function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLo
 const change = `${AppMotion.buttonChangeMs}ms linear`;
 const press = `${AppMotion.pressMs}ms ${AppMotion.easeOutCubic}`;
 
-/** The kit's button in five looks; enabled when it has an action and is not loading. */
-export function AppButton({
+/** The app's one button: the office and field look unless `look` asks for the storefront's. */
+export type AppButtonProps = AppLookProps | CustomerLookProps;
+
+export function AppButton(props: AppButtonProps) {
+  if (props.look === 'customer') {
+    const { look: _look, ...rest } = props;
+    return <CustomerLookButton {...rest} />;
+  }
+  return <AppLookButton {...props} />;
+}
+
+/** Five variants; enabled when it has an action and is not loading. */
+function AppLookButton({
   label,
   icon: Icon,
   onPressed,
@@ -100,7 +116,7 @@ export function AppButton({
   expand = false,
   variant = 'primary',
   height = 46,
-}: AppButtonProps) {
+}: AppLookProps) {
   const haptics = useHaptics();
   const enabled = Boolean(onPressed) && !loading;
   const { pressed, handlers } = usePressed(enabled);

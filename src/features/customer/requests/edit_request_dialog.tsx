@@ -8,15 +8,12 @@ import type { InvoiceRequest } from '../../../data/models/invoice_request';
 import type { AppServices } from '../../../state/app_services';
 import { customerActions } from '../../../state/actions/customer_actions';
 import { useServices } from '../../../state/services_context';
-import {
-  CustomerButton,
-  CustomerQtyStepper,
-  CustomerText,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerQtyStepper, CustomerText } from '../../../widgets/customer/customer_design_system';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import { type OverlayControls, askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { editedItems, quantitiesOf } from './request_rules';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export const emptyEditMessage = 'يجب أن يحتوي الطلب على صنف واحد على الأقل';
 
@@ -87,7 +84,13 @@ function EditRequestDialog({
           <Button disabled={saving} onClick={() => answer(false)}>
             إلغاء
           </Button>
-          <CustomerButton label="حفظ التعديلات" height={38} loading={saving} onPressed={save} />
+          <AppButton
+            look="customer"
+            label="حفظ التعديلات"
+            height={38}
+            loading={saving}
+            onPressed={save}
+          />
         </>
       }
     >

@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import type { AppOffer } from '../../../data/models/app_offer';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { CustomerColors, CustomerFixedColors } from '../../../widgets/customer/customer_colors';
 import { CustomerStatusBadge } from '../../../widgets/customer/customer_status_badge';
 import { CustomerText } from '../../../widgets/customer/customer_text';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export interface OfferPopupDialogProps {
   offer: AppOffer;
@@ -84,7 +84,8 @@ export function OfferPopupDialog({ offer, open, onExited, onClose }: OfferPopupD
           </Box>
         ) : null}
         <Box sx={{ marginTop: '16px' }}>
-          <CustomerButton
+          <AppButton
+            look="customer"
             label="تصفح المنتجات"
             variant="primary"
             expand

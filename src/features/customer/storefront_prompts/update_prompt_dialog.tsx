@@ -6,9 +6,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { AppUpdateConfig } from '../../../data/models/app_update_config';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { CustomerFixedColors } from '../../../widgets/customer/customer_colors';
 import { CustomerText } from '../../../widgets/customer/customer_text';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export interface UpdatePromptDialogProps {
   config: AppUpdateConfig;
@@ -47,8 +47,14 @@ export function UpdatePromptDialog({ config, open, onExited, onAnswer }: UpdateP
         ) : null}
       </DialogContent>
       <DialogActions sx={{ padding: '8px 20px 18px', gap: '10px' }}>
-        <CustomerButton label="لاحقاً" variant="outline" onPressed={() => onAnswer(false)} />
-        <CustomerButton
+        <AppButton
+          look="customer"
+          label="لاحقاً"
+          variant="outline"
+          onPressed={() => onAnswer(false)}
+        />
+        <AppButton
+          look="customer"
           label="تحديث الآن"
           icon={InstallMobileRounded}
           variant="primary"
