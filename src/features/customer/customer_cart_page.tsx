@@ -3,7 +3,6 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
@@ -39,6 +38,7 @@ import { executorLabel } from './cart/cart_rules';
 import { submitOrder } from './cart/submit_order';
 import { CustomerProductDetailPage } from './widgets/customer_product_detail_page';
 import { useStorefrontCartActions } from './widgets/use_storefront_cart_actions';
+import { AppButton } from '../../widgets/controls/app_button';
 
 /** The customer's cart, joined with his line vehicle's stock, and the sending of the order. */
 export function CustomerCartPage() {
@@ -151,14 +151,14 @@ export function CustomerCartPage() {
               >
                 {`${summary.distinctCount} أصناف`}
               </Box>
-              <Button
-                size="small"
-                startIcon={<AddRounded />}
-                onClick={() => navigation.go('/customer-home')}
+              <AppButton
+                look="material"
+                label="إضافة المزيد"
+                small
+                icon={AddRounded}
+                onPressed={() => navigation.go('/customer-home')}
                 sx={{ marginInlineStart: 'auto', color: CustomerColors.primaryText(theme) }}
-              >
-                إضافة المزيد
-              </Button>
+              />
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               {summary.lines.map((line) => (

@@ -11,7 +11,6 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { BrandColors } from '../../core/theme/palette';
@@ -102,14 +101,14 @@ export function ProfilePage() {
         <SectionTitle title="بياناتي" icon={BadgeOutlined} />
         <UnifiedList
           footer={
-            <Button
+            <AppButton
+              look="material"
+              label="تعديل البيانات"
               variant="text"
-              startIcon={<EditOutlined />}
-              onClick={() => setEditing(true)}
+              icon={EditOutlined}
+              onPressed={() => setEditing(true)}
               sx={{ color: BrandColors.orange, fontWeight: 600 }}
-            >
-              تعديل البيانات
-            </Button>
+            />
           }
         >
           <InfoRow label="الاسم" value={name} icon={PersonOutline} />

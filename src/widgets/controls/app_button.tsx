@@ -9,6 +9,7 @@ import type { AppIcon } from '../kit/app_icon';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
 import { CustomerLookButton, type CustomerLookProps } from './customer_look_button';
+import { MaterialLookButton, type MaterialLookProps } from './material_look_button';
 
 export type { CustomerLookVariant } from './customer_look_button';
 
@@ -96,13 +97,20 @@ function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLo
 const change = `${AppMotion.buttonChangeMs}ms linear`;
 const press = `${AppMotion.pressMs}ms ${AppMotion.easeOutCubic}`;
 
-/** The app's one button: the office and field look unless `look` asks for the storefront's. */
-export type AppButtonProps = AppLookProps | CustomerLookProps;
+/**
+ * The app's one button: the office and field look unless `look` asks for the storefront's or
+ * for the theme's plain Material button.
+ */
+export type AppButtonProps = AppLookProps | CustomerLookProps | MaterialLookProps;
 
 export function AppButton(props: AppButtonProps) {
   if (props.look === 'customer') {
     const { look: _look, ...rest } = props;
     return <CustomerLookButton {...rest} />;
+  }
+  if (props.look === 'material') {
+    const { look: _look, ...rest } = props;
+    return <MaterialLookButton {...rest} />;
   }
   return <AppLookButton {...props} />;
 }

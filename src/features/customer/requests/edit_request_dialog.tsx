@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { useMutation } from '@tanstack/react-query';
@@ -81,9 +80,12 @@ function EditRequestDialog({
       }
       actions={
         <>
-          <Button disabled={saving} onClick={() => answer(false)}>
-            إلغاء
-          </Button>
+          <AppButton
+            look="material"
+            label="إلغاء"
+            disabled={saving}
+            onPressed={() => answer(false)}
+          />
           <AppButton
             look="customer"
             label="حفظ التعديلات"

@@ -2,7 +2,6 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -17,6 +16,7 @@ import { openOverlay } from '../../../widgets/feedback/feedback_store';
 import { useAppUpdateService } from './use_app_update_service';
 import { UpdateCheckContent } from './update_check_content';
 import { type UpdateCheckState, viewOf } from './update_check_view';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export const UpdateCheckMessages = {
   installFailed: 'ملف التحديث غير صالح أو تعذر فتح المثبت، يرجى إعادة التحميل.',
@@ -118,29 +118,36 @@ export function CustomerUpdateCheckDialog({
         <UpdateCheckContent state={state} view={view} download={download} />
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: '8px', padding: '8px 20px 18px' }}>
-        <Button onClick={close}>{view.downloadingThis ? 'إغلاق (يكمل بالخلفية)' : 'إغلاق'}</Button>
+        <AppButton
+          look="material"
+          label={view.downloadingThis ? 'إغلاق (يكمل بالخلفية)' : 'إغلاق'}
+          onPressed={close}
+        />
         {!state.checking && state.errorText !== null ? (
-          <Button variant="contained" onClick={() => void check()}>
-            إعادة المحاولة
-          </Button>
+          <AppButton
+            look="material"
+            label="إعادة المحاولة"
+            variant="contained"
+            onPressed={() => void check()}
+          />
         ) : null}
         {!state.checking && view.newer && !view.downloadingThis ? (
           readyFile !== null ? (
-            <Button
+            <AppButton
+              look="material"
+              label="تثبيت التحديث الآن"
               variant="contained"
-              startIcon={<InstallMobileRounded />}
-              onClick={() => void install(readyFile)}
-            >
-              تثبيت التحديث الآن
-            </Button>
+              icon={InstallMobileRounded}
+              onPressed={() => void install(readyFile)}
+            />
           ) : (
-            <Button
+            <AppButton
+              look="material"
+              label={view.downloadError !== null ? 'إعادة تحميل التحديث' : 'تحميل التحديث'}
               variant="contained"
-              startIcon={<DownloadRounded />}
-              onClick={() => void startDownload(state.config)}
-            >
-              {view.downloadError !== null ? 'إعادة تحميل التحديث' : 'تحميل التحديث'}
-            </Button>
+              icon={DownloadRounded}
+              onPressed={() => void startDownload(state.config)}
+            />
           )
         ) : null}
       </DialogActions>
