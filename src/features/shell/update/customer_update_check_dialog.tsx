@@ -2,7 +2,6 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -17,6 +16,7 @@ import { useAppUpdateService } from './use_app_update_service';
 import { UpdateCheckContent } from './update_check_content';
 import { type UpdateCheckState, viewOf } from './update_check_view';
 import { AppButton } from '../../../widgets/controls/app_button';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 export const UpdateCheckMessages = {
   installFailed: 'ملف التحديث غير صالح أو تعذر فتح المثبت، يرجى إعادة التحميل.',
@@ -98,13 +98,7 @@ export function CustomerUpdateCheckDialog({
   const view = viewOf(state, download);
   const { readyFile } = view;
   return (
-    <Dialog
-      open={open}
-      onClose={close}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-    >
+    <AppDialog bare open={open} onClose={close} onExited={onExited}>
       <DialogTitle
         component="div"
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 800 }}
@@ -151,7 +145,7 @@ export function CustomerUpdateCheckDialog({
           )
         ) : null}
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
