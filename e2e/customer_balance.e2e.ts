@@ -21,10 +21,9 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
     .click();
   await page.getByRole('menuitem', { name: 'تعديل الرصيد' }).click();
 
-  const balancePage = page.getByRole('dialog');
-  await expect(
-    balancePage.getByRole('heading', { name: `رصيد ${account('customer').fullName}` }),
-  ).toBeVisible();
+  const heading = page.getByRole('heading', { name: `رصيد ${account('customer').fullName}` });
+  const balancePage = page.getByRole('dialog').filter({ has: heading });
+  await expect(heading).toBeVisible();
   // The seeded history: manual, reset and invoice rows.
   await expect(balancePage.getByText('فاتورة', { exact: true })).toBeVisible();
   const rows = balancePage.getByText(/^الرصيد بعد الحركة: /);
@@ -39,6 +38,11 @@ test("a customer's debt is set on the balance page and kept", async ({ page }) =
   await amount.fill('-1,500');
   await balancePage.getByLabel('ملاحظة (اختياري)').fill('  دين بضاعة سابقة ');
   await balancePage.getByRole('button', { name: 'حفظ الرصيد' }).click();
+  const question = page.getByRole('dialog', { name: 'تعديل الرصيد' });
+  await expect(question).toContainText(
+    `سيتغير رصيد ${account('customer').fullName} من \u2066+40.00\u2069 إلى \u2066-1,500.00\u2069`,
+  );
+  await question.getByRole('button', { name: 'حفظ الرصيد' }).click();
   await expect(page.getByText('تم تحديث الرصيد بنجاح')).toBeVisible();
   await expect(balancePage.getByTestId('current-balance')).toHaveText(
     '\u2066-1,500.00\u2069 (عليه دين)',

@@ -63,6 +63,11 @@ async function importFile(page: Page, phones: unknown, mode: 'دمج وتحدي�
   const dialog = page.getByRole('dialog', { name: 'تأكيد الاستيراد' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: mode }).click();
+  if (mode === 'استبدال القائمة') {
+    const second = page.getByRole('dialog', { name: 'استبدال القائمة' });
+    await expect(second).toContainText('سيتم حذف جميع الجوالات الحالية');
+    await second.getByRole('button', { name: /^حذف \d+ واستبدال$/ }).click();
+  }
 }
 
 test('the administrator merges, replaces and exports the phones price list', async ({ page }) => {

@@ -34,7 +34,7 @@ test('the administrator sets a shop debt: an unreadable amount is refused, a gro
   // The seeded invoice leaves 35 unpaid on top of the new debt.
   const balance = page.getByText('1,535.00', { exact: false });
   await expect(balance).toBeVisible();
-  await expect(balance).toHaveCSS('color', 'rgb(225, 29, 72)');
+  await expect(balance).toHaveCSS('color', 'rgb(190, 18, 60)');
 
   const admin = await backendAs('admin');
   const { data } = await admin

@@ -21,18 +21,20 @@ test('the distributor returns earphones from the van to the warehouse', async ({
   await expect(row.getByText('سماعة بلوتوث')).toBeVisible();
   await expect(row.getByText('6 قطعة')).toBeVisible();
 
-  const ask = async (quantity: string) => {
-    await row.getByRole('button', { name: 'إرجاع سماعة بلوتوث للمخزن العام' }).click();
-    const prompt = page.getByRole('dialog', { name: 'إرجاع إلى المخزن العام' });
-    await prompt.getByRole('textbox').fill(quantity);
-    await prompt.getByRole('button', { name: 'إرجاع للمخزن' }).click();
-    await expect(prompt).toBeHidden();
-  };
-  await ask('7');
+  await row.getByRole('button', { name: 'إرجاع سماعة بلوتوث للمخزن العام' }).click();
+  const prompt = page.getByRole('dialog', { name: 'إرجاع إلى المخزن العام — سماعة بلوتوث' });
+  await expect(prompt.getByText('المتوفر بالسيارة: 6')).toBeVisible();
+  const field = prompt.getByRole('textbox');
+  await field.fill('7');
+  await prompt.getByRole('button', { name: 'إرجاع للمخزن' }).click();
+  // Refused in the prompt, which keeps the text for the correction.
   await expect(
-    page.getByText('الكمية المراد إرجاعها أكبر من المتوفر في السيارة (6)'),
+    prompt.getByText('الكمية المراد إرجاعها أكبر من المتوفر في السيارة (6)'),
   ).toBeVisible();
-  await ask('2');
+  await expect(field).toHaveValue('7');
+  await field.fill('٢');
+  await prompt.getByRole('button', { name: 'إرجاع للمخزن' }).click();
+  await expect(prompt).toBeHidden();
   await expect(
     page.getByText('تم إرجاع 2 قطعة من "سماعة بلوتوث" إلى المخزن العام بنجاح'),
   ).toBeVisible();

@@ -23,6 +23,8 @@ export interface Services {
   readonly storage: StorageService;
   readonly reset: () => Promise<void>;
   readonly auth: AuthDependencies;
+  /** The most rows a read answers; null answers every row. */
+  readonly maxRows: number | null;
 }
 
 type Refused = Extract<TokenIdentity, { ok: false }>;
@@ -54,10 +56,22 @@ async function rest(
   try {
     const rpc = /^\/rpc\/([^/]+)$/.exec(path);
     if (rpc)
-      return await handleRpc(request, decodeURIComponent(rpc[1] ?? ''), services.db, identity);
+      return await handleRpc(
+        request,
+        decodeURIComponent(rpc[1] ?? ''),
+        services.db,
+        identity,
+        services.maxRows,
+      );
     const table = /^\/([^/]+)$/.exec(path);
     if (table)
-      return await handleTable(request, decodeURIComponent(table[1] ?? ''), services.db, identity);
+      return await handleTable(
+        request,
+        decodeURIComponent(table[1] ?? ''),
+        services.db,
+        identity,
+        services.maxRows,
+      );
     return json(404, {
       code: 'PGRST125',
       details: null,

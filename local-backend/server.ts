@@ -11,6 +11,7 @@ import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json_depth';
 import { type BackendRequest, type BackendResponse, json } from './http/messages';
 import { RealtimeService } from './realtime/realtime_service';
 import { type MailRecord, type PushRecord, Records } from './records';
+import { DEFAULT_MAX_ROWS } from './rest/row_range';
 import { routeRequest } from './routes';
 import { applyDemoSeed } from './seed/demo_seed';
 import { applyDemoStorage, linkDemoModel } from './seed/demo_storage';
@@ -35,10 +36,17 @@ export interface LocalBackendOptions {
   readonly port?: number;
   /** Load the demo accounts and business rows (default true). */
   readonly seed?: boolean;
+  /** More rows, run as the owner after the demo rows and on every reset (a benchmark's volume). */
+  readonly extraSql?: string;
   /** Lifetime of issued access tokens (default one hour). */
   readonly tokenLifetimeSeconds?: number;
   /** Which browser origins may call the stand-in (default: loopback addresses only). */
   readonly allowOrigin?: (origin: string) => boolean;
+  /**
+   * The most rows one read answers, as the hosted backend's `max-rows` setting (default
+   * `LOCAL_BACKEND_MAX_ROWS`, else 1,000); null answers every row.
+   */
+  readonly maxRows?: number | null;
   /** A database already opened (and filled) by the caller; the stand-in closes it when it stops. */
   readonly database?: Database;
   /** The clock of access tokens, in seconds since the epoch (default: the system's). */
@@ -68,6 +76,19 @@ function portFromEnvironment(): number {
     throw new Error(`LOCAL_BACKEND_PORT must be a port number, not "${text ?? ''}"`);
   }
   return port;
+}
+
+function maxRowsFromEnvironment(): number | null {
+  const text = process.env.LOCAL_BACKEND_MAX_ROWS;
+  if (text === undefined || text === '') return DEFAULT_MAX_ROWS;
+  if (text === 'none') return null;
+  const rows = Number(text);
+  if (!Number.isInteger(rows) || rows < 1) {
+    throw new Error(
+      `LOCAL_BACKEND_MAX_ROWS must be a positive whole number or "none", not "${text}"`,
+    );
+  }
+  return rows;
 }
 
 function readBody(request: IncomingMessage, limit: number): Promise<Buffer> {
@@ -101,8 +122,14 @@ function send(
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const seed = options.seed ?? true;
   const allowOrigin = options.allowOrigin ?? isLoopbackOrigin;
+  const maxRows = options.maxRows === undefined ? maxRowsFromEnvironment() : options.maxRows;
   const db = options.database ?? (await Database.open());
+  const applyExtra = async () => {
+    const extra = options.extraSql;
+    if (extra !== undefined) await db.run(null, (tx) => tx.exec(extra));
+  };
   if (seed) await applyDemoSeed(db);
+  await applyExtra();
 
   const keys: KeyRing = {
     publishableKey: LOCAL_PUBLISHABLE_KEY,
@@ -123,6 +150,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       await applyDemoSeed(db);
       await linkDemoModel(db, baseUrl);
     }
+    await applyExtra();
     sessions.clear();
     records.clear();
     storage.clear();
@@ -168,6 +196,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           storage,
           reset,
           auth: authDependencies(),
+          maxRows,
         });
       })
       .then((answer) => send(response, answer, cors))

@@ -9,6 +9,7 @@ import {
 } from '../http/messages';
 import { PostgrestFailure, singleRowRequired } from './postgrest_error';
 import { readPreferences } from './prefer';
+import { answeredRange, DEFAULT_MAX_ROWS, rangeAnswer } from './row_range';
 import { ident, Params } from './sql_text';
 
 function missingProcedure(name: string, keys: readonly string[]): PostgrestFailure {
@@ -59,6 +60,7 @@ export async function handleRpc(
   name: string,
   db: Database,
   identity: RequestIdentity,
+  maxRows: number | null = DEFAULT_MAX_ROWS,
 ): Promise<BackendResponse> {
   if (!['GET', 'HEAD', 'POST'].includes(request.method)) {
     throw new PostgrestFailure(405, 'PGRST117', `Unsupported HTTP method: ${request.method}`);
@@ -91,6 +93,17 @@ export async function handleRpc(
     if (result.length !== 1) throw singleRowRequired(result.length);
     return json(200, result[0]);
   }
-  if (request.method === 'HEAD') return { status: 200 };
-  return json(200, result);
+  if (!procedure.returnsSet || !Array.isArray(result)) {
+    if (request.method === 'HEAD') return { status: 200 };
+    return json(200, result);
+  }
+  // The rows of a set-returning procedure are capped as a table's are; a JSON answer is one value.
+  const range = answeredRange(request, { offset: 0, limit: undefined }, maxRows);
+  const rows = result.slice(
+    range.offset,
+    range.limit === undefined ? undefined : range.offset + range.limit,
+  );
+  const { contentRange } = rangeAnswer(range, rows.length, undefined);
+  if (request.method === 'HEAD') return { status: 200, headers: { 'content-range': contentRange } };
+  return json(200, rows, { 'content-range': contentRange });
 }

@@ -13,6 +13,7 @@ import { PostgrestFailure, singleRowRequired, unknownTable } from './postgrest_e
 import { type Preferences, readPreferences } from './prefer';
 import { applyQueryParameters, buildQueryTree, type QueryLevel } from './query_tree';
 import { countSql, rowsSql } from './render_sql';
+import { answeredRange, DEFAULT_MAX_ROWS, rangeAnswer } from './row_range';
 import { parseSelect } from './select_parser';
 import { ident, Params } from './sql_text';
 import {
@@ -147,9 +148,13 @@ async function read(
   table: Table,
   db: Database,
   identity: RequestIdentity,
+  maxRows: number | null,
 ): Promise<BackendResponse> {
   const preferences = readPreferences(request);
   const level = filteredSelection(request, table, db);
+  const range = answeredRange(request, { offset: level.offset ?? 0, limit: level.limit }, maxRows);
+  level.offset = range.offset === 0 ? undefined : range.offset;
+  level.limit = range.limit;
   const outcome = await db.run(identity, async (tx) => {
     const params = new Params();
     const rows = await queryRows(
@@ -157,7 +162,7 @@ async function read(
       rowsSql(level, `public.${ident(table.name)}`, 'src', params, true),
       params,
     );
-    let total = rows.length;
+    let total: number | undefined;
     if (preferences.count) {
       const countParams = new Params();
       const counted = await tx.query<{ total: number }>(
@@ -168,13 +173,16 @@ async function read(
     }
     return { rows, total };
   });
-  requireSingle(outcome, preferences);
-  const rows = outcome.rows ?? [];
-  const offset = level.offset ?? 0;
-  const shown = rows.length === 0 ? '*' : `${offset}-${offset + rows.length - 1}`;
-  const range = `${shown}/${preferences.count ? outcome.total : '*'}`;
-  if (request.method === 'HEAD') return empty(200, { 'content-range': range });
-  return answer(200, outcome, { ...preferences, representation: true }, range);
+  const rows = outcome.rows;
+  requireSingle({ rows, total: rows.length }, preferences);
+  const { status, contentRange } = rangeAnswer(range, rows.length, outcome.total);
+  if (request.method === 'HEAD') return empty(status, { 'content-range': contentRange });
+  return answer(
+    status,
+    { rows, total: outcome.total ?? rows.length },
+    { ...preferences, representation: true },
+    contentRange,
+  );
 }
 
 async function insert(
@@ -285,13 +293,14 @@ export async function handleTable(
   tableName: string,
   db: Database,
   identity: RequestIdentity,
+  maxRows: number | null = DEFAULT_MAX_ROWS,
 ): Promise<BackendResponse> {
   const table = db.catalogue.table(tableName);
   if (!table) throw unknownTable(tableName);
   switch (request.method) {
     case 'GET':
     case 'HEAD':
-      return read(request, table, db, identity);
+      return read(request, table, db, identity, maxRows);
     case 'POST':
       return insert(request, table, db, identity);
     case 'PATCH':

@@ -21,7 +21,7 @@ const forms: readonly (readonly [
 ])[] = [
   ['product', () => openProductForm({ product: null, allProducts: [] }), /اسم المنتج/],
   ['phone', (services) => openPhoneFormSheet(services, null), /اسم الجوال/],
-  ['warranty', (services) => openWarrantyFormDialog(services, null, []), /ملاحظة الضمان/],
+  ['warranty', (services) => openWarrantyFormDialog(services, null), /ملاحظة الضمان/],
   [
     'offer',
     (services) =>

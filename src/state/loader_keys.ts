@@ -35,6 +35,7 @@ export const loaderKeys = {
   allInvoices: ['allInvoices'],
   pendingInvoices: ['pendingInvoices'],
   myInvoices: family('myInvoices'),
+  myDaySummary: family('myDaySummary'),
   shopInvoices: family('shopInvoices'),
   invoiceDetail: family('invoiceDetail'),
   shopAccount: family('shopAccount'),
@@ -61,6 +62,10 @@ export const loaderKeys = {
   expenses: {
     all: ['expenses'],
     of: (filter: ExpenseFilter) => ['expenses', ExpenseFilter.key(filter)] as const,
+  },
+  expenseSummary: {
+    all: ['expenseSummary'],
+    of: (filter: ExpenseFilter) => ['expenseSummary', ExpenseFilter.key(filter)] as const,
   },
 
   pairedPrinters: ['pairedPrinters'],

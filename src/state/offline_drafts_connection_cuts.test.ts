@@ -16,9 +16,10 @@ import type { PreferencesPort } from '../platform/preferences/preferences_port';
 import { createOfflineDraftsStores, type OfflineDraftsNotifier } from './offline_drafts_controller';
 
 /*
- * The upload's promise, against the real stand-in: whatever point the connection is lost at, or
- * the app is closed at, retrying until no draft is left leaves exactly one invoice per draft,
- * approved exactly where the draft asked, with the van's stock taken once.
+ * The upload's promise, against the real stand-in: whatever point the connection is lost at, an
+ * answer is lost at, the phone's storage is full at, or the app is closed at, retrying until no
+ * draft is left leaves exactly one invoice per draft, approved exactly where the draft asked, with
+ * the van's stock taken once.
  */
 
 const backend = withLocalBackend();
@@ -36,7 +37,9 @@ type FaultMode =
   /** The backend does the work; its answer never reaches the phone. */
   | 'answer lost'
   /** The app dies just before the step; it is opened again over the same phone storage. */
-  | 'closed';
+  | 'closed'
+  /** The stored write is refused: the phone has no room left. */
+  | 'storage full';
 
 interface Fault {
   readonly at: number;
@@ -58,6 +61,7 @@ class Run {
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 const lostConnection = () => new TypeError('Failed to fetch');
+const fullStorage = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 function stepOf(url: string): Step | null {
   const { pathname } = new URL(url);
@@ -105,10 +109,12 @@ async function openApp(stand: LocalBackend, phone: FakePreferences, run: Run): P
     remove: (key) => (dead ? never() : phone.remove(key)),
     set: (key, value) => {
       if (dead) return never();
-      if (run.next(storedWrite) === 'closed') {
+      const decision = run.next(storedWrite);
+      if (decision === 'closed') {
         die();
         return never();
       }
+      if (decision === 'storage full') return Promise.reject(fullStorage());
       return phone.set(key, value);
     },
   };
@@ -285,13 +291,6 @@ const cleanSteps: readonly Step[] = [
 
 const ordinal = (index: number) => `step ${index + 1} (${cleanSteps[index] ?? '?'})`;
 
-/*
- * Left out: the app closed between `save_invoice`'s answer and the write that keeps the saved id
- * on the draft. Like a save whose answer is lost, the phone then cannot tell a committed save from
- * one never made, and the backend takes no client key to tell it.
- */
-const keepsSavedId = (index: number) => index > 0 && cleanSteps[index - 1] === 'save_invoice';
-
 const indices = cleanSteps.map((_, index) => index);
 const networkIndices = indices.filter((index) => cleanSteps[index] !== storedWrite);
 
@@ -303,18 +302,20 @@ const faults: { name: string; fault: Fault }[] = [
       fault: { at, mode: 'cut' as const, reopenAfterFailure: true },
     },
   ]),
+  ...networkIndices.map((at) => ({
+    name: `answer lost at ${ordinal(at)}`,
+    fault: { at, mode: 'answer lost' as const },
+  })),
   ...indices
-    .filter((at) => cleanSteps[at] === 'approve_invoice')
+    .filter((at) => cleanSteps[at] === storedWrite)
     .map((at) => ({
-      name: `answer lost at ${ordinal(at)}`,
-      fault: { at, mode: 'answer lost' as const },
+      name: `storage full at ${ordinal(at)}`,
+      fault: { at, mode: 'storage full' as const },
     })),
-  ...indices
-    .filter((at) => !keepsSavedId(at))
-    .map((at) => ({
-      name: `app closed before ${ordinal(at)}`,
-      fault: { at, mode: 'closed' as const },
-    })),
+  ...indices.map((at) => ({
+    name: `app closed before ${ordinal(at)}`,
+    fault: { at, mode: 'closed' as const },
+  })),
 ];
 
 describe('uploading drafts through a failing connection', () => {

@@ -110,6 +110,15 @@ describe('the list of drafts', () => {
     expect(await kept()).toEqual(['b']);
   });
 
+  it('lists a draft only once it is stored: with the storage full the list stays as it was', async () => {
+    const { drafts, service, listed, kept } = await setup([draft('a')]);
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(service, 'saveDrafts').mockRejectedValueOnce(full);
+    await expect(drafts.getState().addDraft(draft('b'))).rejects.toBe(full);
+    expect(listed()).toEqual(['a']);
+    expect(await kept()).toEqual(['a']);
+  });
+
   it('refuses to add a draft with nobody signed in and stores nothing; the rest return at once', async () => {
     const { stores, service } = await setup();
     const signedOut = offlineDraftsProvider(stores, null).getState();
@@ -138,6 +147,8 @@ describe('uploading', () => {
       expect(callsOf('salesRepository').map(([method]) => method)).toEqual(methods);
       expect(saves()[0]).toMatchObject({
         invoiceId: null,
+        clientKey: 'a',
+        createdAt: new Date(2025, 2, 7),
         shopId: 's1',
         routeId: 'r1',
         items: [{ product_id: 'p1', quantity: 2, unit_price: 4 }],
@@ -146,6 +157,7 @@ describe('uploading', () => {
       expect(await kept()).toEqual([]);
       expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
         loaderKeys.myInvoices.of('u1'),
+        loaderKeys.myDaySummary.of('u1'),
         loaderKeys.myContext,
       ]);
     },
@@ -222,6 +234,7 @@ describe('a draft whose invoice was saved already', () => {
 
     expect(await drafts.getState().syncOne('a')).toBe(true);
     expect(saves().map((save) => save.invoiceId)).toEqual([null, 'inv-1']);
+    expect(saves()[1]).not.toHaveProperty('clientKey');
     expect(calls('approveInvoice').map(([, [id]]) => id)).toEqual(['inv-1', 'inv-1']);
     expect(drafts.getState().drafts).toEqual([]);
   });

@@ -99,14 +99,15 @@ function createUserDrafts(
 
   /**
    * Changes run one after another, each on the list as stored when it starts, so no caller's
-   * change is lost to another's and a removed draft never comes back.
+   * change is lost to another's and a removed draft never comes back. The list shown changes only
+   * once the phone has stored it: a draft listed but never stored would vanish at the restart.
    */
   function change(apply: Change): Promise<void> {
     const run = writes.then(async () => {
       await ensureLoaded();
       const next = apply(await service.loadDrafts(userId));
-      store.setState({ drafts: next });
       await service.saveDrafts(userId, next);
+      store.setState({ drafts: next });
     });
     writes = run.catch(() => undefined);
     return run;
@@ -128,6 +129,7 @@ function createUserDrafts(
       await sendDraft(draft, { sales, bindInvoice });
       await store.getState().removeDraft(draft.localId);
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(userId) });
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(userId) });
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
       return true;
     } catch (error) {

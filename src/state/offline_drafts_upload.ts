@@ -29,6 +29,8 @@ function saveOf(draft: OfflineInvoiceDraft, invoiceId: string | null): InvoiceSa
     paidAmount: draft.paidAmount,
     invoiceId,
     adminNote: null,
+    // The draft's id keys the invoice it makes, and the draft keeps the moment of the sale.
+    ...(invoiceId === null ? { clientKey: draft.localId, createdAt: draft.createdAt } : {}),
   };
 }
 

@@ -54,4 +54,37 @@ describe('the printer controller', () => {
     expect(controller.getState().value).toMatchObject({ status: 'error' });
     expect(await controller.getState().connect()).toBe(false);
   });
+
+  it.each([
+    ['set up', async (c: Controller) => c.selectDevice({ name: 'XP', mac: 'BB' }), 'BB'],
+    ['removed', async (c: Controller) => c.clear(), null],
+  ] as const)(
+    'gives the next print the printer %s after the first read, at once',
+    async (_case, change, mac) => {
+      const controller = controllerOver(new FakePreferences({ printer_mac: 'AA' }));
+      expect((await controller.getState().load())?.mac).toBe('AA');
+      await change(controller.getState());
+      expect((await controller.getState().load())?.mac ?? null).toBe(mac);
+    },
+  );
+
+  it('keeps a change saved while the first read is still under way', async () => {
+    const preferences = new FakePreferences({ printer_mac: 'AA' });
+    const stored = preferences.get.bind(preferences);
+    let openRead: () => void = () => undefined;
+    const slowRead = new Promise<void>((resolve) => (openRead = resolve));
+    preferences.get = async (key) => {
+      const value = await stored(key);
+      await slowRead;
+      return value;
+    };
+    const controller = controllerOver(preferences);
+    const read = controller.getState().load();
+    await controller.getState().selectDevice({ name: 'XP', mac: 'CC' });
+    openRead();
+    expect((await read)?.mac).toBe('CC');
+    expect(currentPrinterSettings(controller.getState())?.mac).toBe('CC');
+  });
 });
+
+type Controller = ReturnType<ReturnType<typeof controllerOver>['getState']>;

@@ -10,7 +10,10 @@ export type PrinterSettingsValue =
 
 export interface PrinterControllerState {
   readonly value: PrinterSettingsValue;
-  /** Starts the one read of the saved printer if nothing started it; resolves when it is done. */
+  /**
+   * Starts the one read of the saved printer if nothing started it; resolves, once it is done, with
+   * the settings as they are then, every change since included.
+   */
   load(): Promise<PrinterSettings | null>;
   selectDevice(device: PrinterDevice): Promise<void>;
   setPaper(paper80: boolean): Promise<void>;
@@ -26,7 +29,7 @@ export type PrinterControllerStore = StoreApi<PrinterControllerState>;
 export const currentPrinterSettings = (state: PrinterControllerState): PrinterSettings | null =>
   state.value.status === 'ready' ? state.value.settings : null;
 
-/** The saved printer for the whole run: read once, changed only by saving first. */
+/** The saved printer for the whole run: read once, then changed only by saving first. */
 export function createPrinterController(service: PrinterService): PrinterControllerStore {
   let loading: Promise<PrinterSettings | null> | null = null;
   const base = (state: PrinterControllerState) =>
@@ -40,17 +43,19 @@ export function createPrinterController(service: PrinterService): PrinterControl
     return {
       value: { status: 'loading' },
       load() {
+        // A change saved while the first read was under way is newer than what the read finds.
         loading ??= service.loadSettings().then(
           (settings) => {
-            set({ value: { status: 'ready', settings } });
+            if (get().value.status === 'loading') set({ value: { status: 'ready', settings } });
             return settings;
           },
           (error: unknown) => {
-            set({ value: { status: 'error', error } });
+            if (get().value.status === 'loading') set({ value: { status: 'error', error } });
             return null;
           },
         );
-        return loading;
+        // The printer screen changes the state after the first read: a print takes it as it is now.
+        return loading.then(() => currentPrinterSettings(get()));
       },
       selectDevice: (device) =>
         saveAndSet(PrinterSettings.copyWith(base(get()), { name: device.name, mac: device.mac })),

@@ -15,10 +15,12 @@ function setup(role: UserRole) {
   session.userId = 'u1';
   session.profileAnswer = Profile.create({ id: 'u1', role });
   backend
-    .rpc('get_my_context', {})
+    .rpc('get_my_context', { vehicle: { id: 'v1', name: 'سيارة 1' } })
     .table('notifications', 'GET', [])
     .rpc('admin_get_dashboard_stats', {})
-    .table('products', 'GET', []);
+    .table('products', 'GET', [])
+    .table('shops', 'GET', [])
+    .table('vehicle_stock', 'GET', []);
   const services = createTestServices({ client: backend.client, sessionRepository: session });
   renderWithServices(<SignedInKeepAlive />, { services });
   return { services, session };
@@ -33,12 +35,13 @@ const cachedKeys = (services: ReturnType<typeof setup>['services']) =>
 
 describe('SignedInKeepAlive', () => {
   it.each([
-    [UserRole.admin, 'dashboardStats'],
-    [UserRole.distributor, 'activeProducts'],
-    [UserRole.customer, 'activeProducts'],
-  ])('keeps the four loaders of a signed-in %s loaded', async (role, fourth) => {
+    [UserRole.admin, ['dashboardStats']],
+    // His day is his van and the shops, not the catalogue.
+    [UserRole.distributor, ['shops', 'vehicleStock']],
+    [UserRole.customer, ['activeProducts']],
+  ])('keeps the loaders of a signed-in %s loaded', async (role, home) => {
     const { services } = setup(role);
-    const expected = ['myContext', 'notifications', 'unreadNotifications', fourth].sort();
+    const expected = ['myContext', 'notifications', 'unreadNotifications', ...home].sort();
     await waitFor(() => expect(cachedKeys(services)).toEqual(expected));
     await waitFor(() =>
       expect(services.queryClient.getQueryState(loaderKeys.myContext)?.status).toBe('success'),
@@ -47,7 +50,7 @@ describe('SignedInKeepAlive', () => {
 
   it('releases them when the session ends', async () => {
     const { services, session } = setup(UserRole.distributor);
-    await waitFor(() => expect(cachedKeys(services)).toHaveLength(4));
+    await waitFor(() => expect(cachedKeys(services)).toHaveLength(5));
     await act(async () => session.emit(null));
     await waitFor(() => expect(cachedKeys(services)).toEqual([]));
   });

@@ -1,12 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
+import { UserRole } from '../core/constants/enums';
 import { Profile } from '../data/models/profile';
 import { useCurrentProfile } from './hooks';
-import { activeProductsProvider } from './loaders/catalog_loaders';
+import { activeProductsProvider, vehicleStockProvider } from './loaders/catalog_loaders';
 import {
   dashboardStatsProvider,
   myContextProvider,
   notificationsProvider,
+  shopsProvider,
   unreadNotificationsProvider,
 } from './loaders/sales_loaders';
 import { useServices } from './services_context';
@@ -30,9 +32,29 @@ function ActiveProductsWatcher() {
 }
 
 /**
- * Keeps the user's context, the inbox, the unread count and the dashboard (administrator) or the
- * active products loaded while someone is signed in. The watchers exist only then, so that after
- * sign-out the values are released and never shown to the next user.
+ * What a distributor's day on the road reads: his van's stock and the shops. Both keep their
+ * offline copies, so the field screens work where the road has no signal. The catalogue is not
+ * among them: he sells from his van.
+ */
+function DistributorDayWatchers() {
+  const services = useServices();
+  useQuery(shopsProvider(services));
+  const vehicleId = useQuery(myContextProvider(services)).data?.vehicle?.id ?? '';
+  useQuery({ ...vehicleStockProvider(services, vehicleId), enabled: vehicleId !== '' });
+  return null;
+}
+
+function RoleWatchers({ profile }: { profile: Profile }) {
+  if (Profile.isAdmin(profile)) return <DashboardWatcher />;
+  if (profile.role === UserRole.distributor) return <DistributorDayWatchers />;
+  return <ActiveProductsWatcher />;
+}
+
+/**
+ * Keeps the user's context, the inbox, the unread count and what the role's home needs (the
+ * dashboard, the distributor's day, or the active products) loaded while someone is signed in.
+ * The watchers exist only then, so that after sign-out the values are released and never shown
+ * to the next user.
  */
 export function SignedInKeepAlive() {
   const profile = useCurrentProfile();
@@ -40,7 +62,7 @@ export function SignedInKeepAlive() {
   return (
     <Fragment key={profile.id}>
       <EveryRoleWatchers />
-      {Profile.isAdmin(profile) ? <DashboardWatcher /> : <ActiveProductsWatcher />}
+      <RoleWatchers profile={profile} />
     </Fragment>
   );
 }

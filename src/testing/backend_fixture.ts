@@ -38,6 +38,21 @@ export function pgError(code: string, message: string, status = 400, details = '
   return HttpResponse.json({ code, message, details, hint: null }, { status });
 }
 
+/**
+ * A table's rows answered as a hosted backend answers a read: the `offset`/`limit` range asked
+ * for, and never more than `maxRows` of them, so a read that does not page sees only the first.
+ */
+export function cappedRows(
+  rows: readonly unknown[],
+  maxRows = 1000,
+): (request: RecordedRequest) => unknown[] {
+  return ({ search }) => {
+    const offset = Number(search.get('offset') ?? '0');
+    const asked = search.has('limit') ? Number(search.get('limit')) : Infinity;
+    return rows.slice(offset, offset + Math.min(asked, maxRows));
+  };
+}
+
 /** A request that never reaches the server, as when the phone has no connection. */
 export function offline(): Response {
   return HttpResponse.error();

@@ -91,3 +91,47 @@ begin
   end if;
 end
 $$;
+
+-- The figures over the expenses a list asks for, counted over every matching row: the list
+-- itself shows only the newest ones. "Today" and "this month" are the phone's, given as its date.
+-- The administrator asks for anyone's (or everyone's); a distributor only for his own.
+create or replace function public.expense_summary(
+  p_today date,
+  p_distributor_id uuid default null,
+  p_category text default null,
+  p_from date default null,
+  p_to date default null
+) returns jsonb
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_user();
+  v_role text := private.app_role();
+  v_distributor uuid := p_distributor_id;
+begin
+  if p_today is null then
+    raise exception using errcode = 'P0001', message = 'تاريخ اليوم مطلوب';
+  end if;
+  if v_role = 'distributor' then
+    if p_distributor_id is not null and p_distributor_id <> v_uid then
+      perform private.refuse_unauthorized();
+    end if;
+    v_distributor := v_uid;
+  elsif v_role is distinct from 'admin' then
+    perform private.refuse_unauthorized();
+  end if;
+  return (
+    select jsonb_build_object(
+      'total', coalesce(sum(amount), 0),
+      'today_total', coalesce(sum(amount) filter (where expense_date = p_today), 0),
+      'month_total', coalesce(sum(amount) filter (
+        where date_trunc('month', expense_date) = date_trunc('month', p_today)), 0),
+      'count', count(*),
+      'unverified_count', count(*) filter (where not is_verified))
+      from expenses
+     where (v_distributor is null or distributor_id = v_distributor)
+       and (p_category is null or category = p_category)
+       and (p_from is null or expense_date >= p_from)
+       and (p_to is null or expense_date <= p_to));
+end
+$$;

@@ -271,3 +271,29 @@ begin
   return jsonb_build_object('ok', true, 'invoice_id', v_invoice.id, 'invoice_number', v_number);
 end
 $$;
+
+-- The calling distributor's invoices made in one day, counted over the whole table: the list he
+-- sees holds only his newest ones. The day's bounds come from the phone, whose midnight it is;
+-- the sum takes only invoices that stand as sales.
+create or replace function public.distributor_day_summary(p_day_start timestamptz, p_day_end timestamptz)
+returns jsonb
+language plpgsql stable security definer set search_path = public, pg_temp
+as $$
+declare
+  v_uid uuid := private.require_role('distributor');
+begin
+  if p_day_start is null or p_day_end is null or p_day_end <= p_day_start
+     or p_day_end - p_day_start > interval '25 hours' then
+    raise exception using errcode = 'P0001', message = 'حدود اليوم غير صالحة';
+  end if;
+  return (
+    select jsonb_build_object(
+      'count', count(*),
+      'sales', coalesce(sum(total) filter (
+        where status in ('approved', 'printed', 'sent_to_admin', 'reviewed', 'partially_returned')),
+        0))
+      from invoices
+     where distributor_id = v_uid
+       and created_at >= p_day_start and created_at < p_day_end);
+end
+$$;

@@ -77,8 +77,16 @@ export function FirstScreen({
       loaded.services.fcmService.initialize().catch(() => undefined);
     }
     const session = loaded.services.stores.authController;
+    let warmedFor: string | null = null;
     const follow = () => {
-      if (session.getState().profile !== null) setSignedIn(true);
+      const { profile } = session.getState();
+      if (profile === null) return;
+      if (!hasStoredSession && warmedFor !== profile.id) {
+        // A sign-in: the home's chunk and its reads start now, beside the application's own start.
+        warmedFor = profile.id;
+        loaded.warmHome?.(profile);
+      }
+      setSignedIn(true);
     };
     follow();
     return session.subscribe(follow);

@@ -3,6 +3,7 @@ import type { RouteObject } from 'react-router';
 import { LoginPage } from '../../features/auth/login_page';
 import { SplashPage } from '../../features/splash/splash_page';
 import { ErrorPage } from './error_page';
+import { roleHomeModules } from '../role_home_warmup';
 import { ScreenSuspense, lazyScreen } from './lazy_screen';
 import { RouteCrashScreen } from './route_crash_screen';
 import {
@@ -15,10 +16,7 @@ import {
 } from './param_routes';
 
 // Each screen past the first ones is its own chunk, fetched when its route is first opened.
-const AdminDashboardPage = lazyScreen(
-  () => import('../../features/admin/admin_dashboard_page'),
-  'AdminDashboardPage',
-);
+const AdminDashboardPage = lazyScreen(roleHomeModules.admin, 'AdminDashboardPage');
 const AdminFleetPage = lazyScreen(
   () => import('../../features/admin/admin_fleet_page'),
   'AdminFleetPage',
@@ -63,10 +61,7 @@ const CustomerCartPage = lazyScreen(
   () => import('../../features/customer/customer_cart_page'),
   'CustomerCartPage',
 );
-const CustomerHomePage = lazyScreen(
-  () => import('../../features/customer/customer_home_page'),
-  'CustomerHomePage',
-);
+const CustomerHomePage = lazyScreen(roleHomeModules.customer, 'CustomerHomePage');
 const CustomerRequestsPage = lazyScreen(
   () => import('../../features/customer/customer_requests_page'),
   'CustomerRequestsPage',
@@ -75,10 +70,7 @@ const WarrantyCheckPage = lazyScreen(
   () => import('../../features/customer/warranty_check_page'),
   'WarrantyCheckPage',
 );
-const DistributorHomePage = lazyScreen(
-  () => import('../../features/distributor/distributor_home_page'),
-  'DistributorHomePage',
-);
+const DistributorHomePage = lazyScreen(roleHomeModules.distributor, 'DistributorHomePage');
 const DistributorInvoiceRequestsPage = lazyScreen(
   () => import('../../features/distributor/distributor_invoice_requests_page'),
   'DistributorInvoiceRequestsPage',

@@ -7,7 +7,22 @@ export type AmountReading =
   | { readonly kind: 'empty' }
   | { readonly kind: 'refused'; readonly reason: AmountRefusal };
 
-export type AmountRefusal = 'sign' | 'grouping' | 'format';
+export type AmountRefusal = 'sign' | 'grouping' | 'format' | 'tooLarge';
+
+/** Past this an amount is a slip of the finger, and the backend's columns would refuse it. */
+export const largestAmount = 1e10;
+export const amountTooLargeMessage = 'المبلغ كبير جداً';
+
+/** The field's own message for a refused amount, or the one for an amount past the limit. */
+export function amountRefusalMessage(reason: AmountRefusal, unreadable: string): string {
+  return reason === 'tooLarge' ? amountTooLargeMessage : unreadable;
+}
+
+/** What to tell about a typed text a field would not take: past the limit, or its own message. */
+export function refusedAmountMessage(text: string, unreadable: string): string {
+  const reading = parseAmountInput(text, { allowNegative: true });
+  return reading.kind === 'refused' ? amountRefusalMessage(reading.reason, unreadable) : unreadable;
+}
 
 export interface AmountInputOptions {
   /** A leading "-" is taken (balances); elsewhere it refuses the text. */
@@ -18,7 +33,7 @@ const ARABIC_INDIC_ZERO = 0x0660;
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 
 /** Arabic-Indic digits and separators as their Latin forms. */
-function latinDigits(text: string): string {
+export function latinDigits(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;
@@ -71,6 +86,7 @@ export function parseAmountInput(text: string, options: AmountInputOptions = {})
   if (!PLAIN.test(body)) return { kind: 'refused', reason: 'format' };
   const value = Number(body);
   if (!Number.isFinite(value)) return { kind: 'refused', reason: 'format' };
+  if (value > largestAmount) return { kind: 'refused', reason: 'tooLarge' };
   return { kind: 'number', value: negative && value !== 0 ? -value : value };
 }
 

@@ -64,38 +64,16 @@ describe('Expense.fromJson', () => {
   });
 });
 
-describe('ExpenseSummary.fromList', () => {
-  it('totals by the current day and month and counts the unverified', () => {
-    vi.useFakeTimers({ now: new Date(2025, 2, 15, 18, 0) });
-    const expense = (id: string, amount: number, expenseDate: Date, isVerified: boolean) =>
-      Expense.create({ id, distributorId: 'u1', amount, expenseDate, isVerified });
-    const summary = ExpenseSummary.fromList([
-      expense('today', 10, new Date(2025, 2, 15, 0, 0), false),
-      expense('this month', 20, new Date(2025, 2, 1), true),
-      expense('a year ago today', 40, new Date(2024, 2, 15), false),
-    ]);
-    expect(summary).toEqual({
-      total: 70,
-      todayTotal: 10,
-      monthTotal: 30,
-      count: 3,
-      unverifiedCount: 2,
-    });
-  });
-
-  it('counts a row without a date in today', () => {
-    vi.useFakeTimers({ now: new Date(2025, 2, 15, 18, 0) });
-    const summary = ExpenseSummary.fromList([Expense.fromJson({ ...row, amount: 5 })]);
-    expect([summary.todayTotal, summary.monthTotal]).toEqual([5, 5]);
-  });
-
-  it('gives zeros for no expenses', () => {
-    expect(ExpenseSummary.fromList([])).toEqual({
-      total: 0,
-      todayTotal: 0,
-      monthTotal: 0,
-      count: 0,
-      unverifiedCount: 0,
-    });
+describe('ExpenseSummary.fromJson', () => {
+  it('reads the figures the backend counted', () => {
+    expect(
+      ExpenseSummary.fromJson({
+        total: 1607.5,
+        today_total: 27,
+        month_total: 600,
+        count: 302,
+        unverified_count: 202,
+      }),
+    ).toEqual({ total: 1607.5, todayTotal: 27, monthTotal: 600, count: 302, unverifiedCount: 202 });
   });
 });

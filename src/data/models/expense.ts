@@ -9,7 +9,9 @@ import {
   joined,
   optionalText,
   requiredText,
+  realOr,
   strictNumberOr,
+  wholeOr,
   strictTimeText,
 } from './json_readers';
 
@@ -80,7 +82,10 @@ export const Expense = {
   },
 };
 
-/** Totals over a list of expenses, by the current local day and month. */
+/**
+ * The figures over every expense a filter matches, by the phone's day and month, from the
+ * backend's `expense_summary`: the list itself holds only the newest ones.
+ */
 export interface ExpenseSummary {
   readonly total: number;
   readonly todayTotal: number;
@@ -90,29 +95,13 @@ export interface ExpenseSummary {
 }
 
 export const ExpenseSummary = {
-  fromList(expenses: readonly Expense[]): ExpenseSummary {
-    const now = new Date();
-    const sameMonth = (date: Date) =>
-      date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
-    let total = 0;
-    let todayTotal = 0;
-    let monthTotal = 0;
-    let unverifiedCount = 0;
-    for (const expense of expenses) {
-      const date = expense.expenseDate;
-      total += expense.amount;
-      if (sameMonth(date)) {
-        monthTotal += expense.amount;
-        if (date.getDate() === now.getDate()) todayTotal += expense.amount;
-      }
-      if (!expense.isVerified) unverifiedCount += 1;
-    }
+  fromJson(json: JsonMap): ExpenseSummary {
     return Object.freeze({
-      total,
-      todayTotal,
-      monthTotal,
-      count: expenses.length,
-      unverifiedCount,
+      total: realOr(json, 'total', 0),
+      todayTotal: realOr(json, 'today_total', 0),
+      monthTotal: realOr(json, 'month_total', 0),
+      count: wholeOr(json, 'count', 0),
+      unverifiedCount: wholeOr(json, 'unverified_count', 0),
     });
   },
 };

@@ -18,17 +18,17 @@ describe('listing users', () => {
   it.each([
     ['every user', undefined, null],
     ['one role', UserRole.customer, 'eq.customer'],
-  ])('lists %s, newest first, with no limit', async (_name, role, filter) => {
+  ])('lists %s, newest first, from the first page of 1,000', async (_name, role, filter) => {
     backend.table('profiles', 'GET', [profile]);
     const profiles = await repository().listProfiles({ role });
     expect(profiles.map(({ id }) => id)).toEqual(['u1']);
     const { search } = backend.only('/rest/v1/profiles');
     expect([search.get('select'), search.get('order'), search.get('role')]).toEqual([
       '*',
-      'created_at.desc.nullslast',
+      'created_at.desc.nullslast,id.asc',
       filter,
     ]);
-    expect(search.has('limit')).toBe(false);
+    expect([search.get('offset'), search.get('limit')]).toEqual(['0', '1000']);
   });
 
   it('lists the distributors', async () => {

@@ -4,6 +4,7 @@ import { CustomerBalanceLog } from '../models/customer_balance_log';
 import { isFilled, readRows, trimmedOrNull } from '../models/json_readers';
 import { Profile } from '../models/profile';
 import { rowsOf, send } from './backend_response';
+import { readEveryRow } from './every_row';
 import { sendPush } from './push_request';
 import { objectAnswer } from './sales_answers';
 
@@ -15,8 +16,8 @@ export async function listProfiles(
 ): Promise<Profile[]> {
   let query = client.from('profiles').select('*');
   if (role !== null) query = query.eq('role', role.dbValue);
-  const data = await send(query.order('created_at', newest));
-  return readRows(rowsOf(data), Profile.fromJson);
+  const rows = await readEveryRow(query.order('created_at', newest).order('id'));
+  return readRows(rows, Profile.fromJson);
 }
 
 export interface NewUser {

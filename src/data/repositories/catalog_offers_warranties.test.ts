@@ -26,7 +26,7 @@ describe('offers', () => {
     expect(offer?.productName).toBe('Cable');
     const { search } = backend.only('/rest/v1/offers');
     expect(search.get('select')).toBe('*,products(name)');
-    expect(search.get('order')).toBe('created_at.desc.nullslast');
+    expect(search.get('order')).toBe('created_at.desc.nullslast,id.asc');
     expect(search.get('is_active')).toBe(activeFilter);
   });
 
@@ -115,16 +115,16 @@ describe('sendOfferNotification', () => {
 });
 
 describe('warranties', () => {
-  it('lists warranties newest first with their products; a failure shows none', async () => {
+  it('lists warranties newest first with their products; a failed read fails', async () => {
     backend.table('product_warranties', 'GET', [warrantyRow]);
     const [warranty] = await repository().listWarranties();
     expect(warranty).toMatchObject({ id: 'w1', productName: 'Cable', barcode: 'ABC' });
     const { search } = backend.only('/rest/v1/product_warranties');
     expect(search.get('select')).toBe('*,products(name,barcode,sku,image_url)');
-    expect(search.get('order')).toBe('created_at.desc.nullslast');
+    expect(search.get('order')).toBe('created_at.desc.nullslast,id.asc');
 
     backend.table('product_warranties', 'GET', () => offline());
-    await expect(repository().listWarranties()).resolves.toEqual([]);
+    await expect(repository().listWarranties()).rejects.toThrow();
   });
 
   it('replaces the product’s warranty, sending the expiry day and a blank note as null', async () => {

@@ -3,8 +3,9 @@ import { localDateText } from '../../core/utils/formatters';
 import { AppOffer } from '../models/app_offer';
 import { asJsonMap, isJsonMap, readRows, trimmedOrNull } from '../models/json_readers';
 import { ProductWarranty, WarrantyCheckResult } from '../models/product_warranty';
-import { rowsOf, send } from './backend_response';
+import { send } from './backend_response';
 import { descending } from './catalog_query';
+import { readEveryRow } from './every_row';
 import { sendPush } from './push_request';
 
 const offerColumns = '*, products(name)';
@@ -44,8 +45,8 @@ export async function listOffers(
   try {
     let query = client.from('offers').select(offerColumns);
     if (onlyActive) query = query.eq('is_active', true);
-    const data = await send(query.order('created_at', descending));
-    return readRows(rowsOf(data), AppOffer.fromJson);
+    const rows = await readEveryRow(query.order('created_at', descending).order('id'));
+    return readRows(rows, AppOffer.fromJson);
   } catch {
     return [];
   }
@@ -98,16 +99,19 @@ export async function sendOfferNotification(
   });
 }
 
-/** The warranties with their products; a failed read shows none rather than an error. */
+/**
+ * The warranties with their products. A failed read fails: read as no warranties, it would let a
+ * new warranty replace one unasked.
+ */
 export async function listWarranties(client: SupabaseClient): Promise<ProductWarranty[]> {
-  try {
-    const data = await send(
-      client.from('product_warranties').select(warrantyColumns).order('created_at', descending),
-    );
-    return readRows(rowsOf(data), ProductWarranty.fromJson);
-  } catch {
-    return [];
-  }
+  const rows = await readEveryRow(
+    client
+      .from('product_warranties')
+      .select(warrantyColumns)
+      .order('created_at', descending)
+      .order('id'),
+  );
+  return readRows(rows, ProductWarranty.fromJson);
 }
 
 /** A product has at most one warranty: saving one for it replaces the one it had. */

@@ -1,8 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { AppException, describeError } from '../../core/errors/app_error';
 import { type JsonMap, isJsonMap, readRows, requiredText } from '../models/json_readers';
-import { rowsOf, send } from './backend_response';
+import { send } from './backend_response';
 import { listPhones } from './catalog_phones';
+import { readEveryRow } from './every_row';
 
 /** One phone of an imported price list, shaped like an exported one. */
 export type PhoneImportItem = JsonMap;
@@ -68,24 +69,10 @@ function phoneKey(phone: {
   return [phone.brand, phone.modelName, phone.ram, phone.storage].map(keyPart).join('|');
 }
 
-/** Rows per read of the old identifiers: the most a hosted backend answers by default. */
-export const ID_PAGE_SIZE = 1000;
-
-/** Every phone's identifier, read page by page: one read would stop at the backend's row cap. */
+/** Every phone's identifier: one read would stop at the backend's row cap. */
 async function allPhoneIds(client: SupabaseClient): Promise<string[]> {
-  const ids: string[] = [];
-  for (let from = 0; ; from += ID_PAGE_SIZE) {
-    const page = await send(
-      client
-        .from('phones')
-        .select('id')
-        .order('id')
-        .range(from, from + ID_PAGE_SIZE - 1),
-    );
-    const pageIds = readRows(rowsOf(page), (row) => requiredText(row, 'id'));
-    ids.push(...pageIds);
-    if (pageIds.length < ID_PAGE_SIZE) return ids;
-  }
+  const rows = await readEveryRow(client.from('phones').select('id').order('id'));
+  return readRows(rows, (row) => requiredText(row, 'id'));
 }
 
 /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../core/errors/app_error';
 import { inTurn } from '../../testing/answers_in_turn';
 import {
+  cappedRows,
   type RecordedRequest,
   offline,
   pgError,
@@ -55,7 +56,7 @@ describe('phones', () => {
     const [first] = await repository().listPhones(options);
     expect(first?.modelName).toBe('A55');
     const { search } = backend.only(path);
-    expect(search.get('order')).toBe('brand.desc.nullslast,model_name.desc.nullslast');
+    expect(search.get('order')).toBe('brand.desc.nullslast,model_name.desc.nullslast,id.asc');
     expect(search.get('is_active')).toBe(activeFilter);
   });
 
@@ -160,12 +161,7 @@ describe('bulkImportPhones', () => {
       { length: count },
       (_, index) => `old-${String(index).padStart(5, '0')}`,
     );
-    // A backend that answers at most 1,000 rows, as a hosted one does by default.
-    backend.table('phones', 'GET', ({ search }: RecordedRequest) => {
-      const offset = Number(search.get('offset') ?? 0);
-      const limit = Math.min(Number(search.get('limit') ?? 1000), 1000);
-      return oldIds.slice(offset, offset + limit).map((id) => ({ id }));
-    });
+    backend.table('phones', 'GET', cappedRows(oldIds.map((id) => ({ id }))));
     backend.table('phones', 'POST', undefined);
     backend.table('phones', 'DELETE', undefined);
     await repository().bulkImportPhones([item('A', '1', 10)], { replace: true });
@@ -221,7 +217,7 @@ describe('bulkImportPhones', () => {
   it('a merge whose insert of the new phones fails counts every update made before it', async () => {
     backend.table('phones', 'GET', [phone('f1', 'A', '1'), phone('f2', 'B', '2')]);
     backend.table('phones', 'PATCH', undefined);
-    backend.table('phones', 'POST', () => pgError('23514', 'رفض الخادم'));
+    backend.table('phones', 'POST', () => pgError('P0001', 'رفض الخادم'));
     const items = [item('A', '1', 5), item('B', '2', 6), item('New', '9', 7)];
     await expect(repository().bulkImportPhones(items, { replace: false })).rejects.toThrow(
       new AppException('توقف الدمج بعد تحديث 2 جوال: رفض الخادم'),

@@ -1,8 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { asJsonMap, readRows } from '../models/json_readers';
 import { PhoneItem } from '../models/phone_item';
-import { rowsOf, send } from './backend_response';
+import { send } from './backend_response';
 import { descending } from './catalog_query';
+import { readEveryRow } from './every_row';
 
 /** PostgREST refuses an update or delete without a filter; no row has this identifier. */
 export const noPhoneId = '00000000-0000-0000-0000-000000000000';
@@ -28,8 +29,10 @@ export async function listPhones(
   try {
     let query = client.from('phones').select('*');
     if (onlyActive) query = query.eq('is_active', true);
-    const data = await send(query.order('brand', descending).order('model_name', descending));
-    return readRows(rowsOf(data), PhoneItem.fromJson);
+    const rows = await readEveryRow(
+      query.order('brand', descending).order('model_name', descending).order('id'),
+    );
+    return readRows(rows, PhoneItem.fromJson);
   } catch (error) {
     console.debug('[CatalogRepository] listPhones failed: ', error);
     throw error;

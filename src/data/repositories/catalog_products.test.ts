@@ -48,7 +48,7 @@ describe('listProducts', () => {
     expect(products.map((product) => product.id)).toEqual(['p2', 'p1']);
     const { search } = backend.only(path);
     expect(search.get('select')).toBe('*');
-    expect(search.get('order')).toBe('name.desc.nullslast');
+    expect(search.get('order')).toBe('name.desc.nullslast,id.asc');
     expect(search.get('is_active')).toBe(activeFilter);
   });
 

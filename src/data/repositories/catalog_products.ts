@@ -10,9 +10,12 @@ import {
 import { Product } from '../models/product';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
+import { PAGE_ROWS, readEveryRow } from './every_row';
 
 export interface ListProductsOptions {
   readonly onlyActive?: boolean;
+  /** Told the products read so far after each page, so a screen can show them before the rest. */
+  readonly onProgress?: (soFar: readonly Product[]) => void;
 }
 
 export interface DuplicateLookupOptions {
@@ -31,12 +34,17 @@ const duplicateRefusal = 'رمز المنتج أو الباركود مسجّل �
 
 export async function listProducts(
   client: SupabaseClient,
-  { onlyActive = false }: ListProductsOptions = {},
+  { onlyActive = false, onProgress }: ListProductsOptions = {},
 ): Promise<Product[]> {
   let query = client.from('products').select('*');
   if (onlyActive) query = query.eq('is_active', true);
-  const data = await send(query.order('name', descending));
-  return readRows(rowsOf(data), Product.fromJson);
+  const products: Product[] = [];
+  await readEveryRow(query.order('name', descending).order('id'), (page) => {
+    products.push(...readRows(page, Product.fromJson));
+    // Only a full page has more behind it; the last one is the answer itself.
+    if (page.length === PAGE_ROWS) onProgress?.([...products]);
+  });
+  return products;
 }
 
 /**

@@ -33,7 +33,7 @@ describe('listCentralStock and listStockMovements', () => {
     ]);
     const { search } = backend.only('/rest/v1/products');
     expect(search.get('select')).toBe('*,central_stock(quantity,updated_at)');
-    expect(search.get('order')).toBe('name.desc.nullslast');
+    expect(search.get('order')).toBe('name.desc.nullslast,id.asc');
     expect(search.has('is_active')).toBe(false);
   });
 
@@ -64,7 +64,7 @@ describe('listVehicleStock', () => {
     expect(search.get('select')).toBe('*,products(*)');
     expect(search.get('vehicle_id')).toBe('eq.v1');
     expect(search.get('quantity')).toBe('gt.0');
-    expect(search.get('order')).toBe('updated_at.desc.nullslast');
+    expect(search.get('order')).toBe('updated_at.desc.nullslast,id.asc');
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { StockMovement } from '../models/stock_movement';
 import { VehicleStockRow } from '../models/vehicle_stock_row';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
+import { readEveryRow } from './every_row';
 import { type VehicleTransfer, returnWithTableCalls } from './catalog_stock_return';
 import { isMissingProcedure } from './missing_procedure';
 
@@ -21,13 +22,14 @@ export interface CentralAdjustment {
 }
 
 export async function listCentralStock(client: SupabaseClient): Promise<CentralStockRow[]> {
-  const data = await send(
+  const rows = await readEveryRow(
     client
       .from('products')
       .select('*, central_stock(quantity, updated_at)')
-      .order('name', descending),
+      .order('name', descending)
+      .order('id'),
   );
-  return readRows(rowsOf(data), CentralStockRow.fromJson);
+  return readRows(rows, CentralStockRow.fromJson);
 }
 
 async function readVehicleStock(
@@ -35,15 +37,16 @@ async function readVehicleStock(
   vehicleId: string,
   columns: string,
 ): Promise<VehicleStockRow[]> {
-  const data = await send(
+  const rows = await readEveryRow(
     client
       .from('vehicle_stock')
       .select(columns)
       .eq('vehicle_id', vehicleId)
       .gt('quantity', 0)
-      .order('updated_at', descending),
+      .order('updated_at', descending)
+      .order('id'),
   );
-  return readRows(rowsOf(data), VehicleStockRow.fromJson).filter((row) => row.quantity >= 1);
+  return readRows(rows, VehicleStockRow.fromJson).filter((row) => row.quantity >= 1);
 }
 
 /**

@@ -186,3 +186,40 @@ describe('verifyExpense and deleteExpense', () => {
     );
   });
 });
+
+describe('expenseSummary', () => {
+  const figures = { total: 9, today_total: 2, month_total: 5, count: 3, unverified_count: 1 };
+
+  it.each([
+    [
+      'a distributor, a category and a period',
+      {
+        distributorId: 'd1',
+        category: 'fuel',
+        from: new Date(2026, 11, 1),
+        to: new Date(2026, 11, 31),
+      },
+      { p_distributor_id: 'd1', p_category: 'fuel', p_from: '2026-12-01', p_to: '2026-12-31' },
+    ],
+    [
+      'every category of everyone, over every period',
+      { distributorId: '', category: 'all', from: null, to: null },
+      { p_distributor_id: null, p_category: null, p_from: null, p_to: null },
+    ],
+  ])("asks for the figures of %s, as of the phone's day", async (_what, filter, sent) => {
+    backend.rpc('expense_summary', figures);
+    await expect(
+      repository().expenseSummary(filter, new Date(2026, 11, 26, 23, 30)),
+    ).resolves.toEqual({
+      total: 9,
+      todayTotal: 2,
+      monthTotal: 5,
+      count: 3,
+      unverifiedCount: 1,
+    });
+    expect(backend.only('/rest/v1/rpc/expense_summary').body).toEqual({
+      p_today: '2026-12-26',
+      ...sent,
+    });
+  });
+});

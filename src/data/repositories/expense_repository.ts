@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { ExpenseCategory } from '../../core/constants/enums';
 import { localDateText } from '../../core/utils/formatters';
-import { Expense } from '../models/expense';
+import { Expense, ExpenseSummary } from '../models/expense';
 import { asJsonMap, isFilled, readRows } from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
 import { isMissingProcedure } from './missing_procedure';
@@ -50,6 +50,26 @@ export class ExpenseRepository {
       query.order('expense_date', descending).order('created_at', descending).limit(250),
     );
     return readRows(rowsOf(data), Expense.fromJson);
+  }
+
+  /**
+   * The figures over every expense the filter matches, counted by the backend; `today` is the
+   * phone's date, which decides its day and month.
+   */
+  async expenseSummary(
+    { category, distributorId, from, to }: ExpenseListFilter,
+    today: Date,
+  ): Promise<ExpenseSummary> {
+    const data = await send(
+      this.client.rpc('expense_summary', {
+        p_today: localDateText(today),
+        p_distributor_id: isFilled(distributorId) ? distributorId : null,
+        p_category: isFilled(category) && category !== 'all' ? category : null,
+        p_from: from ? localDateText(from) : null,
+        p_to: to ? localDateText(to) : null,
+      }),
+    );
+    return ExpenseSummary.fromJson(asJsonMap(data, 'the expense summary'));
   }
 
   /**

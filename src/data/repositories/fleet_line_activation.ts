@@ -1,21 +1,23 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DistributionLine } from '../models/distribution_line';
 import { asJsonMap, isJsonMap } from '../models/json_readers';
-import { rowsOf, send } from './backend_response';
+import { send } from './backend_response';
+import { readEveryRow } from './every_row';
 import { sendPush } from './push_request';
 
 /** The active customers whose shop belongs to the line, up to the first row that is unreadable. */
 async function lineCustomerIds(client: SupabaseClient, lineId: string): Promise<string[]> {
-  const data = await send(
+  const rows = await readEveryRow(
     client
       .from('profiles')
       .select('id, shops!inner(line_id)')
       .eq('role', 'customer')
       .eq('is_active', true)
-      .eq('shops.line_id', lineId),
+      .eq('shops.line_id', lineId)
+      .order('id'),
   );
   const ids: string[] = [];
-  for (const row of rowsOf(data)) {
+  for (const row of rows) {
     // A row that is not what the query asked for ends the notices; the activation stands.
     if (!isJsonMap(row)) break;
     const { id } = row;

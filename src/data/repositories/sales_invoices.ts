@@ -1,7 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { InvoiceStatus, PaymentStatus } from '../../core/constants/enums';
+import { DaySummary } from '../models/day_summary';
 import { Invoice, type InvoiceItem } from '../models/invoice';
-import { type JsonMap, isJsonMap, readRows, strictNumberOr } from '../models/json_readers';
+import {
+  type JsonMap,
+  asJsonMap,
+  isJsonMap,
+  readRows,
+  strictNumberOr,
+} from '../models/json_readers';
 import { rowsOf, send } from './backend_response';
 import { identifierOf, objectAnswer } from './sales_answers';
 
@@ -92,6 +99,13 @@ export interface InvoiceSave {
   /** The invoice being edited; absent for a new invoice. */
   readonly invoiceId?: string | null;
   readonly adminNote?: string | null;
+  /**
+   * The phone's key for a new invoice, the same on every retry of it: a repeat answers the
+   * invoice the first save made, so a save whose answer was lost never makes a second one.
+   */
+  readonly clientKey?: string | null;
+  /** When a new invoice made from an offline draft was really made; the backend keeps it in the trip. */
+  readonly createdAt?: Date | null;
 }
 
 /** Creates or replaces an invoice; answers with its identifier. */
@@ -111,6 +125,9 @@ export async function saveInvoice(client: SupabaseClient, save: InvoiceSave): Pr
         unit_price,
       })),
       p_admin_note: save.adminNote ?? null,
+      // Left out when absent, so an edit calls the procedure as it always has.
+      ...(save.clientKey ? { p_client_key: save.clientKey } : {}),
+      ...(save.createdAt ? { p_created_at: save.createdAt.toISOString() } : {}),
     }),
   );
   return identifierOf(data, 'save_invoice');
@@ -164,4 +181,22 @@ export async function logPrintError(
   error: string,
 ): Promise<void> {
   await send(client.rpc('log_print_error', { p_invoice_id: invoiceId, p_error: error }));
+}
+
+/**
+ * The calling distributor's invoices made between two moments (his phone's midnights), counted by
+ * the backend over every invoice rather than over the newest page of his list.
+ */
+export async function daySummary(
+  client: SupabaseClient,
+  dayStart: Date,
+  dayEnd: Date,
+): Promise<DaySummary> {
+  const data = await send(
+    client.rpc('distributor_day_summary', {
+      p_day_start: dayStart.toISOString(),
+      p_day_end: dayEnd.toISOString(),
+    }),
+  );
+  return DaySummary.fromJson(asJsonMap(data, 'the day summary'));
 }

@@ -3,6 +3,7 @@ import type { InvoiceRequestStatus } from '../../core/constants/enums';
 import type { AppNotification } from '../models/app_notification';
 import type { CustomerLineContext } from '../models/customer_line_context';
 import type { DashboardStats } from '../models/dashboard_stats';
+import type { DaySummary } from '../models/day_summary';
 import type { Invoice } from '../models/invoice';
 import type { InvoiceRequest } from '../models/invoice_request';
 import type { JsonMap, JsonObject } from '../models/json_readers';
@@ -52,6 +53,10 @@ export class SalesRepository {
 
   listInvoices(options?: invoices.InvoiceListOptions): Promise<Invoice[]> {
     return invoices.listInvoices(this.client, options);
+  }
+
+  daySummary(dayStart: Date, dayEnd: Date): Promise<DaySummary> {
+    return invoices.daySummary(this.client, dayStart, dayEnd);
   }
 
   getInvoice(invoiceId: string): Promise<Invoice | null> {

@@ -121,6 +121,26 @@ describe('invoice procedures', () => {
     );
   });
 
+  it('sends the client key and the moment of a new invoice after the other parameters', async () => {
+    backend.rpc('save_invoice', 'inv-2');
+    await repository().saveInvoice({
+      items: [],
+      notes: null,
+      paymentStatus: PaymentStatus.unpaid,
+      routeId: 'r1',
+      shopId: 's1',
+      discount: 0,
+      paidAmount: 0,
+      clientKey: 'local_1',
+      createdAt: new Date('2026-03-01T18:00:00Z'),
+    });
+    expect(backend.only('/rest/v1/rpc/save_invoice').body).toMatchObject({
+      p_admin_note: null,
+      p_client_key: 'local_1',
+      p_created_at: '2026-03-01T18:00:00.000Z',
+    });
+  });
+
   it('sends the edited invoice and the administrator note, and refuses an answer with no id', async () => {
     backend.rpc('save_invoice', 42);
     const save = {
@@ -210,5 +230,27 @@ describe('invoice procedures', () => {
       code: 'P0001',
       message: 'الكمية غير متوفرة في السيارة',
     });
+  });
+});
+
+describe('daySummary', () => {
+  const start = new Date('2026-12-25T21:00:00Z');
+  const end = new Date('2026-12-26T21:00:00Z');
+
+  it('asks the backend for the day between the two moments', async () => {
+    backend.rpc('distributor_day_summary', { count: 302, sales: 9037 });
+    await expect(repository().daySummary(start, end)).resolves.toEqual({
+      count: 302,
+      sales: 9037,
+    });
+    expect(backend.only('/rest/v1/rpc/distributor_day_summary').body).toEqual({
+      p_day_start: '2026-12-25T21:00:00.000Z',
+      p_day_end: '2026-12-26T21:00:00.000Z',
+    });
+  });
+
+  it('fails on an answer that is not a summary, rather than showing zeros', async () => {
+    backend.rpc('distributor_day_summary', null);
+    await expect(repository().daySummary(start, end)).rejects.toThrow();
   });
 });

@@ -21,8 +21,8 @@ describe('shops', () => {
     ]);
     const { search } = backend.only('/rest/v1/shops', 'GET');
     expect(search.get('select')).toBe('*,distribution_lines(name)');
-    expect(search.get('order')).toBe('name.desc.nullslast');
-    expect(search.has('limit')).toBe(false);
+    expect(search.get('order')).toBe('name.desc.nullslast,id.asc');
+    expect([search.get('offset'), search.get('limit')]).toEqual(['0', '1000']);
   });
 
   it('fails the whole list when one row cannot be read', async () => {

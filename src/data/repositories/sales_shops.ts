@@ -4,16 +4,17 @@ import { type JsonObject, isJsonMap, readRows, realOr } from '../models/json_rea
 import { Shop } from '../models/shop';
 import { ShopAccount } from '../models/shop_account';
 import { rowsOf, send } from './backend_response';
+import { readEveryRow } from './every_row';
 import { isMissingProcedure } from './missing_procedure';
 import { objectAnswer } from './sales_answers';
 
 const newest = { ascending: false, nullsFirst: false } as const;
 
 export async function listShops(client: SupabaseClient): Promise<Shop[]> {
-  const data = await send(
-    client.from('shops').select('*, distribution_lines(name)').order('name', newest),
+  const rows = await readEveryRow(
+    client.from('shops').select('*, distribution_lines(name)').order('name', newest).order('id'),
   );
-  return readRows(rowsOf(data), Shop.fromJson);
+  return readRows(rows, Shop.fromJson);
 }
 
 export async function createShop(

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import {
-  pendingInvoicesProvider,
+  dashboardStatsProvider,
   unreadNotificationsProvider,
   whatsappSignupPhoneProvider,
 } from '../../state/loaders';
@@ -24,7 +24,8 @@ export function AdminMorePage() {
   const services = useServices();
   const navigation = useScreenNavigation();
   const dark = useTheme().palette.mode === 'dark';
-  const pending = useQuery(pendingInvoicesProvider(services));
+  // The invoices awaiting review as the backend counts them: the review list holds only the newest.
+  const stats = useQuery(dashboardStatsProvider(services));
   const unread = useQuery(unreadNotificationsProvider(services));
   const whatsapp = useQuery(whatsappSignupPhoneProvider(services));
   const whatsappState: WhatsappPhoneState = whatsapp.isPending
@@ -33,7 +34,7 @@ export function AdminMorePage() {
       ? { status: 'failed' }
       : { status: 'loaded', phone: whatsapp.data };
   const sections = moreSections({
-    pending: pending.data?.length ?? 0,
+    pending: stats.data?.newInvoices ?? 0,
     unread: unread.data ?? 0,
     whatsapp: whatsappState,
   });

@@ -1,3 +1,4 @@
+import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
@@ -44,7 +45,7 @@ export function ExchangeRatePage() {
     if (busy) return;
     const rate = typedExchangeRate(typed);
     if (rate === null) {
-      AppFeedback.info('أدخل سعر صرف صحيح أكبر من صفر');
+      AppFeedback.info(refusedAmountMessage(typed, 'أدخل سعر صرف صحيح أكبر من صفر'));
       return;
     }
     setSaving(true);

@@ -167,6 +167,43 @@ describe('the JSON import', () => {
     expect(services.queryClient.getQueryState(loaderKeys.activePhones)?.isInvalidated).toBe(true);
   });
 
+  it('counts the skipped rows, and replaces only after a second question naming what goes', async () => {
+    backend.table('phones', 'GET', stored);
+    backend.table('phones', 'DELETE', undefined);
+    backend.table('phones', 'POST', undefined);
+    const { services, user } = renderPage();
+    await screen.findByText('Galaxy A55');
+    const phone = {
+      brand: 'Oppo',
+      model_name: 'A78',
+      price: '1,250',
+      ram: '8GB',
+      storage: '256GB',
+    };
+    const pick = () => services.ports.filePicker.willPick(jsonFile([phone, { brand: 'x' }]));
+    pick();
+    await chooseFromMenu(user, 'استيراد نشرة JSON');
+    await user.click(await screen.findByRole('button', { name: 'اختيار ملف JSON' }));
+    const mode = await screen.findByRole('dialog', { name: 'تأكيد الاستيراد' });
+    expect(mode).toHaveTextContent('تمت قراءة 1 جوال بنجاح. تم تخطي 1 صف غير صالح.');
+    await user.click(within(mode).getByRole('button', { name: 'استبدال القائمة' }));
+    const second = await screen.findByRole('dialog', { name: 'استبدال القائمة' });
+    expect(second).toHaveTextContent('سيتم حذف جميع الجوالات الحالية (3 جوال)');
+    await user.click(within(second).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+
+    pick();
+    await chooseFromMenu(user, 'استيراد نشرة JSON');
+    await user.click(await screen.findByRole('button', { name: 'اختيار ملف JSON' }));
+    await user.click(await screen.findByRole('button', { name: 'استبدال القائمة' }));
+    await user.click(await screen.findByRole('button', { name: 'حذف 3 واستبدال' }));
+    expect(await screen.findByText('تم الاستيراد: أُضيف 1 وحُدّث 0')).toBeInTheDocument();
+    expect(sent('POST').map((r) => r.body)).toEqual([
+      [expect.objectContaining({ model_name: 'A78', price: 1250 })],
+    ]);
+  });
+
   it.each([
     [
       'more than 5000 phones',

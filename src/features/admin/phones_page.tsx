@@ -18,6 +18,7 @@ import { AppSearchField } from '../../widgets/controls/app_search_field';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { VirtualList } from '../../widgets/display/virtual_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { useMounted } from '../../widgets/hooks/use_mounted';
@@ -111,15 +112,21 @@ export function PhonesPage() {
       }
     />
   ) : (
-    <Box sx={{ display: 'grid', gap: '10px', padding: '4px 16px 96px' }}>
-      {visible.map((phone) => (
-        <PhoneAdminCard
-          key={phone.id}
-          phone={phone}
-          onTap={() => void openForm(phone)}
-          onDelete={() => void confirmDelete(phone)}
-        />
-      ))}
+    <Box sx={{ padding: '4px 16px 96px' }}>
+      <VirtualList
+        items={visible}
+        keyOf={(phone) => phone.id}
+        rowHeight={88}
+        gap={10}
+        restoreKey="admin-phones"
+        render={(phone) => (
+          <PhoneAdminCard
+            phone={phone}
+            onTap={() => void openForm(phone)}
+            onDelete={() => void confirmDelete(phone)}
+          />
+        )}
+      />
     </Box>
   );
 

@@ -249,4 +249,30 @@ describe('WhatsappSettingsPage', () => {
     expect(await screen.findByText('تم حفظ رقم الواتساب بنجاح')).toBeInTheDocument();
     expect(backend.writes).toEqual(['+963 944 000 222']);
   });
+
+  it.each([
+    ['letters', '9639abc', null],
+    ['a plus inside', '963+944', null],
+    ['a dash', '963-944', null],
+    ['Arabic-Indic digits', '٩٦٣٩٤٤', '963944'],
+    ['an emptied field', '  ', ''],
+  ])(
+    'with %s: a field error and nothing sent, or the number stored',
+    async (_case, typed, stored) => {
+      const { backend } = renderPage(<WhatsappSettingsPage />);
+      const input = await screen.findByLabelText('رقم الواتساب مع رمز الدولة');
+      await userEvent.clear(input);
+      await userEvent.type(input, typed);
+      await userEvent.click(screen.getByRole('button', { name: 'حفظ رقم الواتساب' }));
+      if (stored === null) {
+        expect(await screen.findByText(/يُسمح بالمسافات وبعلامة \+ في أوله فقط/)).toBeVisible();
+        expect(input).toHaveAttribute('aria-invalid', 'true');
+        expect(screen.queryByText('تم حفظ رقم الواتساب بنجاح')).toBeNull();
+        expect(backend.writes).toEqual([]);
+      } else {
+        expect(await screen.findByText('تم حفظ رقم الواتساب بنجاح')).toBeInTheDocument();
+        expect(backend.writes).toEqual([stored]);
+      }
+    },
+  );
 });

@@ -198,6 +198,41 @@ describe('UsersPage', () => {
   });
 });
 
+describe('the periodic reload of the users list', () => {
+  it('keeps the rows of unchanged accounts, so only the changed card is drawn again', async () => {
+    const accounts = new FakeAccounts();
+    const seen = new Date('2026-03-01T09:30:00Z');
+    accounts.users = accounts.users.map((profile) =>
+      Profile.copyWith(profile, { lastSeenAt: seen, createdAt: seen }),
+    );
+    // Every read answers new objects and new dates, as rows read from the backend do.
+    accounts.answers.listProfiles = () =>
+      accounts.users.map((profile) =>
+        Profile.copyWith(profile, {
+          lastSeenAt: new Date(seen.getTime()),
+          createdAt: new Date(seen.getTime()),
+        }),
+      );
+    const { services } = await openUsers(accounts);
+    await screen.findByTestId(`user-card-${people.distributor.id}`);
+    const before = services.queryClient.getQueryData<Profile[]>(loaderKeys.users) ?? [];
+
+    accounts.users = accounts.users.map((profile) =>
+      profile.id === people.distributor.id
+        ? Profile.copyWith(profile, { fullName: 'سائق جديد' })
+        : profile,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(USERS_REFRESH_MS));
+    expect(await screen.findByText('سائق جديد')).toBeInTheDocument();
+
+    const after = services.queryClient.getQueryData<Profile[]>(loaderKeys.users) ?? [];
+    const byId = (rows: Profile[], id: string) => rows.find((profile) => profile.id === id);
+    expect(byId(after, people.admin.id)).toBe(byId(before, people.admin.id));
+    expect(byId(after, people.customer.id)).toBe(byId(before, people.customer.id));
+    expect(byId(after, people.distributor.id)).not.toBe(byId(before, people.distributor.id));
+  });
+});
+
 describe("the account actions' reloads", () => {
   const users = loaderKeys.users;
   const distributors = loaderKeys.distributors;

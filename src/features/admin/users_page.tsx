@@ -5,8 +5,9 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
+import type { Profile } from '../../data/models/profile';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
 import { usersProvider } from '../../state/loaders';
@@ -16,12 +17,12 @@ import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
+import { VirtualList } from '../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { useBackGuard } from '../../widgets/frame/use_back_guard';
 import { useMounted } from '../../widgets/hooks/use_mounted';
 import { accountActions } from './users/account_actions';
 import { UserCard } from './users/user_card';
-import { UserCardList } from './users/user_card_list';
 import { type UserFilter, filterUsers, userCounts } from './users/user_filters';
 import { UsersHeader } from './users/users_header';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
@@ -29,6 +30,29 @@ import { BackArrowButton } from '../../widgets/frame/back_arrow_button';
 
 /** The list reloads this often while shown, so that who is online stays current. */
 export const USERS_REFRESH_MS = 30_000;
+
+/**
+ * One account's card, drawn again only when its account changed: the list reloads every 30 s
+ * and most reloads change nothing.
+ */
+const UserRow = memo(function UserRow({
+  profile,
+  isOwn,
+  actions,
+}: {
+  profile: Profile;
+  isOwn: boolean;
+  actions: ReturnType<typeof accountActions>;
+}) {
+  return (
+    <UserCard
+      profile={profile}
+      isOwn={isOwn}
+      onSetActive={(isActive) => void actions.setActive(profile, isActive)}
+      onMenu={(key) => void actions.runMenuEntry(profile, key)}
+    />
+  );
+});
 
 /** Every account of the system: counts, search, filters, and each account's actions. */
 export function UsersPage() {
@@ -80,17 +104,22 @@ export function UsersPage() {
         {shown.length === 0 ? (
           <EmptyState message="لا يوجد مستخدمون مطابقون للبحث أو التصفية" icon={SearchOffRounded} />
         ) : (
-          <UserCardList>
-            {shown.map((profile) => (
-              <UserCard
-                key={profile.id}
-                profile={profile}
-                isOwn={me !== null && me.id === profile.id}
-                onSetActive={(isActive) => void actions.setActive(profile, isActive)}
-                onMenu={(key) => void actions.runMenuEntry(profile, key)}
-              />
-            ))}
-          </UserCardList>
+          <Box sx={{ padding: '4px 16px 96px' }}>
+            <VirtualList
+              items={shown}
+              keyOf={(profile) => profile.id}
+              rowHeight={96}
+              gap={6}
+              restoreKey="users"
+              render={(profile) => (
+                <UserRow
+                  profile={profile}
+                  isOwn={me !== null && me.id === profile.id}
+                  actions={actions}
+                />
+              )}
+            />
+          </Box>
         )}
       </>
     );

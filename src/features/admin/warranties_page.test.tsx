@@ -136,6 +136,28 @@ describe('the warranties', () => {
     expect(screen.getByLabelText('تاريخ انتهاء الضمان')).toHaveValue(localDateText(twoYears));
   });
 
+  it('cannot save a new warranty while the list failed to load, and asks once it is known', async () => {
+    let failing = true;
+    const user = renderPage([]);
+    backend.table('product_warranties', 'GET', () =>
+      failing ? pgError('57014', 'انتهت مهلة الطلب') : Response.json([earphones]),
+    );
+    backend.table('product_warranties', 'POST', earphones);
+    await user.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    await user.click(await screen.findByRole('button', { name: 'تحديد ضمان منتج' }));
+    await chooseProduct(user, /سماعة بلوتوث/);
+    const dialog = within(screen.getByRole('dialog'));
+    expect(await dialog.findByRole('alert')).toHaveTextContent('تعذر تحميل قائمة الضمان');
+    expect(dialog.getByRole('button', { name: 'حفظ الضمان' })).toBeDisabled();
+
+    failing = false;
+    await user.click(dialog.getByRole('button', { name: 'إعادة المحاولة' }));
+    await waitFor(() => expect(dialog.getByRole('button', { name: 'حفظ الضمان' })).toBeEnabled());
+    await user.click(dialog.getByRole('button', { name: 'حفظ الضمان' }));
+    expect(await screen.findByText(/هل تريد استبداله/)).toBeInTheDocument();
+    expect(saves()).toHaveLength(0);
+  });
+
   it('shows the empty state with its two lines', async () => {
     renderPage([]);
     expect(await screen.findByText(/لا توجد منتجات مضاف لها ضمان حالياً/)).toHaveTextContent(

@@ -30,7 +30,7 @@ export function WarrantiesPage() {
   const reload = () => queryClient.invalidateQueries({ queryKey: loaderKeys.warranties });
 
   async function openForm(existing: ProductWarranty | null) {
-    const saved = await openWarrantyFormDialog(services, existing, warranties.data ?? []);
+    const saved = await openWarrantyFormDialog(services, existing);
     if (saved) await reload();
   }
 

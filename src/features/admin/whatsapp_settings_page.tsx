@@ -14,6 +14,7 @@ import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
 import { useFillOnce } from './settings/use_fill_once';
+import { readWhatsappNumber, whatsappNumberRefused } from './settings/whatsapp_number';
 
 /** The WhatsApp number that a signed-out visitor's account request is sent to. */
 export function WhatsappSettingsPage() {
@@ -23,6 +24,7 @@ export function WhatsappSettingsPage() {
   const setting = useQuery(adminWhatsappSignupPhoneProvider(services));
   const [phone, setPhone] = useState('');
   const [saving, setSaving] = useState(false);
+  const [refused, setRefused] = useState(false);
   useFillOnce(setting, setPhone);
 
   const reload = () =>
@@ -33,9 +35,14 @@ export function WhatsappSettingsPage() {
 
   async function save() {
     if (saving) return;
+    const read = readWhatsappNumber(phone);
+    if (read.kind === 'refused') {
+      setRefused(true);
+      return;
+    }
     setSaving(true);
     try {
-      await authRepository.adminSetWhatsappSignupPhone(phone.trim());
+      await authRepository.adminSetWhatsappSignupPhone(read.value);
       void reload();
       if (mounted.current) AppFeedback.success('تم حفظ رقم الواتساب بنجاح');
     } catch (error) {
@@ -65,7 +72,11 @@ export function WhatsappSettingsPage() {
           inputMode="tel"
           ltr
           value={phone}
-          onChange={setPhone}
+          error={refused ? whatsappNumberRefused : null}
+          onChange={(text) => {
+            setPhone(text);
+            setRefused(false);
+          }}
         />
         <div style={{ height: 14 }} />
         <AppButton

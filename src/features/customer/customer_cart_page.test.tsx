@@ -161,7 +161,7 @@ describe('sending the cart', () => {
     await waitFor(() => expect(request()).toHaveBeenCalledTimes(2));
   });
 
-  it('still empties the cart and keeps the request when the answer comes after the screen is gone', async () => {
+  it('takes the sent lines out of the cart and keeps the request when the answer comes after the screen is gone', async () => {
     const answer = deferred<string>();
     const { services, navigation, user, unmount } = await openCart({
       answer: () => answer.promise,
@@ -173,9 +173,19 @@ describe('sending the cart', () => {
     );
     expect(screen.getByRole('button', { name: 'تفريغ السلة' })).toBeDisabled();
     unmount();
+    // Back in the storefront meanwhile, he puts another cable in and starts a new product.
+    const cart = customerCartProvider(services);
+    cart.setQuantity(cable, 4);
+    cart.setQuantity(
+      VehicleStockRow.create({ id: 's3', vehicleId: 'v1', productId: 'p3', quantity: 9 }),
+      1,
+    );
     answer.resolve('req-late');
     await waitFor(() => expect(recentOf(services)?.id).toBe('req-late'));
-    expect(CustomerCartState.isEmpty(cartOf(services))).toBe(true);
+    expect([...cartOf(services).quantities]).toEqual([
+      ['p2', 1],
+      ['p3', 1],
+    ]);
     await waitFor(() => expect(requestsStale(services)).toBe(true));
     expect(success).not.toHaveBeenCalled();
     expect(navigation.moves).toEqual([]);

@@ -119,6 +119,31 @@ describe('the list of requests', () => {
   });
 });
 
+describe('the banner of the request just sent', () => {
+  it('follows an edit of the request and is gone once it is cancelled', async () => {
+    const sent = request('r1', InvoiceRequestStatus.pending, [item(1, 2), item(2, 1)]);
+    const { user, services } = await openRequests([sent]);
+    act(() =>
+      recentSubmittedRequestProvider(services).set(
+        InvoiceRequest.copyWith(sent, { createdAt: new Date() }),
+      ),
+    );
+    const banner = within(await screen.findByTestId('submitted-banner'));
+    expect(banner.getByText(/بإجمالي 6.00/)).toBeVisible();
+
+    const edited = InvoiceRequest.copyWith(sent, { items: [item(1, 5)] });
+    act(() => services.queryClient.setQueryData(loaderKeys.invoiceRequests, [edited]));
+    expect(await banner.findByText(/بإجمالي 10.00/)).toBeVisible();
+
+    vi.spyOn(services.salesRepository, 'cancelInvoiceRequest').mockResolvedValue();
+    await user.click((await openDetailsOf(user)).getByRole('button', { name: 'إلغاء الطلب' }));
+    const question = within(await screen.findByRole('dialog', { name: 'إلغاء الطلب' }));
+    await user.click(question.getByRole('button', { name: 'إلغاء الطلب' }));
+    expect(await screen.findByText('تم إلغاء الطلب بنجاح')).toBeVisible();
+    expect(screen.queryByTestId('submitted-banner')).toBeNull();
+  });
+});
+
 describe('changing a pending request', () => {
   const pending = request('r1', InvoiceRequestStatus.pending, [item(1, 2), item(2, 1)]);
 

@@ -30,7 +30,7 @@ import { showEditRequestDialog } from './requests/edit_request_dialog';
 import { OrderCard } from './requests/order_card';
 import { openOrderDetails } from './requests/order_details_sheet';
 import { OrderFilterChips } from './requests/order_filter_chips';
-import { statusCounts } from './requests/request_rules';
+import { statusCounts, submittedBannerRequest } from './requests/request_rules';
 import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
 
 /** The customer's order requests, newest first, with a filter by status, edit and cancel. */
@@ -38,11 +38,18 @@ export function CustomerRequestsPage() {
   const services = useServices();
   const navigation = useScreenNavigation();
   const mounted = useMounted();
-  const cancel = useMutation(customerActions.cancelRequest(services));
   const requestsQuery = useQuery(invoiceRequestsProvider(services));
   const context = useCustomerLineContext();
-  const recent = useRecentSubmittedRequest();
+  const sent = useRecentSubmittedRequest();
+  const recent = submittedBannerRequest(sent, requestsQuery.data, requestsQuery.dataUpdatedAt);
   const recentNotifier = useRecentSubmittedRequestNotifier();
+  const cancel = useMutation({
+    ...customerActions.cancelRequest(services),
+    // Its banner would offer the PDF of an order that no longer exists, even once the screen went.
+    onSuccess: (_, requestId) => {
+      if (recentNotifier.store.getState()?.id === requestId) recentNotifier.clear();
+    },
+  });
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
 
   // Pull to refresh and the error view's retry read the list again.

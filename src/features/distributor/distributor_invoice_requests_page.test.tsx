@@ -82,6 +82,8 @@ describe("converting a customer's request", () => {
       paidAmount: 0,
       invoiceId: null,
       adminNote: null,
+      // The request keys its invoice: a lost answer cannot make a second one.
+      clientKey: 'req-1',
     });
     expect(services.salesRepository.respondInvoiceRequest).toHaveBeenCalledWith(
       'req-1',

@@ -15,6 +15,7 @@ import { useServices } from '../../state/services_context';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { VirtualList } from '../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { showInvoicePreviewDialog } from '../../widgets/printing/show_invoice_preview_dialog';
 import { InvoiceTile } from '../invoices/invoice_tile';
@@ -40,7 +41,10 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
   }, [uploadAll]);
 
   const reload = () =>
-    services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) });
+    Promise.all([
+      services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) }),
+      services.queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(profileId) }),
+    ]);
   const onPull = async () => {
     await uploadAll(false);
     await reload();
@@ -90,18 +94,22 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
             <EmptyState message="لا توجد فواتير مطابقة" icon={ReceiptLongRounded} />
           </Box>
         ) : (
-          <Box
-            sx={{ padding: '4px 16px 80px', display: 'flex', flexDirection: 'column', gap: '4px' }}
-          >
-            {shown.map((invoice) => (
-              <InvoiceTile
-                key={invoice.id}
-                invoice={invoice}
-                showDistributor={false}
-                onOpen={() => navigation.push(`/invoice/${invoice.id}`)}
-                onTap={() => void showInvoicePreviewDialog(services, invoice)}
-              />
-            ))}
+          <Box sx={{ padding: '4px 16px 80px' }}>
+            <VirtualList
+              items={shown}
+              keyOf={(invoice) => invoice.id}
+              rowHeight={84}
+              gap={4}
+              restoreKey="my-invoices"
+              render={(invoice) => (
+                <InvoiceTile
+                  invoice={invoice}
+                  showDistributor={false}
+                  onOpen={() => navigation.push(`/invoice/${invoice.id}`)}
+                  onTap={() => void showInvoicePreviewDialog(services, invoice)}
+                />
+              )}
+            />
           </Box>
         )}
       </Box>

@@ -46,7 +46,8 @@ const listView = async (user: ReturnType<typeof userEvent.setup>) => {
 };
 
 async function answerReturn(user: ReturnType<typeof userEvent.setup>, text: string) {
-  const prompt = await screen.findByRole('dialog', { name: 'إرجاع إلى المخزن العام' });
+  const prompt = await screen.findByRole('dialog', { name: /^إرجاع إلى المخزن العام — / });
+  await user.clear(within(prompt).getByRole('textbox'));
   await user.type(within(prompt).getByRole('textbox'), text);
   await user.click(within(prompt).getByRole('button', { name: 'إرجاع للمخزن' }));
 }
@@ -99,7 +100,7 @@ describe('VehicleStockPage', () => {
     );
   });
 
-  it('refuses one more than available with the bound, sending nothing', async () => {
+  it('keeps the prompt open with its text on one more than available, then takes Arabic digits', async () => {
     const { user, returned } = await open();
     await listView(user);
     await user.click(
@@ -107,11 +108,21 @@ describe('VehicleStockPage', () => {
         name: /^إرجاع .+ للمخزن العام$/,
       }),
     );
+    const prompt = within(
+      await screen.findByRole('dialog', { name: 'إرجاع إلى المخزن العام — سماعة بلوتوث' }),
+    );
+    expect(prompt.getByText('المتوفر بالسيارة: 6')).toBeVisible();
     await answerReturn(user, '7');
     expect(
-      await screen.findByText('الكمية المراد إرجاعها أكبر من المتوفر في السيارة (6)'),
-    ).toBeInTheDocument();
+      await prompt.findByText('الكمية المراد إرجاعها أكبر من المتوفر في السيارة (6)'),
+    ).toBeVisible();
+    expect(prompt.getByRole('textbox')).toHaveValue('7');
     expect(returned).not.toHaveBeenCalled();
+
+    await answerReturn(user, '٦');
+    await waitFor(() =>
+      expect(returned).toHaveBeenCalledWith({ productId: 'p3', quantity: 6, vehicleId: 'v1' }),
+    );
   });
 
   it('shows a product that drafts wholly hold as empty and refuses its row’s return', async () => {
@@ -133,9 +144,7 @@ describe('VehicleStockPage', () => {
     const sheet = await screen.findByRole('dialog', { name: 'اختر صنفاً لإرجاعه إلى المخزن العام' });
     expect(within(sheet).getByText('متوفر بالسيارة: 10 قطعة')).toBeInTheDocument();
     await user.click(within(sheet).getByText('شاحن سريع'));
-    expect(
-      await screen.findByPlaceholderText('الكمية المراد إرجاعها (المتوفر بالسيارة: 10)'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('المتوفر بالسيارة: 10')).toBeInTheDocument();
     await answerReturn(user, '10');
     await waitFor(() =>
       expect(returned).toHaveBeenCalledWith({ productId: 'p1', quantity: 10, vehicleId: 'v1' }),

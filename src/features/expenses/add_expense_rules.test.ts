@@ -29,6 +29,7 @@ describe('the typed amount', () => {
     ['0', 0, 'يرجى إدخال مبلغ صحيح أكبر من صفر'],
     ['-5', null, 'يرجى إدخال مبلغ صحيح أكبر من صفر'],
     ['  ', null, 'يرجى كتابة المبلغ'],
+    ['99999999999', null, 'المبلغ كبير جداً'],
   ])('%j reads %j, refused with %j', (text, amount, error) => {
     expect(typedAmount(text)).toBe(amount);
     expect(amountError(text)).toBe(error);

@@ -1,5 +1,5 @@
 import type { ExpenseCategory } from '../../core/constants/enums';
-import { parseAmountInput } from '../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../core/utils/parse_amount_input';
 
 export const titleSuggestions = [
   'وقود / بنزين',
@@ -36,7 +36,8 @@ export function titleError(title: string): string | null {
 export function amountError(text: string): string | null {
   if (text.trim() === '') return 'يرجى كتابة المبلغ';
   const amount = typedAmount(text);
-  return amount === null || !(amount > 0) ? 'يرجى إدخال مبلغ صحيح أكبر من صفر' : null;
+  const refused = 'يرجى إدخال مبلغ صحيح أكبر من صفر';
+  return amount === null || !(amount > 0) ? refusedAmountMessage(text, refused) : null;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -1,5 +1,5 @@
 import { isSameLocalDay } from '../../core/utils/same_local_day';
-import type { Expense } from '../../data/models/expense';
+import type { Expense, ExpenseSummary } from '../../data/models/expense';
 
 export type ExpensePeriod = 'today' | 'week' | 'month' | 'all';
 export type VerifyFilter = 'all' | 'unverified' | 'verified';
@@ -61,4 +61,16 @@ export function byVerification(
   if (filter === 'all') return expenses;
   const verified = filter === 'verified';
   return expenses.filter((expense) => expense.isVerified === verified);
+}
+
+/** How many expenses the list stands for under a verification filter, over the whole period. */
+export function listedCount(summary: ExpenseSummary, filter: VerifyFilter): number {
+  switch (filter) {
+    case 'all':
+      return summary.count;
+    case 'unverified':
+      return summary.unverifiedCount;
+    case 'verified':
+      return summary.count - summary.unverifiedCount;
+  }
 }

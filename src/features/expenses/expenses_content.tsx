@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/app_colors';
 import { Fmt } from '../../core/utils/formatters';
-import { type Expense, ExpenseSummary } from '../../data/models/expense';
+import type { Expense, ExpenseSummary } from '../../data/models/expense';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { UnifiedList } from '../../widgets/display/unified_list';
 import { type ExpenseWrites, confirmDelete, confirmVerify } from './expense_actions';
@@ -14,6 +14,7 @@ import {
   type Viewer,
   type VerifyFilter,
   byVerification,
+  listedCount,
 } from './expense_rules';
 import { ExpenseSummaryCard } from './expense_summary_card';
 import { ExpenseTile } from './expense_tile';
@@ -31,6 +32,8 @@ export interface ExpenseChoices {
 
 export interface ExpensesContentProps {
   expenses: readonly Expense[];
+  /** The figures over every expense of the filter; the list holds only the newest. */
+  summary: ExpenseSummary;
   viewer: Viewer;
   periodLabel: string;
   actions: ExpenseWrites;
@@ -39,14 +42,14 @@ export interface ExpensesContentProps {
 
 export function ExpensesContent({
   expenses,
+  summary,
   viewer,
   periodLabel,
   actions,
   choices,
 }: ExpensesContentProps) {
   const theme = useTheme();
-  // The summary covers every loaded expense; the verification filter only narrows the list.
-  const summary = ExpenseSummary.fromList(expenses);
+  // The figures cover every expense of the period; the verification filter only narrows the list.
   const shown = byVerification(expenses, choices.verifyFilter);
   return (
     <Box sx={{ padding: '14px 16px 96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -75,7 +78,7 @@ export function ExpensesContent({
             color: AppColors.ofTextPrimary(theme),
           }}
         >
-          {`سجل العمليات (${shown.length})`}
+          {`سجل العمليات (${listedCount(summary, choices.verifyFilter)})`}
         </Box>
         <Box sx={{ color: accentOrange, fontWeight: 800, fontSize: '13.5px' }}>
           {Fmt.moneyWithCurrency(summary.total)}

@@ -62,7 +62,30 @@ describe('ExpensesPage', () => {
     expect(screen.getByText('وثّقه: مدير النظام · مطابق')).toBeInTheDocument();
   });
 
-  it('narrows only the list by verification, the summary still covering all loaded', async () => {
+  it('shows the figures the backend counted over the whole period, not over the loaded page', async () => {
+    const { figures } = await openExpenses(people.distributor, {
+      expenses: [fuel, food],
+      summary: {
+        total: 61000,
+        todayTotal: 8000,
+        monthTotal: 61000,
+        count: 302,
+        unverifiedCount: 202,
+      },
+    });
+    const user = userEvent.setup();
+    expect(await screen.findByText('302 حركة')).toBeInTheDocument();
+    expect(screen.getByText('سجل العمليات (302)')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'موثّقة' }));
+    expect(screen.getByText('سجل العمليات (100)')).toBeInTheDocument();
+    const month = periodBounds('month');
+    expect(figures).toHaveBeenCalledWith(
+      { distributorId: 'd1', category: null, from: month.from, to: month.to },
+      expect.any(Date),
+    );
+  });
+
+  it('narrows only the list by verification, the figures still covering the period', async () => {
     await openExpenses(people.distributor, { expenses: [fuel, food, wash] });
     const user = userEvent.setup();
     const waiting = await screen.findByRole('button', { name: 'بانتظار التوثيق (2)' });
@@ -76,7 +99,7 @@ describe('ExpensesPage', () => {
   });
 
   it('lets the administrator verify with a blank note as none, then reloads every filter', async () => {
-    const { verify, list } = await openExpenses(people.admin, { expenses: [fuel, food] });
+    const { verify, list, figures } = await openExpenses(people.admin, { expenses: [fuel, food] });
     const user = userEvent.setup();
     expect(await screen.findByText('إجمالي المصروفات (هذا الشهر)')).toBeInTheDocument();
     expect(within(screen.getByTestId('expense-e1')).getByText('سامر المندوب')).toBeInTheDocument();
@@ -92,6 +115,7 @@ describe('ExpensesPage', () => {
     expect(await screen.findByText('تم توثيق المصروف بنجاح')).toBeInTheDocument();
     expect(verify).toHaveBeenCalledWith('e2', null);
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(figures).toHaveBeenCalledTimes(2));
   });
 
   it('deletes after the confirmation that names the expense', async () => {

@@ -9,7 +9,7 @@ import { expenseActions } from '../../state/actions/expense_actions';
 import { ExpenseFilter } from '../../state/expense_filter';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
-import { expensesProvider } from '../../state/loaders';
+import { expenseSummaryProvider, expensesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
 import { ErrorView } from '../../widgets/display/error_view';
@@ -43,9 +43,14 @@ export function ExpensesPage() {
     to: bounds.to,
   });
   const expenses = useQuery(expensesProvider(services, filter));
+  const summary = useQuery(expenseSummaryProvider(services, filter));
   const verify = useMutation(expenseActions.verify(services));
   const remove = useMutation(expenseActions.remove(services));
-  const reloadAll = () => queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all });
+  const reloadAll = () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: loaderKeys.expenses.all }),
+      queryClient.invalidateQueries({ queryKey: loaderKeys.expenseSummary.all }),
+    ]);
 
   const choose =
     <T,>(set: (value: T) => void) =>
@@ -59,30 +64,35 @@ export function ExpensesPage() {
     await showAddExpenseSheet(services);
   }
 
-  const body = expenses.isPending ? (
-    <LoadingView message="جاري تحميل المصروفات..." />
-  ) : expenses.isError ? (
-    <ErrorView message={describeError(expenses.error)} onRetry={() => void reloadAll()} />
-  ) : (
-    <PullToRefresh onRefresh={reloadAll}>
-      <ExpensesContent
-        expenses={expenses.data}
-        viewer={{ isAdmin, userId: profile?.id ?? null }}
-        periodLabel={bounds.label}
-        actions={{ verify: verify.mutate, remove: remove.mutate }}
-        choices={{
-          period,
-          onPeriod: choose(setPeriod),
-          category,
-          onCategory: choose(setCategory),
-          distributorId,
-          onDistributor: choose(setDistributorId),
-          verifyFilter,
-          onVerifyFilter: choose(setVerifyFilter),
-        }}
-      />
-    </PullToRefresh>
-  );
+  // The figures come with the list: a list shown under no figures, or under figures of another
+  // filter, would read as the period's whole.
+  const failure = expenses.error ?? summary.error;
+  const body =
+    failure !== null ? (
+      <ErrorView message={describeError(failure)} onRetry={() => void reloadAll()} />
+    ) : !expenses.isSuccess || !summary.isSuccess ? (
+      <LoadingView message="جاري تحميل المصروفات..." />
+    ) : (
+      <PullToRefresh onRefresh={reloadAll}>
+        <ExpensesContent
+          expenses={expenses.data}
+          summary={summary.data}
+          viewer={{ isAdmin, userId: profile?.id ?? null }}
+          periodLabel={bounds.label}
+          actions={{ verify: verify.mutate, remove: remove.mutate }}
+          choices={{
+            period,
+            onPeriod: choose(setPeriod),
+            category,
+            onCategory: choose(setCategory),
+            distributorId,
+            onDistributor: choose(setDistributorId),
+            verifyFilter,
+            onVerifyFilter: choose(setVerifyFilter),
+          }}
+        />
+      </PullToRefresh>
+    );
 
   return (
     <AppShell

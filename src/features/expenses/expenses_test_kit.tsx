@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { UserRole } from '../../core/constants/enums';
-import type { Expense } from '../../data/models/expense';
+import type { Expense, ExpenseSummary } from '../../data/models/expense';
 import { MyContext } from '../../data/models/my_context';
 import { Profile } from '../../data/models/profile';
 import { DistributionRoute } from '../../data/models/distribution_route';
@@ -22,14 +22,32 @@ export const vanContext = MyContext.create({
 
 export interface OpenExpenses {
   expenses?: Expense[];
+  /** The backend's figures; by default those of `expenses` as the whole period. */
+  summary?: ExpenseSummary;
   distributors?: Profile[] | Error;
   context?: MyContext;
+}
+
+/** Figures of a period that holds just these expenses, with nothing of today or this month. */
+function wholePeriod(expenses: readonly Expense[]): ExpenseSummary {
+  return {
+    total: expenses.reduce((sum, expense) => sum + expense.amount, 0),
+    todayTotal: 0,
+    monthTotal: 0,
+    count: expenses.length,
+    unverifiedCount: expenses.filter((expense) => !expense.isVerified).length,
+  };
 }
 
 /** The expenses screen for the profile, over spied repositories. */
 export async function openExpenses(
   profile: Profile,
-  { expenses = [], distributors = [people.distributor], context = vanContext }: OpenExpenses = {},
+  {
+    expenses = [],
+    summary = wholePeriod(expenses),
+    distributors = [people.distributor],
+    context = vanContext,
+  }: OpenExpenses = {},
 ) {
   const session = new FakeSessionRepository();
   session.userId = profile.id;
@@ -37,6 +55,7 @@ export async function openExpenses(
   const services = createTestServices({ sessionRepository: session });
   await new Promise((resolve) => setTimeout(resolve, 0));
   const list = vi.spyOn(services.expenseRepository, 'listExpenses').mockResolvedValue(expenses);
+  const figures = vi.spyOn(services.expenseRepository, 'expenseSummary').mockResolvedValue(summary);
   const listDistributors = vi.spyOn(services.authRepository, 'listDistributors');
   if (distributors instanceof Error) listDistributors.mockRejectedValue(distributors);
   else listDistributors.mockResolvedValue(distributors);
@@ -45,5 +64,5 @@ export async function openExpenses(
   const verify = vi.spyOn(services.expenseRepository, 'verifyExpense').mockResolvedValue();
   const remove = vi.spyOn(services.expenseRepository, 'deleteExpense').mockResolvedValue();
   renderWithServices(<ExpensesPage />, { services, navigation: new RecordingNavigation(true) });
-  return { services, list, create, verify, remove };
+  return { services, list, figures, create, verify, remove };
 }

@@ -1,3 +1,4 @@
+import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -28,7 +29,7 @@ function DebtDialog({ shop, open, onExited, answer }: DebtDialogProps) {
   function save() {
     const previousDebt = readDebtInput(debt);
     if (previousDebt === null) {
-      AppFeedback.info(debtRefusedMessage);
+      AppFeedback.info(refusedAmountMessage(debt, debtRefusedMessage));
       return;
     }
     answer({ previousDebt, note: note.trim() });

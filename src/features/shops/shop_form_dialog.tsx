@@ -1,3 +1,4 @@
+import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -62,7 +63,7 @@ function ShopFormDialog({ open, onExited, answer }: ShopFormDialogProps) {
     }
     const previousDebt = readDebtInput(texts.debt);
     if (previousDebt === null) {
-      AppFeedback.info(debtRefusedMessage);
+      AppFeedback.info(refusedAmountMessage(texts.debt, debtRefusedMessage));
       return;
     }
     answer(

@@ -19,7 +19,7 @@ import { AppSearchField } from '../../widgets/controls/app_search_field';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
-import { UnifiedList } from '../../widgets/display/unified_list';
+import { VirtualUnifiedList } from '../../widgets/display/virtual_unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
 import { BackButton } from '../../widgets/frame/back_arrow_button';
@@ -86,10 +86,13 @@ export function ShopsPage() {
     <EmptyState icon={StorefrontRounded} message="لا توجد محلات" />
   ) : (
     <Box sx={{ padding: '0 16px 96px' }}>
-      <UnifiedList>
-        {shown.map((shop) => (
+      <VirtualUnifiedList
+        items={shown}
+        keyOf={(shop) => shop.id}
+        rowHeight={76}
+        restoreKey="shops"
+        render={(shop) => (
           <ShopTile
-            key={shop.id}
             shop={shop}
             onOpen={() => open(shop)}
             onCreateAccount={
@@ -100,8 +103,8 @@ export function ShopsPage() {
               void deleteShopAfterConfirming(removeShop.mutateAsync, shop, stillShown)
             }
           />
-        ))}
-      </UnifiedList>
+        )}
+      />
     </Box>
   );
 

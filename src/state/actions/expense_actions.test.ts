@@ -4,7 +4,7 @@ import { ExpenseCategory } from '../../core/constants/enums';
 import { createRecordingServices } from '../../testing/recording_repositories';
 import { reloadedBy } from '../../testing/write_outcome';
 import { ExpenseFilter } from '../expense_filter';
-import { expensesProvider, shopsProvider } from '../loaders';
+import { expenseSummaryProvider, expensesProvider, shopsProvider } from '../loaders';
 import { expenseActions } from './expense_actions';
 
 type Services = ReturnType<typeof createRecordingServices>['services'];
@@ -29,13 +29,14 @@ describe('the expense writes', () => {
       (s, q, w) => reloadedBy(q, expenseActions.verify(s), { expenseId: 'e1', note: null }, w),
     ],
     ['deleting', (s, q, w) => reloadedBy(q, expenseActions.remove(s), 'e1', w)],
-  ])('%s one reloads every expense filter and nothing else', async (_, write) => {
+  ])('%s one reloads every expense filter and its figures, and nothing else', async (_, write) => {
     const { services, queryClient } = createRecordingServices();
     const reloaded = await write(services, queryClient, [
       expensesProvider(services, ExpenseFilter.create({ distributorId: 'd1' })),
       expensesProvider(services, ExpenseFilter.create()),
+      expenseSummaryProvider(services, ExpenseFilter.create({ distributorId: 'd1' })),
       shopsProvider(services),
     ]);
-    expect(reloaded).toEqual([true, true, false]);
+    expect(reloaded).toEqual([true, true, true, false]);
   });
 });

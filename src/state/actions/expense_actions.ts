@@ -5,8 +5,11 @@ import { defineWrite } from './define_mutation';
 
 type Services = Pick<AppServices, 'expenseRepository'>;
 
-/** Every write of an expense reloads every expense filter: the row may belong to any of them. */
-const everyFilter = [loaderKeys.expenses.all];
+/**
+ * Every write of an expense reloads every expense filter and its figures: the row may belong to
+ * any of them.
+ */
+const everyFilter = [loaderKeys.expenses.all, loaderKeys.expenseSummary.all];
 
 export const expenseActions = {
   record: (services: Services) =>

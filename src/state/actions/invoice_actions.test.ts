@@ -5,6 +5,7 @@ import { createRecordingServices } from '../../testing/recording_repositories';
 import { reloadedBy } from '../../testing/write_outcome';
 import {
   invoiceDetailProvider,
+  myDaySummaryProvider,
   myInvoicesProvider,
   pendingInvoicesProvider,
   shopAccountProvider,
@@ -39,6 +40,7 @@ describe('the invoice screen’s writes', () => {
         invoiceDetailProvider(services, 'i1'),
         pendingInvoicesProvider(services),
         myInvoicesProvider(services, 'd1'),
+        myDaySummaryProvider(services, 'd1'),
         shopAccountProvider(services, 's1'),
         vehicleStockProvider(services, 'v1'),
         invoiceDetailProvider(services, 'i2'),
@@ -46,7 +48,7 @@ describe('the invoice screen’s writes', () => {
         vehicleStockProvider(services, 'v2'),
         shopsProvider(services),
       ]);
-      expect(reloaded).toEqual([true, true, true, true, true, false, false, false, false]);
+      expect(reloaded).toEqual([true, true, true, true, true, true, false, false, false, false]);
     },
   );
 });

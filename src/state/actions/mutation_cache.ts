@@ -9,9 +9,13 @@ export function createWriteCache(
   reportFailure: (error: unknown) => void,
 ): MutationCache {
   return new MutationCache({
-    onSuccess: async (data, variables, _onMutateResult, mutation) => {
-      const keys = mutation.meta?.invalidates?.(variables, data) ?? [];
-      await Promise.all(keys.map((queryKey) => queryClient().invalidateQueries({ queryKey })));
+    onSuccess: (data, variables, _onMutateResult, mutation) => {
+      // Not awaited: the write is done once the backend said so. A screen that waited for the
+      // reloads could be replaced by what they bring (a new state redraws the invoice's actions)
+      // before it says its message.
+      for (const queryKey of mutation.meta?.invalidates?.(variables, data) ?? []) {
+        void queryClient().invalidateQueries({ queryKey });
+      }
     },
     onError: (error, _variables, _onMutateResult, mutation) => {
       if (mutation.meta?.reportsItself !== true) reportFailure(error);

@@ -90,6 +90,20 @@ describe('CustomerCartNotifier', () => {
     ]);
   });
 
+  it('takes out only what an order sent: lines added since and pieces beyond those sent stay', () => {
+    const cart = cartWith([row('a', 9), 2], [row('b', 9), 3], [row('c', 0), 1, true]);
+    const sent = cartOf(cart);
+    cart.setQuantity(row('b', 9), 5);
+    cart.remove('c');
+    cart.increment(row('d', 9));
+    cart.clearSent(sent);
+    expect(entries(cartOf(cart))).toEqual([
+      ['b', 2],
+      ['d', 1],
+    ]);
+    expect(cartOf(cart).unlimitedIds.size).toBe(0);
+  });
+
   it('counts raw units without looking at stock', () => {
     const cart = cartWith([row('a', 9), 5], [row('b', 0), 2, true]);
     expect(CustomerCartState.totalRawUnits(cartOf(cart))).toBe(7);

@@ -13,6 +13,11 @@ export interface CustomerCartNotifier {
   decrement(productId: string): void;
   remove(productId: string): void;
   clear(): void;
+  /**
+   * Takes out what an order sent, given the cart as it was sent: what was added since stays, a
+   * product whose quantity grew keeps the pieces beyond those sent.
+   */
+  clearSent(sent: CustomerCartState): void;
 }
 
 export function createCustomerCartNotifier(): CustomerCartNotifier {
@@ -77,6 +82,14 @@ export function createCustomerCartNotifier(): CustomerCartNotifier {
     clear() {
       if (current().quantities.size === 0 && current().unlimitedIds.size === 0) return;
       store.setState(CustomerCartState.empty, true);
+    },
+
+    clearSent(sent) {
+      for (const [productId, sentQuantity] of sent.quantities) {
+        const left = CustomerCartState.qtyOf(current(), productId) - sentQuantity;
+        if (left <= 0) remove(productId);
+        else put(productId, left, false);
+      }
     },
   };
 }

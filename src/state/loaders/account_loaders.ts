@@ -1,6 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Profile } from '../../data/models/profile';
 import type { AppServices } from '../app_services';
 import { loaderKeys } from '../loader_keys';
+import { keepUnchangedRows } from './keep_unchanged_rows';
 import { keptForTheRun, releasedWhenUnwatched } from '../loader_lifetimes';
 
 type Accounts = Pick<AppServices, 'authRepository'>;
@@ -10,6 +12,10 @@ export const usersProvider = ({ authRepository }: Accounts) =>
   queryOptions({
     queryKey: loaderKeys.users,
     queryFn: () => authRepository.listProfiles(),
+    // Reloaded every few seconds while its screen is shown: only the accounts that changed are
+    // redrawn.
+    structuralSharing: (previous: unknown, next: unknown) =>
+      keepUnchangedRows(previous, next as Profile[]) as Profile[],
     ...releasedWhenUnwatched,
   });
 

@@ -13,10 +13,22 @@ export const productsProvider = ({ catalogRepository }: Catalog) =>
     ...releasedWhenUnwatched,
   });
 
+/**
+ * The storefront's catalogue. A first read shows each page as it arrives, so the first rows are
+ * on screen before the last page is in; a reload keeps the whole old list until the new one is.
+ */
 export const activeProductsProvider = ({ catalogRepository }: Catalog) =>
   queryOptions({
     queryKey: loaderKeys.activeProducts,
-    queryFn: () => catalogRepository.listProducts({ onlyActive: true }),
+    queryFn: ({ client }) => {
+      const first = client.getQueryData(loaderKeys.activeProducts) === undefined;
+      return catalogRepository.listProducts({
+        onlyActive: true,
+        onProgress: first
+          ? (soFar) => client.setQueryData(loaderKeys.activeProducts, soFar)
+          : undefined,
+      });
+    },
     ...releasedWhenUnwatched,
   });
 

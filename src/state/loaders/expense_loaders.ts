@@ -20,3 +20,23 @@ export const expensesProvider = (
       }),
     ...releasedWhenUnwatched,
   });
+
+/** The figures over every expense the filter matches, as of the phone's today. */
+export const expenseSummaryProvider = (
+  { expenseRepository }: Pick<AppServices, 'expenseRepository'>,
+  filter: ExpenseFilter,
+) =>
+  queryOptions({
+    queryKey: loaderKeys.expenseSummary.of(filter),
+    queryFn: () =>
+      expenseRepository.expenseSummary(
+        {
+          category: filter.category,
+          distributorId: filter.distributorId,
+          from: filter.from,
+          to: filter.to,
+        },
+        new Date(),
+      ),
+    ...releasedWhenUnwatched,
+  });

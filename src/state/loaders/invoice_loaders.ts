@@ -31,6 +31,22 @@ export const myInvoicesProvider = ({ salesRepository }: Sales, distributorId: st
     ...releasedWhenUnwatched,
   });
 
+/**
+ * One distributor's invoices of today by his phone's calendar, counted by the backend: his list
+ * holds only the newest ones, so a count over it would stop at the list's cap.
+ */
+export const myDaySummaryProvider = ({ salesRepository }: Sales, distributorId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.myDaySummary.of(distributorId),
+    queryFn: () => {
+      const now = new Date();
+      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      return salesRepository.daySummary(start, end);
+    },
+    ...releasedWhenUnwatched,
+  });
+
 /** One shop's newest invoices. */
 export const shopInvoicesProvider = ({ salesRepository }: Sales, shopId: string) =>
   queryOptions({

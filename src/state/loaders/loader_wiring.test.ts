@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvoiceStatus } from '../../core/constants/enums';
 import {
   type RecordedRepository,
@@ -136,6 +136,13 @@ const wiring: [
     [{ distributorId: 'd1' }],
   ],
   [
+    'myDaySummaryProvider',
+    (s) => loaders.myDaySummaryProvider(s, 'd1'),
+    'salesRepository',
+    'daySummary',
+    [expect.any(Date), expect.any(Date)],
+  ],
+  [
     'shopInvoicesProvider',
     (s) => loaders.shopInvoicesProvider(s, 's1'),
     'salesRepository',
@@ -162,7 +169,7 @@ const wiring: [
     loaders.activeProductsProvider,
     'catalogRepository',
     'listProducts',
-    [{ onlyActive: true }],
+    [{ onlyActive: true, onProgress: expect.any(Function) }],
   ],
   [
     'centralStockProvider',
@@ -240,6 +247,13 @@ const wiring: [
     'listExpenses',
     [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }],
   ],
+  [
+    'expenseSummaryProvider',
+    (s) => loaders.expenseSummaryProvider(s, march),
+    'expenseRepository',
+    'expenseSummary',
+    [{ category: 'fuel', distributorId: 'd1', from: march.from, to: march.to }, expect.any(Date)],
+  ],
   ['pairedPrintersProvider', loaders.pairedPrintersProvider, 'printerService', 'pairedDevices', []],
 ];
 
@@ -260,5 +274,23 @@ describe('every loader', () => {
   it('can never reach another loader: no two loaders share a key name', () => {
     const names = Object.values(loaderKeys).map((key) => ('all' in key ? key.all : key)[0]);
     expect(new Set(names).size).toBe(wiring.length);
+  });
+});
+
+describe('the day summary', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the morning', new Date(2026, 11, 26, 0, 0, 0)],
+    ['late evening', new Date(2026, 11, 26, 23, 59, 59)],
+  ])("asks for the phone's own day, midnight to midnight, in %s", async (_when, now) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { services, queryClient, callsOf } = createRecordingServices();
+    await queryClient.fetchQuery(loaders.myDaySummaryProvider(services, 'd1'));
+    expect(callsOf('salesRepository')).toEqual([
+      ['daySummary', [new Date(2026, 11, 26), new Date(2026, 11, 27)]],
+    ]);
   });
 });

@@ -245,8 +245,8 @@ describe('showCustomerQuantityInputDialog', () => {
   it.each([
     [' 7 ', '7'],
     ['0', '0'],
-    ['abc', 'null'],
-    ['', 'null'],
+    ['٣', '3'],
+    ['1,200', '1200'],
   ])('returns %j as %s', async (typed, result) => {
     const user = userEvent.setup();
     renderWithApp(<QuantityProbe current={3} max={null} />);
@@ -256,6 +256,24 @@ describe('showCustomerQuantityInputDialog', () => {
     if (typed !== '') await user.type(field, typed);
     await user.click(screen.getByRole('button', { name: 'تأكيد' }));
     expect(await screen.findByRole('button', { name: result })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['abc', 'أدخل رقماً صحيحاً'],
+    ['2.5', 'أدخل رقماً صحيحاً'],
+    ['', 'أدخل الكمية'],
+  ])('keeps %j open with the reason', async (typed, reason) => {
+    const user = userEvent.setup();
+    renderWithApp(<QuantityProbe current={3} max={null} />);
+    await user.click(screen.getByRole('button', { name: 'none yet' }));
+    const field = await screen.findByLabelText('الكمية المطلوبة (بدون حدود)');
+    await user.clear(field);
+    if (typed !== '') await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: 'تأكيد' }));
+    expect(await screen.findByText(reason)).toBeVisible();
+    expect(field).toHaveValue(typed);
+    // Still unanswered: the probe under the open dialog shows no result yet.
+    expect(screen.getByRole('button', { name: 'none yet', hidden: true })).toBeInTheDocument();
   });
 
   it('returns nothing when cancelled', async () => {

@@ -6,13 +6,22 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import {
+  parseWholeQuantity,
+  quantityRefusalMessage,
+  wholeQuantityOrNull,
+} from '../../core/utils/parse_whole_quantity';
 import { askInOverlay } from '../feedback/feedback_store';
 import { CustomerText } from './customer_text';
 
-/** The trimmed text as a whole number, or null when it is not one. */
-export function readWholeQuantity(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
+/** The typed text as a whole number ("٣" and "1,200" included), or null when it is not one. */
+export const readWholeQuantity = wholeQuantityOrNull;
+
+/** Why the typed text is no quantity, or null when it is one. */
+function refusalOf(text: string): string | null {
+  const read = parseWholeQuantity(text);
+  if (read.kind === 'empty') return 'أدخل الكمية';
+  return read.kind === 'refused' ? quantityRefusalMessage(read.reason, 'أدخل رقماً صحيحاً') : null;
 }
 
 export function quantityFieldLabel(max: number | null): string {
@@ -37,7 +46,13 @@ function QuantityDialog({
   onAnswer,
 }: QuantityDialogProps) {
   const [text, setText] = useState(current < 1 ? '1' : String(current));
-  const confirm = () => onAnswer(readWholeQuantity(text));
+  const [refusal, setRefusal] = useState<string | null>(null);
+  // A text that is no quantity keeps the dialog open with what was typed.
+  const confirm = () => {
+    const reason = refusalOf(text);
+    if (reason === null) onAnswer(readWholeQuantity(text));
+    else setRefusal(reason);
+  };
   return (
     <Dialog
       open={open}
@@ -68,7 +83,12 @@ function QuantityDialog({
           fullWidth
           value={text}
           label={quantityFieldLabel(max)}
-          onChange={(event) => setText(event.target.value)}
+          error={refusal !== null}
+          helperText={refusal}
+          onChange={(event) => {
+            setText(event.target.value);
+            setRefusal(null);
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

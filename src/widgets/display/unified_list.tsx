@@ -7,7 +7,7 @@ export interface UnifiedListProps {
   footer?: ReactNode;
 }
 
-function Divider({ indent }: { indent: number }) {
+export function UnifiedListDivider({ indent }: { indent: number }) {
   return (
     <Box
       role="separator"
@@ -20,9 +20,8 @@ function Divider({ indent }: { indent: number }) {
   );
 }
 
-/** Rows grouped in one rounded card, with indented dividers between them. */
-export function UnifiedList({ children, footer }: UnifiedListProps) {
-  const rows = Children.toArray(children);
+/** The rounded card around a list's rows. */
+export function UnifiedListCard({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={(t) => ({
@@ -32,6 +31,16 @@ export function UnifiedList({ children, footer }: UnifiedListProps) {
         overflow: 'hidden',
       })}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** Rows grouped in one rounded card, with indented dividers between them. */
+export function UnifiedList({ children, footer }: UnifiedListProps) {
+  const rows = Children.toArray(children);
+  return (
+    <UnifiedListCard>
       <Box
         sx={{
           paddingBlock: '2px',
@@ -42,17 +51,17 @@ export function UnifiedList({ children, footer }: UnifiedListProps) {
       >
         {rows.map((row, index) => (
           <Fragment key={index}>
-            {index > 0 ? <Divider indent={14} /> : null}
+            {index > 0 ? <UnifiedListDivider indent={14} /> : null}
             {row}
           </Fragment>
         ))}
       </Box>
       {footer !== undefined ? (
         <>
-          <Divider indent={0} />
+          <UnifiedListDivider indent={0} />
           <Box sx={{ padding: '8px 14px 10px' }}>{footer}</Box>
         </>
       ) : null}
-    </Box>
+    </UnifiedListCard>
   );
 }

@@ -162,6 +162,31 @@ describe('promptText', () => {
     await expect(answer()).resolves.toBe('');
   });
 
+  it('stays open with the text and the reason on a refused answer, keeping its helper in sight', async () => {
+    renderWithApp(<div />);
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = promptText({
+        title: 'الكمية',
+        hint: 'أدخل الكمية',
+        helper: 'المتوفر: 4',
+        confirmLabel: 'حفظ',
+        validate: (text) => (text === '9' ? 'أكبر من المتوفر' : null),
+      });
+    });
+    const field = await screen.findByRole('textbox', { name: 'الكمية' });
+    fireEvent.change(field, { target: { value: '9' } });
+    fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    expect(await screen.findByText('أكبر من المتوفر')).toBeVisible();
+    expect(field).toHaveValue('9');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('المتوفر: 4')).toBeVisible();
+    fireEvent.change(field, { target: { value: '4' } });
+    expect(screen.queryByText('أكبر من المتوفر')).toBeNull();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await expect(answer).resolves.toBe('4');
+  });
+
   it('returns null when cancelled', async () => {
     const { answer } = await ask('7');
     fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }));

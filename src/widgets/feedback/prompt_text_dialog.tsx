@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type HTMLAttributes, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
@@ -10,6 +11,13 @@ export interface PromptTextOptions {
   initialValue?: string;
   /** The keyboard to open: "numeric" for quantities and odometer readings. */
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** A line under the field that stays while the user types (what is available, say). */
+  helper?: string;
+  /**
+   * The reason the trimmed text cannot be taken, or null. A refused text keeps the dialog open
+   * with what was typed and the reason under the field.
+   */
+  validate?: (text: string) => string | null;
 }
 
 interface PromptTextDialogProps extends PromptTextOptions {
@@ -25,12 +33,20 @@ export function PromptTextDialog({
   confirmLabel,
   initialValue,
   keyboardType = 'text',
+  helper,
+  validate,
   open,
   onExited,
   onAnswer,
 }: PromptTextDialogProps) {
   const [text, setText] = useState(initialValue ?? '');
-  const submit = () => onAnswer(text.trim());
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const submit = () => {
+    const answer = text.trim();
+    const reason = validate?.(answer) ?? null;
+    if (reason === null) onAnswer(answer);
+    else setRefusal(reason);
+  };
   return (
     <DialogFrame
       open={open}
@@ -46,7 +62,12 @@ export function PromptTextDialog({
         fullWidth
         value={text}
         placeholder={hint}
-        onChange={(event) => setText(event.target.value)}
+        error={refusal !== null}
+        helperText={refusal}
+        onChange={(event) => {
+          setText(event.target.value);
+          setRefusal(null);
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             event.preventDefault();
@@ -62,6 +83,17 @@ export function PromptTextDialog({
           '& .MuiOutlinedInput-input::placeholder': { color: AppColors.ofMuted(t) },
         })}
       />
+      {helper === undefined ? null : (
+        <Box
+          sx={(t) => ({
+            marginTop: '6px',
+            fontSize: '12.5px',
+            color: AppColors.ofTextSecondary(t),
+          })}
+        >
+          {helper}
+        </Box>
+      )}
     </DialogFrame>
   );
 }

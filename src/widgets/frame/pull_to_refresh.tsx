@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { useMounted } from '../hooks/use_mounted';
+import { ScrollElementContext } from './scroll_element';
 
 /** How far the list must be pulled down, past its top, to reload. */
 const triggerDistance = 64;
@@ -23,13 +24,13 @@ function dismissKeyboard() {
  */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const mounted = useMounted();
-  const list = useRef<HTMLDivElement>(null);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent) => {
-    const atTop = (list.current?.scrollTop ?? 0) <= 0;
+    const atTop = (element?.scrollTop ?? 0) <= 0;
     start.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent) => {
@@ -54,7 +55,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const indicator = refreshing ? triggerDistance / 2 + 8 : pull;
   return (
     <Box
-      ref={list}
+      ref={setElement}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -62,6 +63,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         position: 'relative',
         flex: 1,
         minHeight: 0,
+        // Bounded by a parent of fixed height even outside a flex column, so that the list
+        // scrolls here (where the pull and the rows in view are read) and not in a box around it.
+        height: '100%',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
       }}
@@ -78,7 +82,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           />
         </Box>
       ) : null}
-      {children}
+      <ScrollElementContext.Provider value={element}>{children}</ScrollElementContext.Provider>
     </Box>
   );
 }

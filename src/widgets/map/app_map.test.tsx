@@ -110,3 +110,61 @@ describe('a tap on the map', () => {
     expect(point.longitude).toBeCloseTo(36.3, 1);
   });
 });
+
+describe('a crowded map', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const crowd = (count: number, latitude: number, longitude: number) =>
+    Array.from({ length: count }, (_, i): MapMarker => ({
+      key: `shop-${latitude}-${i}`,
+      // A few metres apart: one cell at a city's zoom, apart at a street's.
+      position: { latitude: latitude + i * 0.00003, longitude },
+      size: 40,
+      label: `محل ${i}`,
+      content: <span>{`محل ${i}`}</span>,
+      color: '#2563EB',
+    }));
+
+  it('draws close neighbours as one tappable count that zooms in on them', async () => {
+    const onCameraChange = vi.fn();
+    const far = marker('far', 35.5);
+    const van: MapMarker = { ...marker('van', 33.5), raised: true, label: 'سيارة' };
+    render(
+      <AppMap
+        initialCamera={{ center: { latitude: 33.5, longitude: 36.3 }, zoom: 12 }}
+        markers={[...crowd(200, 33.5, 36.3), far, van]}
+        dark={false}
+        onCameraChange={onCameraChange}
+        groupLabel={(count) => `${count} محل`}
+      />,
+    );
+    const group = await screen.findByRole('button', { name: '200 محل' });
+    expect(group.textContent).toBe('200');
+    expect(screen.queryByRole('button', { name: 'محل 0' })).toBeNull();
+    // Off the screen: not drawn. A van: always drawn on its own.
+    expect(screen.queryByRole('button', { name: far.label })).toBeNull();
+    expect(screen.getByRole('button', { name: 'سيارة' })).toBeTruthy();
+
+    await userEvent.click(group);
+    const [camera] = onCameraChange.mock.calls.at(-1) as [{ zoom: number }];
+    expect(camera.zoom).toBeGreaterThan(12);
+    // Closer in, the count splits into smaller ones.
+    expect((await screen.findAllByRole('button', { name: /^\d+ محل$/ })).length).toBeGreaterThan(1);
+    expect(screen.queryByRole('button', { name: '200 محل' })).toBeNull();
+  });
+
+  it('draws every marker on its own while they are few', async () => {
+    render(
+      <AppMap
+        initialCamera={{ center: { latitude: 33.5, longitude: 36.3 }, zoom: 12 }}
+        markers={crowd(20, 33.5, 36.3)}
+        dark={false}
+      />,
+    );
+    expect(await screen.findAllByRole('button', { name: /^محل \d+$/ })).toHaveLength(20);
+  });
+});

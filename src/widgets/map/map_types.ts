@@ -20,8 +20,13 @@ export interface MapMarker {
   /** The name a screen reader gives the marker's button. */
   readonly label: string;
   readonly onTap?: () => void;
-  /** Drawn above every marker without it, whatever their positions. */
+  /**
+   * Drawn above every marker without it, whatever their positions, and never hidden in a group of
+   * neighbours.
+   */
   readonly raised?: boolean;
+  /** The colour a group of neighbours takes when all of them have this one. */
+  readonly color?: string;
 }
 
 export interface MapPolyline {
@@ -47,4 +52,9 @@ export interface AppMapProps {
   readonly cameraRef?: { current: MapCameraHandle | null };
   /** A tap on the map itself, not on a marker: where it fell. */
   readonly onTap?: (point: MapPoint) => void;
+  /**
+   * What a screen reader calls a group of this many neighbouring markers, drawn as one where too
+   * many would be on screen; a tap on the group zooms in on it.
+   */
+  readonly groupLabel?: (count: number) => string;
 }

@@ -1,15 +1,20 @@
-import { divIcon, marker as leafletMarker } from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import { type Map as LeafletMap, divIcon, marker as leafletMarker } from 'leaflet';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useMap } from 'react-leaflet';
 import type { MapMarker } from './map_types';
 
 /**
  * A Leaflet marker whose icon is a box that React renders into, so names and numbers go in as
- * text nodes and never through an HTML string.
+ * text nodes and never through an HTML string. Kept as it is while the screen passes the same
+ * marker, so a redraw of the screen does not redraw every marker.
  */
-export function ReactMarker({ marker }: { marker: MapMarker }) {
-  const map = useMap();
+export const ReactMarker = memo(function ReactMarker({
+  map,
+  marker,
+}: {
+  map: LeafletMap;
+  marker: MapMarker;
+}) {
   const box = useMemo(() => {
     const element = document.createElement('div');
     element.className = 'app-map-marker-box';
@@ -62,4 +67,4 @@ export function ReactMarker({ marker }: { marker: MapMarker }) {
   }, [layer, label]);
 
   return createPortal(marker.content, box);
-}
+});

@@ -44,6 +44,8 @@ export const LIVE_LOCATIONS_REFRESH_MS = 20_000;
 
 const none: readonly never[] = [];
 
+const shopsGroupLabel = (count: number) => `${count} محل`;
+
 /** Vans and located shops on a map, shops coloured by line and numbered in a visiting order. */
 export function LiveMapPage() {
   const services = useServices();
@@ -110,32 +112,49 @@ export function LiveMapPage() {
     if (choice === 'invoice') navigation.push('/invoice/new', shop);
     else navigation.push(`/shop/${shop.id}`);
   };
+  // Markers are made again only when what they show changes, not on every move of the camera,
+  // so the map keeps the ones it has drawn; their taps reach the present sheet through this.
+  const openShopNow = useRef(openShop);
+  useEffect(() => {
+    openShopNow.current = openShop;
+  });
 
-  const markers: MapMarker[] = [
-    ...view.shownShops.map(({ shop, latitude, longitude }) => ({
-      key: `shop-${shop.id}`,
-      position: { latitude, longitude },
-      size: MARKER_SIZE,
-      label: shop.name,
-      onTap: () => void openShop(shop),
-      content: (
-        <ShopMarker
-          name={shop.name}
-          color={view.colorOfShop(shop)}
-          stop={view.stopNumbers.get(shop.id)}
-        />
-      ),
-    })),
-    ...locations.map((location) => ({
-      key: `van-${location.vehicleId}`,
-      position: { latitude: location.latitude, longitude: location.longitude },
-      size: MARKER_SIZE,
-      label: location.vehicleName ?? 'سيارة',
-      onTap: () => void showVehicleSheet(location),
-      raised: true,
-      content: <VehicleMarker name={location.vehicleName ?? 'سيارة'} />,
-    })),
-  ];
+  const markers = useMemo(
+    (): MapMarker[] => [
+      ...view.shownShops.map(({ shop, latitude, longitude }) => ({
+        key: `shop-${shop.id}`,
+        position: { latitude, longitude },
+        size: MARKER_SIZE,
+        label: shop.name,
+        color: view.colorOfShop(shop),
+        onTap: () => void openShopNow.current(shop),
+        content: (
+          <ShopMarker
+            name={shop.name}
+            color={view.colorOfShop(shop)}
+            stop={view.stopNumbers.get(shop.id)}
+          />
+        ),
+      })),
+      ...locations.map((location) => ({
+        key: `van-${location.vehicleId}`,
+        position: { latitude: location.latitude, longitude: location.longitude },
+        size: MARKER_SIZE,
+        label: location.vehicleName ?? 'سيارة',
+        onTap: () => void showVehicleSheet(location),
+        raised: true,
+        content: <VehicleMarker name={location.vehicleName ?? 'سيارة'} />,
+      })),
+    ],
+    [view, locations],
+  );
+  const polylines = useMemo(
+    () =>
+      view.routes
+        .filter((route) => route.stops.length >= 2)
+        .map((route) => ({ key: route.lineId, color: route.color, points: route.stops })),
+    [view],
+  );
 
   let body;
   if (locationsQuery.isFetching && shopsQuery.isFetching) {
@@ -154,9 +173,8 @@ export function LiveMapPage() {
         <AppMap
           initialCamera={camera ?? startingCamera(view.shownShops, located, locations)}
           markers={markers}
-          polylines={view.routes
-            .filter((route) => route.stops.length >= 2)
-            .map((route) => ({ key: route.lineId, color: route.color, points: route.stops }))}
+          polylines={polylines}
+          groupLabel={shopsGroupLabel}
           dark={AppColors.isDark(theme)}
           onCameraChange={setCamera}
           cameraRef={cameraHandle}

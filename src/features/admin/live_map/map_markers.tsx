@@ -1,7 +1,7 @@
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, memo } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 
 /** The circle's size; the marker is anchored at its centre. */
@@ -55,7 +55,8 @@ function Circle({ color, children }: { color: string; children: ReactNode }) {
   );
 }
 
-export function ShopMarker({
+// Memoised: every reload of the vans makes the markers anew, mostly with what they already show.
+export const ShopMarker = memo(function ShopMarker({
   name,
   color,
   stop,
@@ -96,9 +97,9 @@ export function ShopMarker({
       <NameLabel text={name} />
     </>
   );
-}
+});
 
-export function VehicleMarker({ name }: { name: string }) {
+export const VehicleMarker = memo(function VehicleMarker({ name }: { name: string }) {
   return (
     <>
       <Circle color="#F97316">
@@ -107,4 +108,4 @@ export function VehicleMarker({ name }: { name: string }) {
       <NameLabel text={name} />
     </>
   );
-}
+});

@@ -14,6 +14,7 @@ import { useServices } from '../../../state/services_context';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { showInvoicePreviewDialog } from '../../../widgets/printing/show_invoice_preview_dialog';
 import { InvoiceTile } from '../../invoices/invoice_tile';
@@ -75,16 +76,22 @@ function InvoiceList({
           icon={ReceiptLongRounded}
         />
       ) : (
-        <Box sx={listPadding}>
-          {invoices.data.map((invoice) => (
-            <InvoiceTile
-              key={invoice.id}
-              invoice={invoice}
-              showDistributor
-              onOpen={() => onOpenInvoice(invoice)}
-              onTap={() => void showInvoicePreviewDialog(services, invoice)}
-            />
-          ))}
+        <Box sx={{ padding: listPadding.padding }}>
+          <VirtualList
+            items={invoices.data}
+            keyOf={(invoice) => invoice.id}
+            rowHeight={90}
+            gap={8}
+            restoreKey={pending ? 'admin-pending-invoices' : 'admin-invoices'}
+            render={(invoice) => (
+              <InvoiceTile
+                invoice={invoice}
+                showDistributor
+                onOpen={() => onOpenInvoice(invoice)}
+                onTap={() => void showInvoicePreviewDialog(services, invoice)}
+              />
+            )}
+          />
         </Box>
       )}
     </Pulled>

@@ -1,4 +1,4 @@
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import { Fmt } from '../../../core/utils/formatters';
 import type { PhoneItem } from '../../../data/models/phone_item';
 import type { PhoneFields } from '../../../data/repositories/catalog_repository';
@@ -45,7 +45,9 @@ export function readPhoneForm(
     if (values[field].trim() === '') errors[field] = message;
   }
   const price = parseAmountInput(values.price, { allowNegative: false });
-  if (errors.price === undefined && price.kind !== 'number') errors.price = 'أدخل سعراً صحيحاً';
+  if (errors.price === undefined && price.kind !== 'number') {
+    errors.price = refusedAmountMessage(values.price, 'أدخل سعراً صحيحاً');
+  }
   if (Object.keys(errors).length > 0 || price.kind !== 'number') return { kind: 'invalid', errors };
   return {
     kind: 'phone',

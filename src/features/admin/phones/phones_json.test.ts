@@ -5,6 +5,7 @@ import {
   type PhoneImportRow,
   decodeJsonFile,
   parsePhonesJson,
+  readPhonesJson,
   writePhonesJson,
 } from './phones_json';
 
@@ -121,6 +122,8 @@ describe('parsePhonesJson', () => {
     ['memory for storage', { ...base, storage: undefined, memory: '256GB' }, valid],
     ['a price text', { ...base, price: '350' }, valid],
     ['a price text with a decimal comma', { ...base, price: ' 350,0 ' }, valid],
+    ['a price text with grouped thousands', { ...base, price: '1,250' }, { ...valid, price: 1250 }],
+    ['a price in Arabic-Indic digits', { ...base, price: '١٬٢٥٠' }, { ...valid, price: 1250 }],
     ['a RAM given as a number', { ...base, ram: 8 }, { ...valid, ram: '8' }],
     ['a JSON false', { ...base, is_active: false }, { ...valid, is_active: false }],
     [
@@ -195,8 +198,15 @@ describe('parsePhonesJson', () => {
     );
   });
 
-  it('fails with the decoder error on text that is not JSON', () => {
-    expect(() => parsePhonesJson('[{"brand": ')).toThrow(SyntaxError);
+  it('says so in Arabic for text that is not JSON', () => {
+    expect(() => parsePhonesJson('[{"brand": ')).toThrow(
+      new AppException('النص ليس بصيغة JSON صحيحة'),
+    );
+  });
+
+  it('counts the elements it skipped as invalid', () => {
+    const text = JSON.stringify([base, { ...base, price: -1 }, 'x', { ...base, brand: '' }]);
+    expect(readPhonesJson(text)).toEqual({ rows: [valid], skipped: 3 });
   });
 });
 

@@ -1,11 +1,12 @@
 import { AppException } from '../../../core/errors/app_error';
-import { Fmt } from '../../../core/utils/formatters';
+import { parseAmountInput } from '../../../core/utils/parse_amount_input';
 import { PhoneItem } from '../../../data/models/phone_item';
 import type { PhoneImportRow } from '../../../data/repositories/catalog_phone_import';
 
 export type { PhoneImportRow };
 
 export const invalidJsonText = 'صيغة JSON غير صالحة.';
+export const notJsonText = 'النص ليس بصيغة JSON صحيحة';
 export const notAListText = 'صيغة JSON غير صالحة: يجب أن تحتوي على قائمة جوالات.';
 export const maxImportRows = 5000;
 export const tooManyRowsText = `الملف يحتوي على أكثر من ${maxImportRows} جوال`;
@@ -36,10 +37,18 @@ function textOf(value: Json | undefined): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** A price as a number, or as a text read the way the app reads typed money ("1,250" is 1250). */
 function priceOf(value: Json | undefined): number | null {
   if (value === undefined || value === null) return null;
-  const price = typeof value === 'number' ? value : Fmt.toDouble(textOf(value));
-  if (price === null || !Number.isFinite(price) || price < 0 || price > maxPrice) return null;
+  let price: number;
+  if (typeof value === 'number') {
+    price = value;
+  } else {
+    const read = parseAmountInput(textOf(value));
+    if (read.kind !== 'number') return null;
+    price = read.value;
+  }
+  if (!Number.isFinite(price) || price < 0 || price > maxPrice) return null;
   return price;
 }
 
@@ -85,17 +94,37 @@ function listOf(value: Json): Json[] {
   return list;
 }
 
+/** The phones read from a price list, and how many of its elements were skipped as invalid. */
+export interface PhonesRead {
+  readonly rows: PhoneImportRow[];
+  readonly skipped: number;
+}
+
+function parsedJson(text: string): Json {
+  try {
+    return JSON.parse(text.trim()) as Json;
+  } catch (error) {
+    throw new AppException(notJsonText, { cause: error });
+  }
+}
+
 /**
  * The phones of a price-list file: an array of phone objects, or an object holding one under
- * `phones`, `items` or `data`. Elements that are not phones, or not complete ones, are skipped.
+ * `phones`, `items` or `data`. Elements that are not phones, or not complete ones, are skipped
+ * and counted.
  */
-export function parsePhonesJson(text: string): PhoneImportRow[] {
-  const list = listOf(JSON.parse(text.trim()) as Json);
+export function readPhonesJson(text: string): PhonesRead {
+  const list = listOf(parsedJson(text));
   if (list.length > maxImportRows) throw new AppException(tooManyRowsText);
-  return list.flatMap((element) => {
+  const rows = list.flatMap((element) => {
     const row = isObject(element) ? importRow(element) : null;
     return row === null ? [] : [row];
   });
+  return { rows, skipped: list.length - rows.length };
+}
+
+export function parsePhonesJson(text: string): PhoneImportRow[] {
+  return readPhonesJson(text).rows;
 }
 
 /** A number as JSON writes it, with a whole number keeping a point: 350 → "350.0". */

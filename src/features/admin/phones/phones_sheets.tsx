@@ -147,8 +147,14 @@ export function askPastedJson(): Promise<string | null> {
   );
 }
 
+/** How many phones were read, and skipped as invalid, before the mode question. */
+export function importReadText(count: number, skipped: number): string {
+  const skippedLine = skipped > 0 ? `\nتم تخطي ${skipped} صف غير صالح.` : '';
+  return `تمت قراءة ${count} جوال بنجاح.${skippedLine}\nاختر طريقة الاستيراد:`;
+}
+
 /** Whether the read phones replace the list or merge into it; null to stop. */
-export function askImportMode(count: number): Promise<'replace' | 'merge' | null> {
+export function askImportMode(count: number, skipped: number): Promise<'replace' | 'merge' | null> {
   return askInOverlay<'replace' | 'merge' | null>(
     ({ open, onExited, answer }) => (
       <AppDialog
@@ -159,7 +165,7 @@ export function askImportMode(count: number): Promise<'replace' | 'merge' | null
         actions={
           <>
             <Button onClick={() => answer(null)}>إلغاء</Button>
-            <Button color="error" onClick={() => answer('replace')}>
+            <Button variant="outlined" color="error" onClick={() => answer('replace')}>
               استبدال القائمة
             </Button>
             <Button variant="contained" onClick={() => answer('merge')}>
@@ -168,9 +174,7 @@ export function askImportMode(count: number): Promise<'replace' | 'merge' | null
           </>
         }
       >
-        <Box sx={{ whiteSpace: 'pre-line' }}>
-          {`تمت قراءة ${count} جوال بنجاح.\nاختر طريقة الاستيراد:`}
-        </Box>
+        <Box sx={{ whiteSpace: 'pre-line' }}>{importReadText(count, skipped)}</Box>
       </AppDialog>
     ),
     null,

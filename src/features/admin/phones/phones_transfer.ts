@@ -5,12 +5,30 @@ import { loaderKeys } from '../../../state/loader_keys';
 import { phonesProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import {
+  type PhonesRead,
   decodeJsonFile,
-  parsePhonesJson,
+  readPhonesJson,
   unreadableFileText,
   writePhonesJson,
 } from './phones_json';
 import { askExportWay, askImportMode, askImportSource, askPastedJson } from './phones_sheets';
+
+/**
+ * A replacement deletes every phone listed now: asked a second time with that count, read from
+ * the backend so the number is the one that will go.
+ */
+async function confirmReplace(services: AppServices, incoming: number): Promise<boolean> {
+  const current = await services.queryClient.fetchQuery({
+    ...phonesProvider(services),
+    staleTime: 0,
+  });
+  return AppFeedback.confirm({
+    title: 'استبدال القائمة',
+    message: `سيتم حذف جميع الجوالات الحالية (${current.length} جوال) ووضع ${incoming} جوال من النشرة مكانها. لا يمكن التراجع عن ذلك.`,
+    confirmLabel: `حذف ${current.length} واستبدال`,
+    destructive: true,
+  });
+}
 
 /** Whether the screen that started the run is still shown; nothing more happens once it is not. */
 type StillShown = () => boolean;
@@ -73,20 +91,23 @@ export async function importPhonesText(
   text: string,
   shown: StillShown,
 ): Promise<void> {
-  let rows;
+  let read: PhonesRead;
   try {
-    rows = parsePhonesJson(text);
+    read = readPhonesJson(text);
   } catch (error) {
     AppFeedback.fromError(error);
     return;
   }
+  const { rows } = read;
   if (rows.length === 0) {
     AppFeedback.error('لم يتم العثور على بيانات جوالات صالحة');
     return;
   }
-  const mode = await askImportMode(rows.length);
+  const mode = await askImportMode(rows.length, read.skipped);
   if (mode === null || !shown()) return;
   try {
+    if (mode === 'replace' && !(await confirmReplace(services, rows.length))) return;
+    if (!shown()) return;
     const result = await services.catalogRepository.bulkImportPhones(rows, {
       replace: mode === 'replace',
     });

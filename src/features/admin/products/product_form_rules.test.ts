@@ -76,6 +76,10 @@ describe('the product the form returns', () => {
     ['a minimum stock with a fraction', { minStock: '12.5' }, minStockRefused],
     ['a minimum stock that is no number', { minStock: 'خمسة' }, minStockRefused],
     ['a discount the reader refuses', { discountPrice: '1,2,3' }, discountRefused],
+    ['a minimum stock past the largest quantity', { minStock: '1,000,001' }, 'الكمية كبيرة جداً'],
+    ['a default price past the largest amount', { price: '99999999999' }, 'المبلغ كبير جداً'],
+    ['a discount past the largest amount', { discountPrice: '2e10' }, discountRefused],
+    ['a discount of eleven digits', { discountPrice: '12345678901' }, 'المبلغ كبير جداً'],
   ])('refuses %s with its message', (_case, fields, message) => {
     expect(buildProduct(typed(fields), null)).toEqual({ kind: 'refused', message });
   });

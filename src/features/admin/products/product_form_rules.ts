@@ -1,5 +1,6 @@
+import { largestQuantity, quantityTooLargeMessage } from '../../../core/utils/parse_whole_quantity';
 import { Fmt } from '../../../core/utils/formatters';
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import { Product } from '../../../data/models/product';
 
 export type CodeField = 'barcode' | 'sku';
@@ -70,7 +71,9 @@ const orNull = (text: string | null): string | null => {
  */
 export function buildProduct(fields: ProductFormFields, edited: Product | null): SubmitResult {
   const price = parseAmountInput(fields.price);
-  if (price.kind !== 'number' || price.value < 0) return { kind: 'refused', message: priceRefused };
+  if (price.kind !== 'number' || price.value < 0) {
+    return { kind: 'refused', message: refusedAmountMessage(fields.price, priceRefused) };
+  }
 
   let minStock = 0;
   if (fields.minStock.trim() !== '') {
@@ -78,12 +81,20 @@ export function buildProduct(fields: ProductFormFields, edited: Product | null):
     if (read.kind !== 'number' || !Number.isSafeInteger(read.value)) {
       return { kind: 'refused', message: minStockRefused };
     }
+    if (Math.abs(read.value) > largestQuantity) {
+      return { kind: 'refused', message: quantityTooLargeMessage };
+    }
     minStock = read.value + 0;
   }
 
   let discountPrice: number | null = null;
   const discount = parseAmountInput(fields.discountPrice);
-  if (discount.kind === 'refused') return { kind: 'refused', message: discountRefused };
+  if (discount.kind === 'refused') {
+    return {
+      kind: 'refused',
+      message: refusedAmountMessage(fields.discountPrice, discountRefused),
+    };
+  }
   if (discount.kind === 'number') discountPrice = discount.value;
 
   return {

@@ -7,6 +7,7 @@ import { Product, hasDiscount } from '../../../data/models/product';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
+import { StatusChip } from '../../../widgets/display/status_chip';
 import { productRowDetails } from './product_filter';
 
 export function ProductRow({
@@ -47,6 +48,9 @@ export function ProductRow({
           {productRowDetails(product)}
         </Box>
       </Box>
+      {product.isActive ? null : (
+        <StatusChip label="متوقف" color={AppColors.ofMuted(theme)} compact />
+      )}
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Box
           sx={(t) => ({

@@ -26,10 +26,18 @@ const charger = Product.create({
 });
 const cable = Product.create({ id: 'p2', name: 'كبل', barcode: '55', isActive: false });
 
-function showPage(updateProduct = vi.fn(async (_id: string, product: Product) => product)) {
+function showPage(updateProduct?: (id: string, product: Product) => Promise<Product>) {
+  // The backend's products: an update is what the next read gives.
+  let stored = [charger, cable];
   const catalog = {
-    listProducts: vi.fn(async () => [charger, cable]),
-    updateProduct,
+    listProducts: vi.fn(async () => stored),
+    updateProduct: vi.fn(
+      updateProduct ??
+        (async (id: string, product: Product) => {
+          stored = stored.map((p) => (p.id === id ? product : p));
+          return product;
+        }),
+    ),
     createProduct: vi.fn(async (product: Product) => product),
   };
   const services = createTestServices({
@@ -59,23 +67,34 @@ describe('the products screen', () => {
     expect(screen.getByRole('button', { name: 'عرض الكل' })).toBeInTheDocument();
   });
 
-  it('switches a product off at once, keeping its discount and model, and reloads the list only', async () => {
+  it('switches a product off at once, keeping its discount and model, says so and marks its row', async () => {
     const { catalog, invalidated } = showPage();
+    const chargerRow = () => screen.getByText('شاحن').closest('[data-testid="product-row"]');
+    expect(
+      within(
+        (await screen.findByText('كبل')).closest('[data-testid="product-row"]') as HTMLElement,
+      ).getByText('متوقف'),
+    ).toBeInTheDocument();
     await choose('شاحن', 'إيقاف');
-    await waitFor(() => expect(catalog.updateProduct).toHaveBeenCalled());
+    expect(await screen.findByText('تم إيقاف المنتج')).toBeInTheDocument();
     expect(catalog.updateProduct).toHaveBeenCalledWith('p1', { ...charger, isActive: false });
-    expect(invalidated).toEqual([loaderKeys.products]);
+    expect(await within(chargerRow() as HTMLElement).findByText('متوقف')).toBeInTheDocument();
+    expect(invalidated).toEqual([
+      loaderKeys.products,
+      loaderKeys.activeProducts,
+      loaderKeys.dashboardStats,
+    ]);
   });
 
   it('shows a refused switch and reloads nothing', async () => {
     const refusal = new AppException('الباركود مستخدم مسبقاً للمنتج: غطاء');
-    const { invalidated } = showPage(vi.fn(async () => Promise.reject(refusal)));
+    const { invalidated } = showPage(async () => Promise.reject(refusal));
     await choose('كبل', 'تنشيط');
     expect(await screen.findByText('الباركود مستخدم مسبقاً للمنتج: غطاء')).toBeInTheDocument();
     expect(invalidated).toEqual([]);
   });
 
-  it('saves an edit through the form and reloads the products and the warehouse', async () => {
+  it('saves an edit through the form and reloads the products, their counters and the warehouse', async () => {
     const { catalog, invalidated } = showPage();
     await choose('كبل', 'تعديل');
     const dialog = await screen.findByRole('dialog', { name: 'تعديل بيانات المنتج' });
@@ -86,7 +105,12 @@ describe('the products screen', () => {
       'p2',
       expect.objectContaining({ id: 'p2', defaultPrice: 3, barcode: '55', isActive: false }),
     );
-    expect(invalidated).toEqual([loaderKeys.products, loaderKeys.centralStock]);
+    expect(invalidated).toEqual([
+      loaderKeys.products,
+      loaderKeys.activeProducts,
+      loaderKeys.dashboardStats,
+      loaderKeys.centralStock,
+    ]);
   });
 
   it('saves no new product while nobody is signed in', async () => {
@@ -100,5 +124,26 @@ describe('the products screen', () => {
     expect(catalog.createProduct).not.toHaveBeenCalled();
     expect(invalidated).toEqual([]);
     expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
+  });
+
+  it('draws a bounded number of the 5,000 products and finds one far down the list', async () => {
+    const many = Array.from({ length: 5000 }, (_unused, index) =>
+      Product.create({ id: `p-${index}`, name: `صنف ${index}`, barcode: `690${index}` }),
+    );
+    const catalog = { listProducts: vi.fn(async () => many) };
+    const services = createTestServices({
+      catalogRepository: catalog as unknown as CatalogRepository,
+    });
+    renderWithServices(<ProductsPage />, { services, navigation });
+    expect(await screen.findByText('صنف 0')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row').length).toBeLessThan(40);
+    expect(screen.queryByText('صنف 4321')).not.toBeInTheDocument();
+
+    await userEvent.type(
+      screen.getByPlaceholderText('ابحث بالاسم أو الرمز أو الباركود...'),
+      '6904321',
+    );
+    expect(await screen.findByText('صنف 4321')).toBeInTheDocument();
+    expect(screen.getAllByTestId('product-row')).toHaveLength(1);
   });
 });

@@ -26,6 +26,7 @@ import { ErrorView } from '../../../widgets/display/error_view';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { BackArrowButton } from '../../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { LoadingView } from '../../../widgets/display/loading_view';
@@ -57,6 +58,12 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const [onlyActive, setOnlyActive] = useState(false);
 
   const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });
+  // The dashboard counts products and the sale lists show only active ones: both follow a change.
+  const reloadAfterChange = () => {
+    void reloadProducts();
+    void queryClient.invalidateQueries({ queryKey: loaderKeys.activeProducts });
+    void queryClient.invalidateQueries({ queryKey: loaderKeys.dashboardStats });
+  };
 
   async function openForm(product: Product | null) {
     const edited = await openProductForm({ product, allProducts: products.data ?? [] });
@@ -73,7 +80,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
       AppFeedback.fromError(error);
       return;
     }
-    void reloadProducts();
+    reloadAfterChange();
     void queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
     if (mounted.current) AppFeedback.success('تم حفظ المنتج بنجاح');
   }
@@ -88,7 +95,10 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
       AppFeedback.fromError(error);
       return;
     }
-    void reloadProducts();
+    reloadAfterChange();
+    if (mounted.current) {
+      AppFeedback.success(product.isActive ? 'تم إيقاف المنتج' : 'تم تنشيط المنتج');
+    }
   }
 
   async function scan() {
@@ -189,22 +199,21 @@ function ProductList({
   if (products.length === 0)
     return <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gap: '6px',
-        padding: '4px 16px 96px',
-      }}
-    >
-      {products.map((product) => (
-        <ProductRow
-          key={product.id}
-          product={product}
-          onEdit={() => onEdit(product)}
-          onToggle={() => onToggle(product)}
-        />
-      ))}
+    <Box sx={{ padding: '4px 16px 96px' }}>
+      <VirtualList
+        items={products}
+        keyOf={(product) => product.id}
+        rowHeight={72}
+        gap={6}
+        restoreKey="admin-products"
+        render={(product) => (
+          <ProductRow
+            product={product}
+            onEdit={() => onEdit(product)}
+            onToggle={() => onToggle(product)}
+          />
+        )}
+      />
     </Box>
   );
 }

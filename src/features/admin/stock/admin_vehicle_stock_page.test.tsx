@@ -57,8 +57,10 @@ function open({ deleteVehicle = vi.fn(async () => undefined) } = {}) {
   return { catalog, fleet, invalidated, isClosed: () => closed };
 }
 
+/** Answers the prompt whose title starts with `title` (the product's name follows it). */
 async function answer(title: string, text: string, confirm: string) {
-  const dialog = await screen.findByRole('dialog', { name: title });
+  const dialog = await screen.findByRole('dialog', { name: new RegExp(`^${title} — `) });
+  await userEvent.clear(within(dialog).getByRole('textbox'));
   await userEvent.type(within(dialog).getByRole('textbox'), text);
   await userEvent.click(within(dialog).getByRole('button', { name: confirm }));
 }
@@ -87,7 +89,6 @@ describe('the administrator vehicle stock page', () => {
     ).toBeInTheDocument();
     expect(catalog.returnFromVehicle).not.toHaveBeenCalled();
 
-    await userEvent.click(await screen.findByRole('button', { name: 'إرجاع سماعة للمخزن العام' }));
     await answer('إرجاع إلى المخزن العام', '5', 'إرجاع للمخزن');
     await waitFor(() =>
       expect(catalog.returnFromVehicle).toHaveBeenCalledWith({

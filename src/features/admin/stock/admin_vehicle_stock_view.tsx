@@ -48,9 +48,10 @@ export function AdminVehicleStockView(props: AdminVehicleStockViewProps) {
       onFlaggedOnly={props.onSpecialOnly}
       onRefresh={props.onRefresh}
       empty={<EmptyState message={emptyMessage(query, specialOnly)} icon={LocalShippingRounded} />}
+      keyOf={(row) => row.productId}
+      restoreKey="admin-vehicle-stock"
       renderRow={(row) => (
         <VehicleStockRowItem
-          key={row.productId}
           row={row}
           onReturn={() => props.onReturn(row)}
           onLoad={() => props.onLoad(row)}

@@ -64,8 +64,9 @@ function setUp(faked: ReturnType<typeof fakes>) {
   return centralStockActions({ services, isShown: () => shown, pause: async () => undefined });
 }
 
+/** Answers the prompt whose title starts with `title` (the product's name follows it). */
 async function answer(title: string, text: string) {
-  const dialog = await screen.findByRole('dialog', { name: title });
+  const dialog = await screen.findByRole('dialog', { name: `${title} — سماعة` });
   const field = within(dialog).getByRole('textbox');
   await userEvent.clear(field);
   if (text !== '') await userEvent.type(field, text);
@@ -112,12 +113,24 @@ describe('central stock actions', () => {
       done = actions.receive(headset);
     });
     await answer('استلام للمخزن', '0');
-    await done;
-    expect(await screen.findByText('أدخل رقماً صحيحاً أكبر من صفر')).toBeInTheDocument();
+    const prompt = within(screen.getByRole('dialog'));
+    expect(await prompt.findByText('أدخل رقماً صحيحاً أكبر من صفر')).toBeInTheDocument();
     expect(faked.catalog.receiveCentralStock).not.toHaveBeenCalled();
+    await answer('استلام للمخزن', '1.5');
+    expect(await prompt.findByText('أدخل رقماً صحيحاً')).toBeInTheDocument();
+    await answer('استلام للمخزن', '1,000,001');
+    expect(await prompt.findByText('الكمية كبيرة جداً')).toBeInTheDocument();
+    expect(prompt.getByRole('textbox')).toHaveValue('1,000,001');
+
+    await answer('استلام للمخزن', '١٬٥٠٠');
+    await done;
+    expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
+      productId: 'p1',
+      quantity: 1500,
+    });
   });
 
-  it('loads exactly what the warehouse holds, refuses one more before any call', async () => {
+  it('loads exactly what the warehouse holds, refusing one more in the prompt before any call', async () => {
     const faked = fakes();
     const actions = setUp(faked);
     let done = Promise.resolve();
@@ -126,16 +139,13 @@ describe('central stock actions', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: /سيارة 1/ }));
     await answer('تحميل إلى سيارة 1', '5');
-    await done;
+    const prompt = within(screen.getByRole('dialog'));
+    expect(prompt.getByText('المتوفر بالمخزن: 4')).toBeInTheDocument();
     expect(
-      await screen.findByText('الكمية المطلوبة أكبر من المتوفر في المخزن (4)'),
+      await prompt.findByText('الكمية المطلوبة أكبر من المتوفر في المخزن (4)'),
     ).toBeInTheDocument();
     expect(faked.catalog.loadToVehicle).not.toHaveBeenCalled();
 
-    act(() => {
-      done = actions.loadToVehicle(headset);
-    });
-    await userEvent.click(await screen.findByRole('button', { name: /سيارة 1/ }));
     await answer('تحميل إلى سيارة 1', '4');
     await done;
     expect(faked.catalog.loadToVehicle).toHaveBeenCalledWith({

@@ -50,7 +50,9 @@ export function centralStockActions({
       if (!(await started())) return;
       const quantity = await askQuantity({
         title: 'استلام للمخزن',
+        productName: row.product.name,
         hint: 'الكمية المستلمة',
+        helper: `في المخزن الآن: ${row.quantity}`,
         confirmLabel: 'تأكيد',
         isShown,
       });
@@ -67,7 +69,9 @@ export function centralStockActions({
       if (!(await started())) return;
       const quantity = await askQuantity({
         title: 'تسوية المخزن',
+        productName: row.product.name,
         hint: 'الكمية الصحيحة',
+        helper: `في المخزن الآن: ${row.quantity}`,
         confirmLabel: 'تأكيد',
         initialValue: row.quantity,
         // A counted empty shelf is a real count.
@@ -111,7 +115,9 @@ export function centralStockActions({
         isShown,
         vehicleId: vehicle.id,
         title: `تحميل إلى ${vehicle.name}`,
-        hint: `الكمية المطلوبة (المتوفر بالمخزن: ${held})`,
+        productName: row.product.name,
+        hint: 'الكمية المطلوبة',
+        helper: `المتوفر بالمخزن: ${held}`,
         confirmLabel: 'تأكيد',
         available: held,
         tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن (${held})`,
@@ -156,7 +162,9 @@ export function centralStockActions({
         isShown,
         vehicleId: vehicle.id,
         title: `إرجاع من ${vehicle.name}`,
-        hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${held})`,
+        productName: row.product.name,
+        hint: 'الكمية المراد إرجاعها',
+        helper: `المتوفر بالسيارة: ${held}`,
         confirmLabel: 'تأكيد',
         available: held,
         tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${held})`,

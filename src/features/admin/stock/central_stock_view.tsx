@@ -61,9 +61,9 @@ export function CentralStockView(props: CentralStockViewProps) {
           icon={empty.verified ? VerifiedRounded : WarehouseRounded}
         />
       }
-      renderRow={(row) => (
-        <CentralStockRowItem key={row.product.id} row={row} actions={props.actions} />
-      )}
+      keyOf={(row) => row.product.id}
+      restoreKey="central-stock"
+      renderRow={(row) => <CentralStockRowItem row={row} actions={props.actions} />}
     />
   );
 }

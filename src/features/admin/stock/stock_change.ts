@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { askQuantity, exceedsAvailable } from './quantity_prompt';
+import { askQuantity } from './quantity_prompt';
 import { reloadAfterTransfer } from './stock_invalidation';
 
 export interface StockChange {
@@ -28,11 +28,14 @@ export interface TransferQuestion {
   readonly isShown: () => boolean;
   readonly vehicleId: string;
   readonly title: string;
+  readonly productName: string;
   readonly hint: string;
+  /** What the source holds, kept in sight under the field. */
+  readonly helper: string;
   readonly confirmLabel: string;
   /** What the source held when the action started. */
   readonly available: number;
-  /** Shown, before any call, for a quantity above `available`. */
+  /** Shown under the field, before any call, for a quantity above `available`. */
   readonly tooMuch: string;
   readonly send: (quantity: number) => Promise<unknown>;
   readonly success: (quantity: number) => string;
@@ -43,15 +46,14 @@ export async function askAndTransfer(question: TransferQuestion): Promise<void> 
   const { isShown } = question;
   const quantity = await askQuantity({
     title: question.title,
+    productName: question.productName,
     hint: question.hint,
+    helper: question.helper,
     confirmLabel: question.confirmLabel,
+    limit: { available: question.available, tooMuch: question.tooMuch },
     isShown,
   });
   if (quantity === null || !isShown()) return;
-  if (exceedsAvailable(quantity, question.available)) {
-    AppFeedback.info(question.tooMuch);
-    return;
-  }
   await applyStockChange({
     send: () => question.send(quantity),
     reload: () => reloadAfterTransfer(question.queryClient, question.vehicleId),

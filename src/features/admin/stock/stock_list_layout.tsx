@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BrandColors } from '../../../core/theme/palette';
 import { Fmt } from '../../../core/utils/formatters';
 import { CompactStatChip } from '../../../widgets/controls/compact_stat_chip';
-import { UnifiedList } from '../../../widgets/display/unified_list';
+import { VirtualUnifiedList } from '../../../widgets/display/virtual_unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { sumQuantities } from './stock_rules';
@@ -32,6 +32,9 @@ export interface StockListLayoutProps<Row extends { readonly quantity: number }>
   /** Shown in place of the list when no row passes. */
   empty: ReactNode;
   renderRow: (row: Row) => ReactNode;
+  keyOf: (row: Row) => string;
+  /** Names the list's scroll position, kept while the app runs. */
+  restoreKey: string;
 }
 
 /**
@@ -49,9 +52,11 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
   onRefresh,
   empty,
   renderRow,
+  keyOf,
+  restoreKey,
 }: StockListLayoutProps<Row>) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ padding: '12px 16px 8px', display: 'grid', gap: '10px' }}>
         {search}
         <StatChipsRow>
@@ -84,7 +89,13 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
           empty
         ) : (
           <Box sx={{ padding: '4px 16px 110px' }}>
-            <UnifiedList>{shown.map(renderRow)}</UnifiedList>
+            <VirtualUnifiedList
+              items={shown}
+              keyOf={keyOf}
+              rowHeight={64}
+              restoreKey={restoreKey}
+              render={renderRow}
+            />
           </Box>
         )}
       </PullToRefresh>

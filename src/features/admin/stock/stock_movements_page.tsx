@@ -16,7 +16,7 @@ import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
-import { UnifiedList } from '../../../widgets/display/unified_list';
+import { VirtualUnifiedList } from '../../../widgets/display/virtual_unified_list';
 import { BackArrowButton } from '../../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
@@ -77,11 +77,13 @@ export function StockMovementsPage() {
         <EmptyState message="لا توجد حركات مخزون" icon={SwapVertRounded} />
       ) : (
         <Box sx={{ padding: '14px 16px 24px' }}>
-          <UnifiedList>
-            {movements.data.map((movement) => (
-              <MovementRow key={movement.id} movement={movement} />
-            ))}
-          </UnifiedList>
+          <VirtualUnifiedList
+            items={movements.data}
+            keyOf={(movement) => String(movement.id)}
+            rowHeight={64}
+            restoreKey="stock-movements"
+            render={(movement) => <MovementRow movement={movement} />}
+          />
         </Box>
       )}
     </PullToRefresh>

@@ -21,14 +21,18 @@ describe('the quantity prompt', () => {
     [' 12 ', false, { kind: 'quantity', value: 12 }],
     ['0', false, { kind: 'refused', message: notPositiveWhole }],
     ['-3', false, { kind: 'refused', message: notPositiveWhole }],
-    ['2.5', false, { kind: 'refused', message: notPositiveWhole }],
+    ['2.5', false, { kind: 'refused', message: 'أدخل رقماً صحيحاً' }],
+    ['٢٠', false, { kind: 'quantity', value: 20 }],
+    ['1,500', false, { kind: 'quantity', value: 1500 }],
+    ['1000001', false, { kind: 'refused', message: 'الكمية كبيرة جداً' }],
+    ['99999999999', true, { kind: 'refused', message: 'الكمية كبيرة جداً' }],
     ['x', false, { kind: 'refused', message: notPositiveWhole }],
     ['', false, { kind: 'none' }],
     ['   ', false, { kind: 'none' }],
     [null, false, { kind: 'none' }],
     ['0', true, { kind: 'quantity', value: 0 }],
     ['-1', true, { kind: 'refused', message: notZeroOrMore }],
-    ['1.5', true, { kind: 'refused', message: notZeroOrMore }],
+    ['1,5', true, { kind: 'refused', message: 'أدخل رقماً صحيحاً' }],
   ] as const)('"%s" (zero allowed: %s)', (answer, allowZero, expected) => {
     expect(readQuantityAnswer(answer, { allowZero })).toEqual(expected);
   });

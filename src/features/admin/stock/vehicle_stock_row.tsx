@@ -3,7 +3,6 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import { Fmt } from '../../../core/utils/formatters';
@@ -59,16 +58,24 @@ export function VehicleStockRowItem({
         </Box>
         <Box sx={(t) => ({ fontSize: 11, color: AppColors.ofMuted(t) })}>قطعة</Box>
       </Box>
-      <Tooltip title="إرجاع للمخزن العام">
-        <IconButton aria-label={`إرجاع ${row.name} للمخزن العام`} size="small" onClick={onReturn}>
-          <UndoRounded sx={{ color: VehicleRowColors.special }} />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="إضافة المزيد من المخزن العام">
-        <IconButton aria-label={`إضافة المزيد من ${row.name}`} size="small" onClick={onLoad}>
-          <AddShoppingCartRounded sx={{ color: BrandColors.orange }} />
-        </IconButton>
-      </Tooltip>
+      {/* The browser's own hover text: a tooltip component on every row of a long van costs
+          more memory than the rows themselves. */}
+      <IconButton
+        aria-label={`إرجاع ${row.name} للمخزن العام`}
+        title="إرجاع للمخزن العام"
+        size="small"
+        onClick={onReturn}
+      >
+        <UndoRounded sx={{ color: VehicleRowColors.special }} />
+      </IconButton>
+      <IconButton
+        aria-label={`إضافة المزيد من ${row.name}`}
+        title="إضافة المزيد من المخزن العام"
+        size="small"
+        onClick={onLoad}
+      >
+        <AddShoppingCartRounded sx={{ color: BrandColors.orange }} />
+      </IconButton>
     </Box>
   );
 }

@@ -106,7 +106,8 @@ export function BalanceEditor({
             slotProps={{
               htmlInput: {
                 inputMode: 'text',
-                pattern: '[-0-9٠-٩۰-۹.,٫٬ ]*',
+                // The browser compiles this with the `v` flag, where a bare "-" in a class is an error.
+                pattern: '[\\-0-9٠-٩۰-۹.,٫٬ ]*',
                 dir: 'ltr',
                 autoComplete: 'off',
                 style: { textAlign: 'center', fontWeight: 700 },

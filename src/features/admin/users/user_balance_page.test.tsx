@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
@@ -14,7 +14,13 @@ async function openBalance(profile: Profile = people.customer, accounts = new Fa
   renderWithServices(<UserBalancePage profile={profile} onClose={onClose} />, { services });
   const user = userEvent.setup();
   const amount = screen.getByLabelText('الرصيد');
-  const save = () => user.click(screen.getByRole('button', { name: 'حفظ الرصيد' }));
+  const save = async () => {
+    await user.click(screen.getByRole('button', { name: 'حفظ الرصيد' }));
+    const question = screen.queryByRole('dialog', { name: 'تعديل الرصيد' });
+    if (question !== null) {
+      await user.click(within(question).getByRole('button', { name: 'حفظ الرصيد' }));
+    }
+  };
   return { accounts, user, amount, save, onClose };
 }
 
@@ -68,12 +74,37 @@ describe('UserBalancePage', () => {
     await user.type(screen.getByLabelText('ملاحظة (اختياري)'), ' تصفية ');
     accounts.logs = [CustomerBalanceLog.create({ id: 'l1', amountDelta: 1500, source: 'reset' })];
     await user.click(screen.getByRole('button', { name: 'تصفير (0)' }));
+    const question = await screen.findByRole('dialog', { name: 'تصفير الرصيد' });
+    expect(question).toHaveTextContent(
+      'سيتغير رصيد أبو خالد من \u2066-1,500.00\u2069 إلى 0.00. هل تريد المتابعة؟',
+    );
+    await user.click(within(question).getByRole('button', { name: 'تصفير' }));
     expect(await screen.findByText('تم تحديث الرصيد بنجاح')).toBeInTheDocument();
     expect(sentBalances(accounts)).toEqual([{ userId: 'c1', balance: 0, note: ' تصفية ' }]);
     expect(screen.getByTestId('current-balance')).toHaveTextContent('مسدد (0)');
     expect(amount).toHaveValue('0');
     expect(screen.getByLabelText('ملاحظة (اختياري)')).toHaveValue('');
     expect(await screen.findByText('تصفير')).toBeInTheDocument();
+  });
+
+  it('asks before a change with the old and new figures, and a no sends nothing', async () => {
+    const { accounts, user, amount } = await openBalance();
+    await user.clear(amount);
+    await user.type(amount, '٢٥٠');
+    await user.click(screen.getByRole('button', { name: 'حفظ الرصيد' }));
+    const question = await screen.findByRole('dialog', { name: 'تعديل الرصيد' });
+    expect(question).toHaveTextContent('من \u2066-1,500.00\u2069 إلى \u2066+250.00\u2069');
+    await user.click(within(question).getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sentBalances(accounts)).toEqual([]);
+    expect(amount).toHaveValue('٢٥٠');
+  });
+
+  it('gives the amount field a pattern the browser can compile', async () => {
+    const { amount } = await openBalance();
+    const pattern = new RegExp(`^(?:${amount.getAttribute('pattern') ?? ''})$`, 'v');
+    expect(['-1,500.25', '١٢٬٥٠٠', '250'].every((text) => pattern.test(text))).toBe(true);
+    expect(pattern.test('abc')).toBe(false);
   });
 
   it('keeps the typed amount and the old balance when the save fails', async () => {

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { signedMoney } from '../../../core/utils/left_to_right';
 import { Fmt } from '../../../core/utils/formatters';
-import { parseAmountInput } from '../../../core/utils/parse_amount_input';
+import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
@@ -75,18 +75,34 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
     };
   }, [authRepository, profile.id]);
 
+  /** A balance is money the firm and the customer owe each other: a change is asked first. */
+  function confirmChange(balance: number): Promise<boolean> {
+    const shown = (figure: number) => signedMoney(figure, Fmt.money(0));
+    return AppFeedback.confirm({
+      title: balance === 0 ? 'تصفير الرصيد' : 'تعديل الرصيد',
+      message: `سيتغير رصيد ${Profile.displayName(profile)} من ${shown(currentBalance)} إلى ${shown(balance)}. هل تريد المتابعة؟`,
+      confirmLabel: balance === 0 ? 'تصفير' : 'حفظ الرصيد',
+      destructive: balance === 0,
+    });
+  }
+
   async function saveBalance(value?: number) {
     if (savingNow.current) return;
     let balance = value;
     if (balance === undefined) {
       const reading = parseAmountInput(amount, { allowNegative: true });
       if (reading.kind !== 'number') {
-        AppFeedback.info('أدخل قيمة صحيحة للرصيد');
+        AppFeedback.info(refusedAmountMessage(amount, 'أدخل قيمة صحيحة للرصيد'));
         return;
       }
       balance = reading.value;
     }
     savingNow.current = true;
+    if (balance !== currentBalance && !(await confirmChange(balance))) {
+      savingNow.current = false;
+      return;
+    }
+    if (!mounted.current) return;
     setSaving(true);
     try {
       const saved = await authRepository.adminSetUserBalance({

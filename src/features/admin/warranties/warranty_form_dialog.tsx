@@ -19,12 +19,13 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt, localDateText } from '../../../core/utils/formatters';
 import type { ProductWarranty } from '../../../data/models/product_warranty';
 import type { AppServices } from '../../../state/app_services';
-import { activeProductsProvider } from '../../../state/loaders';
+import { activeProductsProvider, warrantiesProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
 import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { KnownWarrantiesNotice } from './known_warranties_notice';
 import {
   addMonths,
   earliestExpiry,
@@ -42,8 +43,6 @@ const quickChips: readonly (readonly [string, number])[] = [
 
 interface WarrantyFormDialogProps {
   existing: ProductWarranty | null;
-  /** The warranties listed when the dialog opened, to tell when a new one would replace one. */
-  warranties: readonly ProductWarranty[];
   services: AppServices;
   open: boolean;
   onExited: () => void;
@@ -52,7 +51,6 @@ interface WarrantyFormDialogProps {
 
 function WarrantyFormDialog({
   existing,
-  warranties,
   services,
   open,
   onExited,
@@ -60,6 +58,9 @@ function WarrantyFormDialog({
 }: WarrantyFormDialogProps) {
   const mounted = useMounted();
   const products = useQuery(activeProductsProvider(services));
+  // A new warranty replaces the product's current one: that question needs the list as it is.
+  const warranties = useQuery(warrantiesProvider(services));
+  const listUnknown = existing === null && !warranties.isSuccess;
   const dateInput = useRef<HTMLInputElement>(null);
   const [productId, setProductId] = useState(existing?.productId ?? '');
   const [expiresAt, setExpiresAt] = useState(
@@ -79,8 +80,11 @@ function WarrantyFormDialog({
       AppFeedback.info('اختر المنتج من المخزون أولاً');
       return;
     }
+    if (listUnknown) return;
     const replaced =
-      existing === null ? warranties.find((warranty) => warranty.productId === productId) : null;
+      existing === null
+        ? warranties.data?.find((warranty) => warranty.productId === productId)
+        : null;
     if (replaced) {
       const yes = await AppFeedback.confirm({
         title: 'استبدال الضمان',
@@ -202,6 +206,7 @@ function WarrantyFormDialog({
           }
           label="الضمان فعّال"
         />
+        {existing === null && <KnownWarrantiesNotice warranties={warranties} />}
       </DialogContent>
       <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
         <Button disabled={saving} onClick={requestClose}>
@@ -209,7 +214,7 @@ function WarrantyFormDialog({
         </Button>
         <Button
           variant="contained"
-          disabled={saving}
+          disabled={saving || listUnknown}
           onClick={() => void save()}
           aria-label="حفظ الضمان"
         >
@@ -235,14 +240,12 @@ function productLabel(options: readonly ProductEntry[], value: unknown): string 
 export function openWarrantyFormDialog(
   services: AppServices,
   existing: ProductWarranty | null,
-  warranties: readonly ProductWarranty[],
 ): Promise<boolean> {
   return askWithServices<boolean>(
     services,
     ({ open, onExited, answer }) => (
       <WarrantyFormDialog
         existing={existing}
-        warranties={warranties}
         services={services}
         open={open}
         onExited={onExited}

@@ -30,8 +30,8 @@ export interface SubmittingScreen {
 }
 
 /**
- * Sends the cart as an order request. Once the backend has filed it, the cart is emptied and the
- * request remembered even when the screen was left meanwhile: a cart still full of a sent order
+ * Sends the cart as an order request. Once the backend has filed it, what was sent leaves the cart
+ * and the request is remembered even when the screen was left meanwhile: a cart still full of a sent order
  * would invite the customer to send it twice.
  */
 export async function submitOrder(
@@ -52,6 +52,9 @@ export async function submitOrder(
     confirmLabel: 'تأكيد وإرسال',
   });
   if (!confirmed || !screen.shown()) return;
+  const cart = customerCartProvider(services);
+  // What the customer adds while the order is on its way is not part of it and stays in the cart.
+  const sent = cart.store.getState();
   const notes = orderNotes(notesText);
   let requestId: string;
   try {
@@ -62,7 +65,7 @@ export async function submitOrder(
   recentSubmittedRequestProvider(services).set(
     localRequestCopy({ requestId, context, summary, notes, profile, now: new Date() }),
   );
-  customerCartProvider(services).clear();
+  cart.clearSent(sent);
   if (!screen.shown()) return;
   AppFeedback.success(`تم إرسال طلبك إلى ${word} بنجاح — يمكنك طباعة الفاتورة PDF`);
   screen.onSent();

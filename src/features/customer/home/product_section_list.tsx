@@ -13,6 +13,7 @@ import {
   CustomerStatusBadge,
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { CustomerProductDetailPage } from '../widgets/customer_product_detail_page';
 import { CustomerProductGridCard } from '../widgets/customer_product_grid_card';
 import { CustomerProductListCard } from '../widgets/customer_product_list_card';
@@ -119,25 +120,32 @@ export function ProductSectionList(props: Props) {
           />
         </Box>
       ) : gridView ? (
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridAutoRows: `${gridCellHeight(textScale)}px`,
-            columnGap: '10px',
-            rowGap: '12px',
-            padding: '0 14px',
-          }}
-        >
-          {rows.map((row) => (
-            <CustomerProductGridCard key={row.id} {...cardProps(row)} />
-          ))}
+        <Box sx={{ padding: '0 14px' }}>
+          <VirtualList
+            items={rows}
+            keyOf={(row) => row.id}
+            columns={2}
+            columnGap={10}
+            gap={12}
+            rowHeight={gridCellHeight(textScale)}
+            restoreKey={`storefront-grid-${tab}`}
+            render={(row) => (
+              <Box sx={{ height: gridCellHeight(textScale), display: 'grid' }}>
+                <CustomerProductGridCard {...cardProps(row)} />
+              </Box>
+            )}
+          />
         </Box>
       ) : (
-        <Box sx={{ display: 'grid', gap: '10px', padding: '0 14px' }}>
-          {rows.map((row) => (
-            <CustomerProductListCard key={row.id} {...cardProps(row)} />
-          ))}
+        <Box sx={{ padding: '0 14px' }}>
+          <VirtualList
+            items={rows}
+            keyOf={(row) => row.id}
+            gap={10}
+            rowHeight={120}
+            restoreKey={`storefront-list-${tab}`}
+            render={(row) => <CustomerProductListCard {...cardProps(row)} />}
+          />
         </Box>
       )}
     </Box>

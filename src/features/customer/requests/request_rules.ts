@@ -4,7 +4,7 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import type { Theme } from '@mui/material/styles';
 import { InvoiceRequestStatus } from '../../../core/constants/enums';
-import type { InvoiceRequest } from '../../../data/models/invoice_request';
+import { InvoiceRequest } from '../../../data/models/invoice_request';
 import type { RequestLinePayload } from '../../../data/repositories/sales_requests';
 import { CustomerColors } from '../../../widgets/customer/customer_design_system';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
@@ -82,4 +82,26 @@ export function editedItems(quantities: ReadonlyMap<string, number>): RequestLin
   return [...quantities]
     .filter(([, quantity]) => quantity > 0)
     .map(([product_id, quantity]) => ({ product_id, quantity }));
+}
+
+/**
+ * The request the submitted banner shows: as the list now has it (an edit's lines and total), the
+ * copy made at sending while no list read since knows it, and none once a list read after the
+ * sending no longer holds it (a cancelled request is deleted).
+ */
+export function submittedBannerRequest(
+  recent: InvoiceRequest | null,
+  loaded: readonly InvoiceRequest[] | undefined,
+  loadedAt: number,
+): InvoiceRequest | null {
+  if (recent === null || loaded === undefined) return recent;
+  const current = loaded.find((request) => request.id === recent.id);
+  if (current === undefined) {
+    const sentAt = recent.createdAt?.getTime() ?? Number.POSITIVE_INFINITY;
+    return loadedAt >= sentAt ? null : recent;
+  }
+  return InvoiceRequest.copyWith(current, {
+    shopName: current.shopName ?? recent.shopName,
+    lineName: current.lineName ?? recent.lineName,
+  });
 }

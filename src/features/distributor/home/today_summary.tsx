@@ -8,11 +8,10 @@ import { useQuery } from '@tanstack/react-query';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { Profile } from '../../../data/models/profile';
-import { myInvoicesProvider } from '../../../state/loaders';
+import { myDaySummaryProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { SectionTitle } from '../../../widgets/display/section_title';
 import { StatTile } from '../../../widgets/display/stat_tile';
-import { todaySummary } from './trip_rules';
 
 export function TodaySummary({ profile }: { profile: Profile | null }) {
   if (profile === null || profile.id === '') return null;
@@ -21,8 +20,8 @@ export function TodaySummary({ profile }: { profile: Profile | null }) {
 
 function TodaySummaryOf({ distributorId }: { distributorId: string }) {
   const theme = useTheme();
-  const invoices = useQuery(myInvoicesProvider(useServices(), distributorId));
-  if (invoices.isPending) {
+  const summary = useQuery(myDaySummaryProvider(useServices(), distributorId));
+  if (summary.isPending) {
     return (
       <Box sx={{ height: 90, display: 'grid', placeItems: 'center' }}>
         <CircularProgress size={24} aria-label="جاري تحميل ملخّص اليوم" />
@@ -30,8 +29,8 @@ function TodaySummaryOf({ distributorId }: { distributorId: string }) {
     );
   }
   // A failed load hides the section.
-  if (invoices.isError) return null;
-  const { count, sales } = todaySummary(invoices.data);
+  if (summary.isError) return null;
+  const { count, sales } = summary.data;
   return (
     <Box>
       <SectionTitle title="ملخّص اليوم" icon={TodayRounded} />

@@ -15,7 +15,8 @@ type ConversionServices = Pick<
 /**
  * Turns the request into a draft invoice on the open trip and answers the request with it. The
  * saved invoice is remembered for the run before the answer is sent, so a retry after a failed
- * answer answers with that invoice instead of saving a second one.
+ * answer answers with that invoice; the request's id as the save's key covers a lost save answer
+ * and a restart between the two.
  */
 export async function convertInvoiceRequest(
   services: ConversionServices,
@@ -41,6 +42,8 @@ export async function convertInvoiceRequest(
       paidAmount: 0,
       invoiceId: null,
       adminNote: null,
+      // The request makes one invoice at most, even when this answer is lost on the way back.
+      clientKey: request.id,
     });
     memory.getState().rememberSavedForRequest(request.id, invoiceId);
   }

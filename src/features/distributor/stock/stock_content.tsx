@@ -7,7 +7,8 @@ import { Fmt } from '../../../core/utils/formatters';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { CompactStatChip } from '../../../widgets/controls/compact_stat_chip';
 import { EmptyState } from '../../../widgets/display/empty_state';
-import { UnifiedList } from '../../../widgets/display/unified_list';
+import { VirtualList } from '../../../widgets/display/virtual_list';
+import { VirtualUnifiedList } from '../../../widgets/display/virtual_unified_list';
 import { TeardropProductCard } from '../../../widgets/product_images/teardrop_product_card';
 import { returnAmber } from './select_return_item_sheet';
 import { StockRow } from './stock_row';
@@ -86,12 +87,16 @@ export function StockContent({
           />
         )
       ) : grid ? (
-        <Box
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}
-        >
-          {view.rows.map((row) => (
+        <VirtualList
+          items={view.rows}
+          keyOf={(row) => row.id}
+          columns={2}
+          columnGap={12}
+          gap={12}
+          rowHeight={260}
+          restoreKey="van-stock-grid"
+          render={(row) => (
             <TeardropProductCard
-              key={row.id}
               name={row.name}
               price={row.defaultPrice}
               quantity={row.quantity}
@@ -100,14 +105,16 @@ export function StockContent({
               category={row.category}
               imageUrl={row.imageUrl}
             />
-          ))}
-        </Box>
+          )}
+        />
       ) : (
-        <UnifiedList>
-          {view.rows.map((row) => (
-            <StockRow key={row.id} row={row} onReturn={() => onReturn(row)} />
-          ))}
-        </UnifiedList>
+        <VirtualUnifiedList
+          items={view.rows}
+          keyOf={(row) => row.id}
+          rowHeight={64}
+          restoreKey="van-stock"
+          render={(row) => <StockRow row={row} onReturn={() => onReturn(row)} />}
+        />
       )}
     </Box>
   );

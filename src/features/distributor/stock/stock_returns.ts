@@ -26,18 +26,18 @@ export async function promptAndReturn(
   { vehicleId, productId, name, available }: ReturnedProduct,
 ): Promise<void> {
   const answer = await promptText({
-    title: 'إرجاع إلى المخزن العام',
-    hint: `الكمية المراد إرجاعها (المتوفر بالسيارة: ${available})`,
+    title: `إرجاع إلى المخزن العام — ${name}`,
+    hint: 'الكمية المراد إرجاعها',
+    helper: `المتوفر بالسيارة: ${available}`,
     confirmLabel: 'إرجاع للمخزن',
     keyboardType: 'numeric',
+    validate: (text) => {
+      const checked = readReturnQuantity(text, available);
+      return checked.kind === 'refused' ? checked.message : null;
+    },
   });
   const read = readReturnQuantity(answer, available);
-  if (read.kind === 'none') return;
-  if (read.kind === 'refused') {
-    AppFeedback.info(read.message);
-    return;
-  }
-  if (!mounted.current) return;
+  if (read.kind !== 'quantity' || !mounted.current) return;
   const { quantity } = read;
   try {
     await catalogRepository.returnFromVehicle({ productId, quantity, vehicleId });

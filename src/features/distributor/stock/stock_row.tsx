@@ -2,7 +2,6 @@ import AssignmentReturnRounded from '@mui/icons-material/AssignmentReturnRounded
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
@@ -89,11 +88,15 @@ export function StockRow({ row, onReturn }: { row: VehicleStockRow; onReturn: ()
           </Box>
         ) : null}
       </Box>
-      <Tooltip title="إرجاع للمخزن العام">
-        <IconButton aria-label={`إرجاع ${row.name} للمخزن العام`} onClick={onReturn} size="small">
-          <AssignmentReturnRounded sx={{ color: returnAmber }} />
-        </IconButton>
-      </Tooltip>
+      {/* The browser's own hover text: a tooltip component per row weighs on a long van. */}
+      <IconButton
+        aria-label={`إرجاع ${row.name} للمخزن العام`}
+        title="إرجاع للمخزن العام"
+        onClick={onReturn}
+        size="small"
+      >
+        <AssignmentReturnRounded sx={{ color: returnAmber }} />
+      </IconButton>
     </Box>
   );
 }

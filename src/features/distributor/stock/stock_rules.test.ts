@@ -85,7 +85,8 @@ describe('readReturnQuantity', () => {
   it.each([
     ['0', refusedWhole],
     ['-3', refusedWhole],
-    ['2.5', refusedWhole],
+    ['2.5', { kind: 'refused', message: 'أدخل رقماً صحيحاً' }],
+    ['٦', { kind: 'quantity', quantity: 6 }],
     ['x', refusedWhole],
     ['7', { kind: 'refused', message: 'الكمية المراد إرجاعها أكبر من المتوفر في السيارة (6)' }],
     [' 6 ', { kind: 'quantity', quantity: 6 }],

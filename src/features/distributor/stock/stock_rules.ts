@@ -1,3 +1,7 @@
+import {
+  parseWholeQuantity,
+  quantityRefusalMessage,
+} from '../../../core/utils/parse_whole_quantity';
 import { Fmt } from '../../../core/utils/formatters';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import type { OfflineInvoiceDraft } from '../../../data/services/offline_invoice_service';
@@ -71,10 +75,14 @@ export type ReturnAnswer =
 
 /** A typed return: a whole number from 1 to the available quantity, both included. */
 export function readReturnQuantity(answer: string | null, available: number): ReturnAnswer {
-  const text = answer?.trim() ?? '';
-  if (text === '') return { kind: 'none' };
-  const quantity = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
-  if (!(quantity >= 1)) return { kind: 'refused', message: 'أدخل رقماً صحيحاً أكبر من صفر' };
+  const read = parseWholeQuantity(answer ?? '');
+  if (read.kind === 'empty') return { kind: 'none' };
+  const notAQuantity = 'أدخل رقماً صحيحاً أكبر من صفر';
+  if (read.kind === 'refused') {
+    return { kind: 'refused', message: quantityRefusalMessage(read.reason, notAQuantity) };
+  }
+  const quantity = read.value;
+  if (quantity < 1) return { kind: 'refused', message: notAQuantity };
   if (quantity > available) {
     return {
       kind: 'refused',

@@ -1,6 +1,6 @@
 import { PaymentStatus } from '../../../core/constants/enums';
 import { Fmt } from '../../../core/utils/formatters';
-import { amountOrNull } from '../../../core/utils/parse_amount_input';
+import { amountOrNull, parseAmountInput } from '../../../core/utils/parse_amount_input';
 
 /** One line of the invoice being edited. */
 export interface EditorLine {
@@ -28,6 +28,12 @@ export function subtotalOf(lines: readonly EditorLine[]): number {
 /** A typed amount; empty or unreadable text counts as 0 in the totals. */
 export function typedAmount(text: string): number {
   return amountOrNull(text) ?? 0;
+}
+
+/** Whether a typed amount is past the largest amount the reader takes. */
+export function isTooLargeAmount(text: string): boolean {
+  const reading = parseAmountInput(text);
+  return reading.kind === 'refused' && reading.reason === 'tooLarge';
 }
 
 /** The text an amount field starts with: empty for 0, which the field shows as its hint. */

@@ -1,3 +1,4 @@
+import { wholeQuantityOrNull } from '../../../core/utils/parse_whole_quantity';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import type { EditorLine } from './editor_amounts';
 
@@ -98,7 +99,6 @@ export function quantityChips(stock: number): number[] {
 
 /** A typed quantity held within the stock, or null when the text is no whole number. */
 export function typedQuantity(text: string, stock: number): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+$/.test(trimmed)) return null;
-  return clampQuantity(Number.parseInt(trimmed, 10), stock);
+  const quantity = wholeQuantityOrNull(text);
+  return quantity === null ? null : clampQuantity(quantity, stock);
 }

@@ -170,6 +170,9 @@ describe('lines from the picker and the quantity sheet', () => {
     [' 4 ', 4],
     ['abc', null],
     ['', null],
+    ['٥', 5],
+    ['1,500', 7],
+    ['2.5', null],
   ])('typing %j into a stock of 7 sets %j', (text, expected) => {
     expect(typedQuantity(text, 7)).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { PaymentStatus } from '../../../core/constants/enums';
 import type { LatLng } from '../../../core/utils/haversine';
 import type { Invoice } from '../../../data/models/invoice';
 import type { Shop } from '../../../data/models/shop';
+import { OfflineInvoiceDraft } from '../../../data/services/offline_invoice_service';
 import type { EditorLine } from './editor_amounts';
 import type { ShopChoice } from './nearest_shop';
 import type { Prefill } from './editor_stock';
@@ -21,9 +22,16 @@ export interface EditorState {
   readonly editedInvoice: Invoice | null;
   /** The invoice this editor saved, or the one it edits. */
   readonly savedInvoiceId: string | null;
+  /**
+   * Made once when the editor opens: every save of this new invoice sends it, and the draft kept
+   * when a save fails carries it as its id, so no retry can make a second invoice.
+   */
+  readonly clientKey: string;
   readonly saving: boolean;
   setLines(change: (lines: readonly EditorLine[]) => readonly EditorLine[]): void;
-  patch(fields: Partial<Omit<EditorState, 'setLines' | 'patch' | 'chooseShop' | 'fill'>>): void;
+  patch(
+    fields: Partial<Omit<EditorState, 'setLines' | 'patch' | 'chooseShop' | 'fill' | 'clientKey'>>,
+  ): void;
   chooseShop(shop: Shop, distance: number | null): void;
   fill(invoice: Invoice, filled: Prefill): void;
 }
@@ -44,6 +52,7 @@ export function createEditorStore(initialShop: Shop | null, invoiceId: string | 
     paymentStatus: PaymentStatus.paid,
     editedInvoice: null,
     savedInvoiceId: invoiceId,
+    clientKey: OfflineInvoiceDraft.newLocalId(),
     saving: false,
     setLines: (change) =>
       set((state) => {

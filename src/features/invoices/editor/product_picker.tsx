@@ -18,6 +18,7 @@ import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { EmptyState } from '../../../widgets/display/empty_state';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { pulse } from '../../../widgets/feedback/feedback_store';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
@@ -26,7 +27,6 @@ import { subtotalOf } from './editor_amounts';
 import { addUnit, quantityFor, removeUnit, unitsOf } from './editor_lines';
 import type { EditorStore } from './editor_store';
 import { findExactRow, offeredRows, stockSearchIndex } from './stock_search';
-import { VirtualRows } from './virtual_rows';
 
 const ROW_HEIGHT = 76;
 
@@ -119,19 +119,23 @@ function ProductPicker({
           <EmptyState message="لا توجد أصناف مطابقة للبحث" icon={InboxRounded} />
         </Box>
       ) : (
-        <VirtualRows
-          items={shown}
-          rowHeight={ROW_HEIGHT}
-          keyOf={(row) => row.id}
-          render={(row) => (
-            <PickerRow
-              row={row}
-              quantity={quantityFor(lines, row.productId)}
-              onAdd={() => add(row)}
-              onRemove={() => remove(row)}
-            />
-          )}
-        />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 1.5 }}>
+          <VirtualList
+            items={shown}
+            rowHeight={ROW_HEIGHT}
+            keyOf={(row) => row.id}
+            render={(row) => (
+              <Box sx={{ height: ROW_HEIGHT }}>
+                <PickerRow
+                  row={row}
+                  quantity={quantityFor(lines, row.productId)}
+                  onAdd={() => add(row)}
+                  onRemove={() => remove(row)}
+                />
+              </Box>
+            )}
+          />
+        </Box>
       )}
       <Box
         sx={(t) => ({

@@ -34,6 +34,7 @@ function request(patch: Partial<SaveRequest> = {}): SaveRequest {
     forceOffline: false,
     routeInvoiceId: null,
     savedInvoiceId: null,
+    clientKey: 'local_1767312000000000',
     editingApproved: false,
     shop: Shop.create({ id: 's1', name: 'محل النور' }),
     lines,
@@ -155,6 +156,21 @@ describe('saving from the editor', () => {
     expect(after.drafts[0]).toMatchObject({ thenApprove: true, invoiceId: 'new-id' });
   });
 
+  it('sends the editor key with a new invoice and keeps it as the id of the draft made for it', async () => {
+    const lost = harness(offline);
+    await saveInvoiceFlow(request(), lost.steps);
+    expect(lost.steps.sales.saveInvoice).toHaveBeenCalledWith(
+      expect.objectContaining({ invoiceId: null, clientKey: 'local_1767312000000000' }),
+    );
+    expect(lost.drafts[0]?.localId).toBe('local_1767312000000000');
+
+    const saved = harness();
+    await saveInvoiceFlow(request({ savedInvoiceId: 'inv-1' }), saved.steps);
+    expect(saved.steps.sales.saveInvoice).toHaveBeenCalledWith(
+      expect.objectContaining({ invoiceId: 'inv-1', clientKey: null }),
+    );
+  });
+
   it('retries a refused approval on the invoice already saved, not a second one', async () => {
     const first = harness('ok', refusal);
     await saveInvoiceFlow(request(), first.steps);
@@ -216,6 +232,7 @@ describe('saving from the editor', () => {
       SaveMessages.discountTooHigh,
     ],
     [{ unreadableAmount: true }, SaveMessages.unreadableAmount],
+    [{ unreadableAmount: true, tooLargeAmount: true }, 'المبلغ كبير جداً'],
   ])('refuses before sending: %j', async (patch, message) => {
     const run = harness();
     await saveInvoiceFlow(request(patch), run.steps);

@@ -1,5 +1,6 @@
 import type { PaymentStatus } from '../../../core/constants/enums';
 import { AppException, isNetworkError } from '../../../core/errors/app_error';
+import { amountTooLargeMessage } from '../../../core/utils/parse_amount_input';
 import { Invoice } from '../../../data/models/invoice';
 import type { Shop } from '../../../data/models/shop';
 import type { SalesRepository } from '../../../data/repositories/sales_repository';
@@ -28,11 +29,15 @@ export interface SaveRequest {
   readonly routeInvoiceId: string | null;
   /** The invoice this editor already saved (or the edited one): every later save sends it. */
   readonly savedInvoiceId: string | null;
+  /** The key of a new invoice, made once per editor; the draft kept for it takes it as its id. */
+  readonly clientKey: string;
   readonly editingApproved: boolean;
   readonly shop: Shop | null;
   readonly lines: readonly EditorLine[];
   readonly amounts: EditorAmounts;
   readonly unreadableAmount: boolean;
+  /** A typed discount or paid amount past the largest amount taken. */
+  readonly tooLargeAmount?: boolean;
   readonly paymentStatus: PaymentStatus;
   readonly notes: string;
   readonly adminNote: string;
@@ -65,6 +70,7 @@ export interface SaveSteps {
 export function refusalBeforeSave(request: SaveRequest): string | null {
   if (request.shop === null) return SaveMessages.chooseShop;
   if (request.lines.length === 0) return SaveMessages.addLine;
+  if (request.tooLargeAmount === true) return amountTooLargeMessage;
   if (request.unreadableAmount) return SaveMessages.unreadableAmount;
   if (request.amounts.discount > request.amounts.subtotal) return SaveMessages.discountTooHigh;
   return null;
@@ -86,7 +92,7 @@ function draftOf(
 ): OfflineInvoiceDraft {
   const notes = request.notes.trim();
   return OfflineInvoiceDraft.create({
-    localId: OfflineInvoiceDraft.newLocalId(now),
+    localId: request.clientKey,
     userId: request.profileId ?? '',
     shopId: shop.id,
     shopName: shop.name,
@@ -177,6 +183,7 @@ export async function saveInvoiceFlow(request: SaveRequest, steps: SaveSteps): P
       paidAmount: request.amounts.paid,
       invoiceId: savedId,
       adminNote: adminNote === '' ? null : adminNote,
+      clientKey: isNew && savedId === null ? request.clientKey : null,
     });
     steps.keepSavedId(savedId);
     if (request.editingApproved) {

@@ -17,6 +17,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
+import { VirtualList } from '../../../widgets/display/virtual_list';
 import { type ShopChoice, formatDistance, listShops } from './nearest_shop';
 import { phoneText } from '../../../core/utils/left_to_right';
 
@@ -169,102 +170,121 @@ export function ShopDropdownPanel({
           <CloseRounded />
         </IconButton>
       </Box>
-      <Box sx={{ maxHeight: 280, overflowY: 'auto', mt: 1 }}>
-        {listed.length === 0 && (
+      <Box sx={{ mt: 1 }}>
+        {listed.length === 0 ? (
           <Typography sx={(t) => ({ textAlign: 'center', p: 2, color: AppColors.ofMuted(t) })}>
             لا توجد نتائج
           </Typography>
+        ) : (
+          <VirtualList
+            items={listed}
+            keyOf={({ shop }) => shop.id}
+            rowHeight={58}
+            maxHeight={280}
+            render={({ shop, distance }) => (
+              <ShopOption
+                shop={shop}
+                distance={distance}
+                selected={shop.id === selectedShopId}
+                nearest={shop.id === nearestId}
+                onSelected={onSelected}
+              />
+            )}
+          />
         )}
-        {listed.map(({ shop, distance }) => {
-          const selected = shop.id === selectedShopId;
-          const nearest = shop.id === nearestId;
-          const Icon = selected ? CheckCircleRounded : nearest ? NearMeRounded : StorefrontRounded;
-          const details = [shop.area, shop.phone === null ? null : phoneText(shop.phone)].filter(
-            (part) => part !== null && part !== '',
-          );
-          return (
-            <ButtonBase
-              key={shop.id}
-              onClick={() => onSelected(shop, distance)}
-              sx={(t) => ({
-                width: '100%',
-                justifyContent: 'flex-start',
-                gap: 1,
-                p: 1,
-                borderBottom: `1px solid ${AppColors.ofBorder(t)}`,
-                backgroundColor: selected ? AppColors.ofSelectedTile(t) : 'transparent',
-              })}
-            >
-              <Box
-                sx={(t) => ({
-                  width: 32,
-                  height: 32,
-                  borderRadius: '8px',
-                  display: 'grid',
-                  placeItems: 'center',
-                  color: AppColors.ofPrimaryText(t),
-                  backgroundColor: AppColors.ofSelectedTile(t),
-                  flexShrink: 0,
-                })}
-              >
-                <Icon fontSize="small" />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-                <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-                  <Typography
-                    sx={(t) => ({
-                      ...oneLine,
-                      fontSize: 13.5,
-                      fontWeight: selected || nearest ? 700 : 500,
-                      color: selected ? AppColors.ofPrimaryText(t) : AppColors.ofTextPrimary(t),
-                    })}
-                  >
-                    {shop.name}
-                  </Typography>
-                  {nearest && <ShopBadge text="الأقرب إليك" color={AppColors.ofPrimaryText} />}
-                </Box>
-                {details.length > 0 && (
-                  <Typography
-                    sx={(t) => ({ ...oneLine, fontSize: 11, color: AppColors.ofMuted(t) })}
-                  >
-                    {details.join(' · ')}
-                  </Typography>
-                )}
-                {shop.previousDebt > 0 && (
-                  <Typography sx={(t) => ({ fontSize: 11, color: AppColors.ofDanger(t) })}>
-                    {`دين: ${Fmt.money(shop.previousDebt)}`}
-                  </Typography>
-                )}
-              </Box>
-              {distance !== null && (
-                <Box
-                  sx={(t) => ({
-                    display: 'flex',
-                    alignItems: 'center',
-                    fontSize: 11,
-                    px: 0.75,
-                    borderRadius: '8px',
-                    flexShrink: 0,
-                    color: nearest ? AppColors.ofPrimaryText(t) : AppColors.ofMuted(t),
-                    backgroundColor: nearest
-                      ? AppColors.ofSelectedTile(t)
-                      : AppColors.ofSurfaceSubtle(t),
-                  })}
-                >
-                  <PlaceRounded sx={{ fontSize: 14 }} />
-                  {formatDistance(distance)}
-                </Box>
-              )}
-              {selected && (
-                <CheckCircleRounded
-                  fontSize="small"
-                  sx={(t) => ({ color: AppColors.ofPrimaryText(t) })}
-                />
-              )}
-            </ButtonBase>
-          );
-        })}
       </Box>
     </Box>
+  );
+}
+
+function ShopOption({
+  shop,
+  distance,
+  selected,
+  nearest,
+  onSelected,
+}: {
+  shop: Shop;
+  distance: number | null;
+  selected: boolean;
+  nearest: boolean;
+  onSelected: (shop: Shop, distance: number | null) => void;
+}) {
+  const Icon = selected ? CheckCircleRounded : nearest ? NearMeRounded : StorefrontRounded;
+  const details = [shop.area, shop.phone === null ? null : phoneText(shop.phone)].filter(
+    (part) => part !== null && part !== '',
+  );
+  return (
+    <ButtonBase
+      onClick={() => onSelected(shop, distance)}
+      sx={(t) => ({
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1,
+        p: 1,
+        borderBottom: `1px solid ${AppColors.ofBorder(t)}`,
+        backgroundColor: selected ? AppColors.ofSelectedTile(t) : 'transparent',
+      })}
+    >
+      <Box
+        sx={(t) => ({
+          width: 32,
+          height: 32,
+          borderRadius: '8px',
+          display: 'grid',
+          placeItems: 'center',
+          color: AppColors.ofPrimaryText(t),
+          backgroundColor: AppColors.ofSelectedTile(t),
+          flexShrink: 0,
+        })}
+      >
+        <Icon fontSize="small" />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+          <Typography
+            sx={(t) => ({
+              ...oneLine,
+              fontSize: 13.5,
+              fontWeight: selected || nearest ? 700 : 500,
+              color: selected ? AppColors.ofPrimaryText(t) : AppColors.ofTextPrimary(t),
+            })}
+          >
+            {shop.name}
+          </Typography>
+          {nearest && <ShopBadge text="الأقرب إليك" color={AppColors.ofPrimaryText} />}
+        </Box>
+        {details.length > 0 && (
+          <Typography sx={(t) => ({ ...oneLine, fontSize: 11, color: AppColors.ofMuted(t) })}>
+            {details.join(' · ')}
+          </Typography>
+        )}
+        {shop.previousDebt > 0 && (
+          <Typography sx={(t) => ({ fontSize: 11, color: AppColors.ofDanger(t) })}>
+            {`دين: ${Fmt.money(shop.previousDebt)}`}
+          </Typography>
+        )}
+      </Box>
+      {distance !== null && (
+        <Box
+          sx={(t) => ({
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 11,
+            px: 0.75,
+            borderRadius: '8px',
+            flexShrink: 0,
+            color: nearest ? AppColors.ofPrimaryText(t) : AppColors.ofMuted(t),
+            backgroundColor: nearest ? AppColors.ofSelectedTile(t) : AppColors.ofSurfaceSubtle(t),
+          })}
+        >
+          <PlaceRounded sx={{ fontSize: 14 }} />
+          {formatDistance(distance)}
+        </Box>
+      )}
+      {selected && (
+        <CheckCircleRounded fontSize="small" sx={(t) => ({ color: AppColors.ofPrimaryText(t) })} />
+      )}
+    </ButtonBase>
   );
 }

@@ -10,7 +10,7 @@ import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { printInvoiceWithFeedback } from '../../../widgets/printing/print_invoice_with_feedback';
 import { showInvoicePreviewDialog } from '../../../widgets/printing/show_invoice_preview_dialog';
-import { editorAmounts, isUnreadableAmount } from './editor_amounts';
+import { editorAmounts, isTooLargeAmount, isUnreadableAmount } from './editor_amounts';
 import type { EditorStore } from './editor_store';
 import { isEditingApproved } from './editor_stock';
 import { askPrintChoice } from './print_choice_dialog';
@@ -52,7 +52,10 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
       invalidate(loaderKeys.myContext);
       invalidateVan();
     },
-    invalidateMyInvoices: () => invalidate(loaderKeys.myInvoices.all),
+    invalidateMyInvoices: () => {
+      invalidate(loaderKeys.myInvoices.all);
+      invalidate(loaderKeys.myDaySummary.all);
+    },
     askPrint: askPrintChoice,
     preview: (invoice) => showInvoicePreviewDialog(services, invoice),
     print: async (invoice) => {
@@ -82,6 +85,7 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
           forceOffline,
           routeInvoiceId: editedInvoice?.id ?? null,
           savedInvoiceId: state.savedInvoiceId,
+          clientKey: state.clientKey,
           editingApproved: isEditingApproved(editedInvoice),
           shop: state.choice.shop,
           lines: state.lines,
@@ -90,6 +94,9 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
             isUnreadableAmount(state.discountText) ||
             (state.paymentStatus.dbValue === 'partial' && isUnreadableAmount(state.paidText)) ||
             state.lines.some((line) => line.priceUnreadable === true),
+          tooLargeAmount:
+            isTooLargeAmount(state.discountText) ||
+            (state.paymentStatus.dbValue === 'partial' && isTooLargeAmount(state.paidText)),
           paymentStatus: state.paymentStatus,
           notes: state.notes,
           adminNote: state.adminNote,
