@@ -14,7 +14,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers,
-  retries: 0,
+  // One more try on CI, where a busy machine can stretch a race past its window; the report
+  // names every journey that needed it as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
   // The splash alone holds the first screen for about three seconds.

@@ -38,7 +38,7 @@ test("the customer shares a converted request's invoice as a PDF and prints a pe
   // The invoice as the backend holds it: its number, its discount of 6 and the 25 paid.
   // The title's number keeps its sign where the run was drawn: "#12" may read "12#".
   expect(text).toMatch(new RegExp(`رقم (?:#${number}|${number}#)(?!\\d)`, 'u'));
-  expect(text).toMatch(/\$ 6\.00 -\s+الخصم/u);
+  expect(text).toMatch(/\$ - 6\.00\s+الخصم/u);
   expect(text).toMatch(/\$ 25\.00\s+المدفوع/u);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();

@@ -28,3 +28,16 @@ export async function reloadedBy<Data, Variables>(
 async function waitUntil(done: () => boolean): Promise<void> {
   while (!done()) await new Promise<void>((resolve) => setImmediate(resolve));
 }
+
+/**
+ * One row of a table of writes: the write a definition makes of the services, run with
+ * `variables` while the loaders `watched` names are on screen; answers `reloadedBy`'s list.
+ */
+export function outcomeOf<Services, Data, Variables>(
+  define: (services: Services) => UseMutationOptions<Data, Error, Variables>,
+  variables: Variables,
+  watched: (services: Services) => readonly { queryKey: readonly unknown[] }[],
+): (services: Services, queryClient: QueryClient) => Promise<boolean[]> {
+  return (services, queryClient) =>
+    reloadedBy(queryClient, define(services), variables, watched(services));
+}

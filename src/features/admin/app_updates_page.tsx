@@ -10,17 +10,17 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BrandColors } from '../../core/theme/palette';
 import { AppUpdateConfig } from '../../data/models/app_update_config';
+import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminAppUpdateConfigProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
@@ -52,8 +52,7 @@ interface FormErrors {
 /** Publishes the application's latest version, the lowest one allowed to run, and its package. */
 export function AppUpdatesPage() {
   const services = useServices();
-  const { authRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const setting = useQuery(adminAppUpdateConfigProvider(services));
   const [form, setForm] = useState<UpdateForm>({
     version: '',
@@ -63,7 +62,8 @@ export function AppUpdatesPage() {
     isActive: true,
   });
   const [errors, setErrors] = useState<FormErrors>({ version: null, downloadUrl: null });
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(officeSettingsActions.setAppUpdateConfig(services));
+  const saving = write.isPending;
   const refill = useFillOnce(setting, (config) => setForm(formOf(config)));
   const edit = (patch: Partial<UpdateForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -73,31 +73,23 @@ export function AppUpdatesPage() {
       queryClient.invalidateQueries({ queryKey: loaderKeys.appUpdateConfig }),
     ]);
 
-  async function save() {
+  function save() {
     const found: FormErrors = {
       version: form.version.trim() === '' ? 'أدخل رقم الإصدار' : null,
       downloadUrl: downloadUrlError(form.downloadUrl),
     };
     setErrors(found);
     if (found.version !== null || found.downloadUrl !== null) return;
-    setSaving(true);
-    try {
-      await authRepository.adminSetAppUpdateConfig(
-        AppUpdateConfig.create({
-          version: form.version.trim(),
-          minVersion: form.minVersion.trim(),
-          downloadUrl: form.downloadUrl.trim(),
-          notes: form.notes.trim(),
-          isActive: form.isActive,
-        }),
-      );
-      void reload();
-      if (mounted.current) AppFeedback.success('تم حفظ إعدادات التحديث بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const config = AppUpdateConfig.create({
+      version: form.version.trim(),
+      minVersion: form.minVersion.trim(),
+      downloadUrl: form.downloadUrl.trim(),
+      notes: form.notes.trim(),
+      isActive: form.isActive,
+    });
+    write.mutate(config, {
+      onSuccess: () => AppFeedback.success('تم حفظ إعدادات التحديث بنجاح'),
+    });
   }
 
   const refresh = (
@@ -179,7 +171,7 @@ export function AppUpdatesPage() {
         icon={SaveRounded}
         loading={saving}
         expand
-        onPressed={saving ? undefined : () => void save()}
+        onPressed={saving ? undefined : save}
       />
     </SettingsScaffold>
   );

@@ -7,17 +7,17 @@ import ViewCarouselRounded from '@mui/icons-material/ViewCarouselRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { BrandColors } from '../../core/theme/palette';
 import { CustomerPagesConfig } from '../../data/models/customer_pages_config';
+import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminCustomerPagesConfigProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import type { AppIcon } from '../../widgets/kit/app_icon';
 import { PageToggleTile } from './settings/page_toggle_tile';
 import { SettingsCardHeader } from './settings/settings_card_header';
@@ -67,11 +67,11 @@ const pageRows: readonly {
 /** Which sections the customer's storefront offers. */
 export function CustomerPagesSettingsPage() {
   const services = useServices();
-  const { authRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const setting = useQuery(adminCustomerPagesConfigProvider(services));
   const [pages, setPages] = useState<CustomerPagesConfig>(CustomerPagesConfig.defaults);
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(officeSettingsActions.setCustomerPagesConfig(services));
+  const saving = write.isPending;
   useFillOnce(setting, setPages);
 
   const reload = () =>
@@ -80,19 +80,12 @@ export function CustomerPagesSettingsPage() {
       queryClient.invalidateQueries({ queryKey: loaderKeys.customerPagesConfig }),
     ]);
 
-  async function save() {
+  function save() {
     if (saving) return;
-    setSaving(true);
-    try {
-      // All four off is a choice like any other: the warning above does not stop it.
-      await authRepository.adminSetCustomerPagesConfig(pages);
-      void reload();
-      if (mounted.current) AppFeedback.success('تم حفظ إعدادات صفحات العميل بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    // All four off is a choice like any other: the warning above does not stop it.
+    write.mutate(pages, {
+      onSuccess: () => AppFeedback.success('تم حفظ إعدادات صفحات العميل بنجاح'),
+    });
   }
 
   const allHidden = pageRows.every(({ flag }) => !pages[flag]);
@@ -150,7 +143,7 @@ export function CustomerPagesSettingsPage() {
             icon={SaveRounded}
             loading={saving}
             expand
-            onPressed={saving ? undefined : () => void save()}
+            onPressed={saving ? undefined : save}
           />
         </Box>
       </AppCard>

@@ -2,17 +2,17 @@ import { refusedAmountMessage } from '../../core/utils/parse_amount_input';
 import AttachMoneyRounded from '@mui/icons-material/AttachMoneyRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Fmt } from '../../core/utils/formatters';
 import { type LiveUsdSypRate, isLiveRateConfigured } from '../../data/repositories/auth_live_rate';
+import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminUsdSypRateProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { CurrentRateCard, LiveRateCard } from './settings/exchange_rate_cards';
 import { typedExchangeRate } from './settings/exchange_rate_input';
 import { SettingsCardHeader } from './settings/settings_card_header';
@@ -25,15 +25,15 @@ const rateText = (rate: number) => (rate > 0 ? Fmt.formatClean(rate) : '');
 /** The Syrian pounds to one dollar that every Syrian-pound amount of the system is shown at. */
 export function ExchangeRatePage() {
   const services = useServices();
-  const { authRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const setting = useQuery(adminUsdSypRateProvider(services));
   const [typed, setTyped] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [fetching, setFetching] = useState(false);
   const [quote, setQuote] = useState<LiveUsdSypRate | null>(null);
   useFillOnce(setting, (rate) => setTyped(rateText(rate)));
-  const busy = saving || fetching;
+  const manual = useMutation(officeSettingsActions.setUsdSypRate(services));
+  const live = useMutation(officeSettingsActions.saveLiveUsdSypRate(services));
+  const fetching = live.isPending;
+  const busy = manual.isPending || fetching;
 
   const reload = () =>
     Promise.all([
@@ -41,42 +41,29 @@ export function ExchangeRatePage() {
       queryClient.invalidateQueries({ queryKey: loaderKeys.usdSypRate }),
     ]);
 
-  async function saveManual() {
+  function saveManual() {
     if (busy) return;
     const rate = typedExchangeRate(typed);
     if (rate === null) {
       AppFeedback.info(refusedAmountMessage(typed, 'أدخل سعر صرف صحيح أكبر من صفر'));
       return;
     }
-    setSaving(true);
-    try {
-      await authRepository.adminSetUsdSypRate(rate);
-      void reload();
-      if (mounted.current) AppFeedback.success(`تم حفظ سعر الصرف بنجاح (${Fmt.formatClean(rate)})`);
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    manual.mutate(rate, {
+      onSuccess: () => AppFeedback.success(`تم حفظ سعر الصرف بنجاح (${Fmt.formatClean(rate)})`),
+    });
   }
 
-  async function fetchAndSaveLive() {
+  function fetchAndSaveLive() {
     if (busy) return;
-    setFetching(true);
-    try {
-      const live = await authRepository.fetchLiveUsdSypRate();
-      await authRepository.adminSetUsdSypRate(live.value);
-      void reload();
-      if (!mounted.current) return;
-      setQuote(live);
-      setTyped(Fmt.formatClean(live.value));
-      setFetching(false);
-      AppFeedback.success(`تم التحديث التلقائي وحفظ السعر (${Fmt.formatClean(live.value)}) بنجاح`);
-    } catch (error) {
-      if (!mounted.current) return;
-      setFetching(false);
-      AppFeedback.fromError(error);
-    }
+    live.mutate(undefined, {
+      onSuccess: (stored) => {
+        setQuote(stored);
+        setTyped(Fmt.formatClean(stored.value));
+        AppFeedback.success(
+          `تم التحديث التلقائي وحفظ السعر (${Fmt.formatClean(stored.value)}) بنجاح`,
+        );
+      },
+    });
   }
 
   return (
@@ -91,7 +78,7 @@ export function ExchangeRatePage() {
         <LiveRateCard
           quote={quote}
           fetching={fetching}
-          onFetch={busy ? undefined : () => void fetchAndSaveLive()}
+          onFetch={busy ? undefined : fetchAndSaveLive}
         />
       ) : null}
       <AppCard insets={16}>
@@ -111,9 +98,9 @@ export function ExchangeRatePage() {
             label="حفظ السعر يدوياً"
             icon={SaveRounded}
             variant="outline"
-            loading={saving}
+            loading={manual.isPending}
             expand
-            onPressed={busy ? undefined : () => void saveManual()}
+            onPressed={busy ? undefined : saveManual}
           />
         </Box>
       </AppCard>

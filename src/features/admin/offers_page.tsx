@@ -2,9 +2,10 @@ import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRound
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { describeError } from '../../core/errors/app_error';
 import type { AppOffer } from '../../data/models/app_offer';
+import { catalogActions } from '../../state/actions/catalog_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { offersProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
@@ -17,7 +18,6 @@ import { askInOverlay } from '../../widgets/feedback/feedback_store';
 import { BackButton } from '../../widgets/frame/back_arrow_button';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { CreateOfferDialog } from './offers/create_offer_dialog';
 import { OfferCard } from './offers/offer_card';
 import { offerNotification } from './offers/offer_notification';
@@ -26,34 +26,25 @@ import { AppBarAction } from '../../widgets/frame/app_bar_action';
 /** The promotional offers that the customers' home presents. */
 export function OffersPage() {
   const services = useServices();
-  const { catalogRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const offers = useQuery(offersProvider(services));
+  const switchOffer = useMutation(catalogActions.switchOffer(services));
+  const deleteOffer = useMutation(catalogActions.deleteOffer(services));
+  const notify = useMutation(catalogActions.notifyOffer(services));
 
   const reloadList = () => queryClient.invalidateQueries({ queryKey: loaderKeys.offers });
-  const reloadAfterWrite = () =>
-    Promise.all([
-      reloadList(),
-      queryClient.invalidateQueries({ queryKey: loaderKeys.activeOffer }),
-    ]);
 
-  async function addOffer() {
-    const saved = await askInOverlay<boolean>(
+  function addOffer() {
+    void askInOverlay<boolean>(
       ({ open, onExited, answer }) => (
         <CreateOfferDialog open={open} onExited={onExited} onClose={answer} />
       ),
       false,
     );
-    if (saved) void reloadAfterWrite();
   }
 
-  async function setActive(offer: AppOffer, isActive: boolean) {
-    try {
-      await catalogRepository.setOfferActive(offer.id, isActive);
-      void reloadAfterWrite();
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+  function setActive(offer: AppOffer, isActive: boolean) {
+    switchOffer.mutate({ offerId: offer.id, isActive });
   }
 
   async function remove(offer: AppOffer) {
@@ -63,14 +54,8 @@ export function OffersPage() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (!confirmed || !mounted.current) return;
-    try {
-      await catalogRepository.deleteOffer(offer.id);
-      void reloadAfterWrite();
-      if (mounted.current) AppFeedback.success('تم حذف العرض');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    if (!confirmed) return;
+    deleteOffer.mutate(offer.id, { onSuccess: () => AppFeedback.success('تم حذف العرض') });
   }
 
   async function notifyCustomers(offer: AppOffer) {
@@ -79,16 +64,11 @@ export function OffersPage() {
       message: 'هل تريد إرسال إشعار لجميع العملاء بوجود هذا العرض؟',
       confirmLabel: 'إرسال الإشعار',
     });
-    if (!confirmed || !mounted.current) return;
-    try {
-      await catalogRepository.sendOfferNotification({
-        offerId: offer.id,
-        ...offerNotification(offer),
-      });
-      if (mounted.current) AppFeedback.success('تم إرسال الإشعار للعملاء بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    if (!confirmed) return;
+    notify.mutate(
+      { offerId: offer.id, ...offerNotification(offer) },
+      { onSuccess: () => AppFeedback.success('تم إرسال الإشعار للعملاء بنجاح') },
+    );
   }
 
   const body = offers.isPending ? (
@@ -106,7 +86,7 @@ export function OffersPage() {
         <OfferCard
           key={offer.id}
           offer={offer}
-          onActiveChange={(isActive) => void setActive(offer, isActive)}
+          onActiveChange={(isActive) => setActive(offer, isActive)}
           onNotify={() => void notifyCustomers(offer)}
           onDelete={() => void remove(offer)}
         />
@@ -126,11 +106,7 @@ export function OffersPage() {
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </PullToRefresh>
       <Box sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 20, zIndex: 2 }}>
-        <AppPrimaryFab
-          label="إضافة عرض"
-          icon={AddPhotoAlternateRounded}
-          onPressed={() => void addOffer()}
-        />
+        <AppPrimaryFab label="إضافة عرض" icon={AddPhotoAlternateRounded} onPressed={addOffer} />
       </Box>
     </PlainFrame>
   );

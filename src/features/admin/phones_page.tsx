@@ -7,10 +7,11 @@ import SmartphoneRounded from '@mui/icons-material/SmartphoneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import { PhoneItem } from '../../data/models/phone_item';
+import { catalogActions } from '../../state/actions/catalog_actions';
 import { phonesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
@@ -51,6 +52,9 @@ export function PhonesPage() {
   const mounted = useMounted();
   const shown = () => mounted.current;
   const phones = useQuery(phonesProvider(services));
+  const deletePhone = useMutation(catalogActions.deletePhone(services));
+  const showAll = useMutation(catalogActions.showAllPhones(services));
+  const importRows = useMutation(catalogActions.importPhones(services));
   const [query, setQuery] = useState('');
   const [onlyAvailable, setOnlyAvailable] = useState(false);
 
@@ -58,8 +62,8 @@ export function PhonesPage() {
     await reloadPhoneLists(services);
   };
 
-  async function openForm(existing: PhoneItem | null) {
-    if (await openPhoneFormSheet(services, existing)) await reloadPhoneLists(services);
+  function openForm(existing: PhoneItem | null) {
+    void openPhoneFormSheet(services, existing);
   }
 
   async function confirmDelete(phone: PhoneItem) {
@@ -69,14 +73,8 @@ export function PhonesPage() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (!yes || !shown()) return;
-    try {
-      await services.catalogRepository.deletePhone(phone.id);
-      await reloadPhoneLists(services);
-      if (shown()) AppFeedback.success('تم حذف الجوال بنجاح');
-    } catch (error) {
-      if (shown()) AppFeedback.fromError(error);
-    }
+    if (!yes) return;
+    deletePhone.mutate(phone.id, { onSuccess: () => AppFeedback.success('تم حذف الجوال بنجاح') });
   }
 
   async function toggleAllPhones(show: boolean) {
@@ -87,14 +85,8 @@ export function PhonesPage() {
       confirmLabel: texts.confirmLabel,
       destructive: !show,
     });
-    if (!yes || !shown()) return;
-    try {
-      await services.catalogRepository.setAllPhonesActive(show);
-      await reloadPhoneLists(services);
-      if (shown()) AppFeedback.success(texts.done);
-    } catch (error) {
-      if (shown()) AppFeedback.fromError(error);
-    }
+    if (!yes) return;
+    showAll.mutate(show, { onSuccess: () => AppFeedback.success(texts.done) });
   }
 
   const visible = phones.data ? filterAdminPhones(phones.data, query, onlyAvailable) : [];
@@ -122,7 +114,7 @@ export function PhonesPage() {
         render={(phone) => (
           <PhoneAdminCard
             phone={phone}
-            onTap={() => void openForm(phone)}
+            onTap={() => openForm(phone)}
             onDelete={() => void confirmDelete(phone)}
           />
         )}
@@ -149,7 +141,7 @@ export function PhonesPage() {
         onChoose={(choice) => {
           if (choice === 'enable_all') void toggleAllPhones(true);
           else if (choice === 'disable_all') void toggleAllPhones(false);
-          else if (choice === 'import') void importPhones(services, shown);
+          else if (choice === 'import') void importPhones(services, importRows.mutate, shown);
           else void exportPhones(services, shown);
         }}
       />
@@ -170,11 +162,7 @@ export function PhonesPage() {
       <AdminListFrame
         onRefresh={refresh}
         floatingActionButton={
-          <AppPrimaryFab
-            label="إضافة جوال"
-            icon={AddRounded}
-            onPressed={() => void openForm(null)}
-          />
+          <AppPrimaryFab label="إضافة جوال" icon={AddRounded} onPressed={() => openForm(null)} />
         }
       >
         {body}

@@ -2,7 +2,6 @@ import { PostgrestError } from '@supabase/supabase-js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { QueryKey } from '@tanstack/react-query';
 import { Profile } from '../../data/models/profile';
 import { loaderKeys } from '../../state/loader_keys';
 import type { ScreenNavigation } from '../../state/screen_navigation';
@@ -234,10 +233,6 @@ describe('the periodic reload of the users list', () => {
 });
 
 describe("the account actions' reloads", () => {
-  const users = loaderKeys.users;
-  const distributors = loaderKeys.distributors;
-  const dashboard = loaderKeys.dashboardStats;
-
   type Run = (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
   const fromMenu =
     (profile: Profile, entry: string, then: Run): Run =>
@@ -252,43 +247,36 @@ describe("the account actions' reloads", () => {
       await user.click(await screen.findByRole('button', { name }));
     };
 
-  it.each<[string, Run, QueryKey[]]>([
-    ['a role change', fromMenu(people.distributor, 'إدارة', press('تغيير')), [users, distributors]],
+  // Which other loaders each write reloads is the writes' own table (users_actions.test.ts);
+  // here, the list on screen reads again after every one, whichever layer the write runs in.
+  it.each<[string, Run]>([
+    ['a role change', fromMenu(people.distributor, 'إدارة', press('تغيير'))],
     [
       'the active switch',
       async (user) => {
         await user.click(card(people.distributor).getByRole('switch'));
       },
-      [users, distributors],
     ],
-    [
-      'a deletion',
-      fromMenu(people.distributor, 'حذف المستخدم', press('تأكيد الحذف')),
-      [users, distributors, dashboard],
-    ],
-    ['a shop link', fromMenu(people.distributor, 'ربط بمحل (عميل)', press('حفظ')), [users]],
-    [
-      'the restrictions',
-      fromMenu(people.customer, 'التحكم والحظر', press('حفظ الإعدادات')),
-      [users],
-    ],
-    [
-      'leaving the balance page',
-      fromMenu(people.customer, 'تعديل الرصيد', press('إغلاق')),
-      [users],
-    ],
-  ])('%s reloads exactly its loaders', async (_action, run, expected) => {
-    const { user, services } = await openUsers();
+    ['a deletion', fromMenu(people.distributor, 'حذف المستخدم', press('تأكيد الحذف'))],
+    ['a shop link', fromMenu(people.distributor, 'ربط بمحل (عميل)', press('حفظ'))],
+    ['the restrictions', fromMenu(people.customer, 'التحكم والحظر', press('حفظ الإعدادات'))],
+    ['a balance change', fromMenu(people.customer, 'تعديل الرصيد', press('حفظ الرصيد'))],
+  ])('%s reads the list again', async (_action, run) => {
+    const { user, accounts } = await openUsers();
     await screen.findByTestId(`user-card-${people.distributor.id}`);
-    const reloaded: QueryKey[] = [];
-    const invalidate = services.queryClient.invalidateQueries.bind(services.queryClient);
-    vi.spyOn(services.queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
-      if (filters?.queryKey) reloaded.push(filters.queryKey);
-      return invalidate(filters, options);
-    });
+    const reads = () => accounts.callsOf('listProfiles').length;
+    const before = reads();
     await run(user);
-    await waitFor(() => expect(reloaded).toHaveLength(expected.length));
+    await waitFor(() => expect(reads()).toBe(before + 1));
+  });
+
+  it('leaving the balance page without a change reads nothing again', async () => {
+    const { user, accounts } = await openUsers();
+    await screen.findByTestId(`user-card-${people.distributor.id}`);
+    const before = accounts.callsOf('listProfiles').length;
+    await fromMenu(people.customer, 'تعديل الرصيد', press('إغلاق'))(user);
+    await waitFor(() => expect(screen.queryByLabelText('الرصيد')).not.toBeInTheDocument());
     await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(reloaded).toEqual(expected);
+    expect(accounts.callsOf('listProfiles')).toHaveLength(before);
   });
 });

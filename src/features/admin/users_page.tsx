@@ -4,10 +4,11 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import type { Profile } from '../../data/models/profile';
+import { usersActions } from '../../state/actions/users_actions';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
 import { usersProvider } from '../../state/loaders';
@@ -63,7 +64,14 @@ export function UsersPage() {
   const users = useQuery(usersProvider(services));
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<UserFilter>('all');
-  const actions = useMemo(() => accountActions(services, mounted), [services, mounted]);
+  const setRole = useMutation(usersActions.setRole(services)).mutate;
+  const setActive = useMutation(usersActions.setActive(services)).mutate;
+  const remove = useMutation(usersActions.remove(services)).mutate;
+  const assignShop = useMutation(usersActions.assignShop(services)).mutate;
+  const actions = useMemo(
+    () => accountActions(services, { setRole, setActive, remove, assignShop }, mounted),
+    [services, setRole, setActive, remove, assignShop, mounted],
+  );
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.users });
 
   useEffect(() => {

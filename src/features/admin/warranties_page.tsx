@@ -3,9 +3,10 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { describeError } from '../../core/errors/app_error';
 import type { ProductWarranty } from '../../data/models/product_warranty';
+import { catalogActions } from '../../state/actions/catalog_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { warrantiesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
@@ -15,7 +16,6 @@ import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { AdminBackButton } from './admin_back_button';
 import { AdminListFrame } from './admin_list_frame';
 import { WarrantyCard } from './warranties/warranty_card';
@@ -25,13 +25,12 @@ import { openWarrantyFormDialog } from './warranties/warranty_form_dialog';
 export function WarrantiesPage() {
   const services = useServices();
   const { queryClient } = services;
-  const mounted = useMounted();
   const warranties = useQuery(warrantiesProvider(services));
+  const deleteWarranty = useMutation(catalogActions.deleteWarranty(services));
   const reload = () => queryClient.invalidateQueries({ queryKey: loaderKeys.warranties });
 
-  async function openForm(existing: ProductWarranty | null) {
-    const saved = await openWarrantyFormDialog(services, existing);
-    if (saved) await reload();
+  function openForm(existing: ProductWarranty | null) {
+    void openWarrantyFormDialog(services, existing);
   }
 
   async function remove(warranty: ProductWarranty) {
@@ -41,14 +40,10 @@ export function WarrantiesPage() {
       confirmLabel: 'حذف',
       destructive: true,
     });
-    if (!yes || !mounted.current) return;
-    try {
-      await services.catalogRepository.deleteWarranty(warranty.id);
-      await reload();
-      if (mounted.current) AppFeedback.success('تم حذف الضمان');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    if (!yes) return;
+    deleteWarranty.mutate(warranty.id, {
+      onSuccess: () => AppFeedback.success('تم حذف الضمان'),
+    });
   }
 
   const body = warranties.isPending ? (
@@ -68,7 +63,7 @@ export function WarrantiesPage() {
         <WarrantyCard
           key={warranty.id}
           warranty={warranty}
-          onTap={() => void openForm(warranty)}
+          onTap={() => openForm(warranty)}
           onDelete={() => void remove(warranty)}
         />
       ))}
@@ -91,7 +86,7 @@ export function WarrantiesPage() {
           <AppPrimaryFab
             label="تحديد ضمان منتج"
             icon={VerifiedUserOutlined}
-            onPressed={() => void openForm(null)}
+            onPressed={() => openForm(null)}
           />
         }
       >

@@ -1,15 +1,15 @@
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
+import { officeSettingsActions } from '../../state/actions/office_settings_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { adminWhatsappSignupPhoneProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { AppButton } from '../../widgets/controls/app_button';
 import { AppCard } from '../../widgets/controls/app_card';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
-import { useMounted } from '../../widgets/hooks/use_mounted';
 import { SettingsCardHeader } from './settings/settings_card_header';
 import { SettingsScaffold } from './settings/settings_scaffold';
 import { SettingsTextField } from './settings/settings_text_field';
@@ -19,11 +19,11 @@ import { readWhatsappNumber, whatsappNumberRefused } from './settings/whatsapp_n
 /** The WhatsApp number that a signed-out visitor's account request is sent to. */
 export function WhatsappSettingsPage() {
   const services = useServices();
-  const { authRepository, queryClient } = services;
-  const mounted = useMounted();
+  const { queryClient } = services;
   const setting = useQuery(adminWhatsappSignupPhoneProvider(services));
   const [phone, setPhone] = useState('');
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(officeSettingsActions.setWhatsappSignupPhone(services));
+  const saving = write.isPending;
   const [refused, setRefused] = useState(false);
   useFillOnce(setting, setPhone);
 
@@ -33,23 +33,16 @@ export function WhatsappSettingsPage() {
       queryClient.invalidateQueries({ queryKey: loaderKeys.whatsappSignupPhone }),
     ]);
 
-  async function save() {
+  function save() {
     if (saving) return;
     const read = readWhatsappNumber(phone);
     if (read.kind === 'refused') {
       setRefused(true);
       return;
     }
-    setSaving(true);
-    try {
-      await authRepository.adminSetWhatsappSignupPhone(read.value);
-      void reload();
-      if (mounted.current) AppFeedback.success('تم حفظ رقم الواتساب بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    write.mutate(read.value, {
+      onSuccess: () => AppFeedback.success('تم حفظ رقم الواتساب بنجاح'),
+    });
   }
 
   return (
@@ -84,7 +77,7 @@ export function WhatsappSettingsPage() {
           icon={SaveRounded}
           loading={saving}
           expand
-          onPressed={saving ? undefined : () => void save()}
+          onPressed={saving ? undefined : save}
         />
       </AppCard>
     </SettingsScaffold>

@@ -246,7 +246,6 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
                 تذكر الحساب
               </Box>
               <AppButton
-                look="material"
                 label="نسيت كلمة المرور؟"
                 variant="text"
                 disabled={busy}
@@ -263,7 +262,6 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
               onPressed={() => void submit()}
             />
             <AppButton
-              look="material"
               label="طلب إنشاء حساب (واتساب)"
               variant="outlined"
               expand

@@ -152,7 +152,8 @@ export function CustomerCartPage() {
                 {`${summary.distinctCount} أصناف`}
               </Box>
               <AppButton
-                look="material"
+                variant="text"
+
                 label="إضافة المزيد"
                 small
                 icon={AddRounded}

@@ -38,8 +38,8 @@ export function EditProfileDialog({ profile, onClose }: EditProfileDialogProps) 
       title="تعديل البيانات"
       actions={
         <>
-          <AppButton look="material" label="إلغاء" variant="text" onPressed={() => onClose(null)} />
-          <AppButton look="material" label="حفظ" variant="contained" onPressed={save} />
+          <AppButton label="إلغاء" variant="text" onPressed={() => onClose(null)} />
+          <AppButton label="حفظ" variant="filled" onPressed={save} />
         </>
       }
     >

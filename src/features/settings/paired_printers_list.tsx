@@ -43,7 +43,6 @@ export function PairedPrintersList({
         icon={BluetoothSearchingRounded}
         action={
           <AppButton
-            look="material"
             label="إدخال عنوان الطابعة (MAC) يدوياً"
             variant="outlined"
             icon={AddLinkRounded}

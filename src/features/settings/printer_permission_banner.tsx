@@ -26,7 +26,8 @@ export function PrinterPermissionBanner({ onRequest }: { onRequest: () => void }
         صلاحية البلوتوث والأجهزة المجاورة غير مفعّلة
       </Box>
       <AppButton
-        look="material"
+        variant="text"
+
         label="منح الإذن"
         onPressed={onRequest}
         sx={(t) => ({

@@ -160,14 +160,16 @@ export function PrinterSettingsPage() {
           trailing={
             <Box sx={{ display: 'flex', gap: '4px' }}>
               <AppButton
-                look="material"
+                variant="text"
+
                 label="إدخال MAC"
                 small
                 icon={EditNoteRounded}
                 onPressed={addByAddress}
               />
               <AppButton
-                look="material"
+                variant="text"
+
                 label="تحديث"
                 small
                 icon={RefreshRounded}
@@ -184,16 +186,14 @@ export function PrinterSettingsPage() {
         />
         <Box sx={{ display: 'flex', gap: '10px', marginTop: '16px' }}>
           <AppButton
-            look="material"
             label="اتصال"
-            variant="contained"
+            variant="filled"
             icon={LinkRounded}
             disabled={busy || !saved}
             onPressed={() => void connect()}
             sx={{ flex: 1 }}
           />
           <AppButton
-            look="material"
             label="قطع"
             variant="outlined"
             icon={LinkOffRounded}
@@ -203,7 +203,8 @@ export function PrinterSettingsPage() {
           />
         </Box>
         <AppButton
-          look="material"
+          variant="text"
+
           label="إزالة الطابعة المحفوظة"
           icon={DeleteOutlineRounded}
           disabled={busy || !saved}

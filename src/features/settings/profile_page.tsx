@@ -104,7 +104,6 @@ export function ProfilePage() {
         <UnifiedList
           footer={
             <AppButton
-              look="material"
               label="تعديل البيانات"
               variant="text"
               icon={EditOutlined}

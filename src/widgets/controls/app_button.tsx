@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppMotion } from '../../core/theme/motion';
 import { BrandColors } from '../../core/theme/palette';
@@ -9,23 +9,46 @@ import type { AppIcon } from '../kit/app_icon';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
 import { CustomerLookButton, type CustomerLookProps } from './customer_look_button';
-import { MaterialLookButton, type MaterialLookProps } from './material_look_button';
+import { type ThemeButtonLook, ThemeLookButton } from './theme_look_button';
 
 export type { CustomerLookVariant } from './customer_look_button';
 
-export type AppButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+type KitLook = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 
-export interface AppLookProps {
-  /** The office and field screens' look: rounder, with the brand's gradient. */
-  look?: 'app';
+/** The kit's five looks, and the theme's own looks of a plain button (`filled`, `outlined`, `text`). */
+export type AppButtonVariant = KitLook | ThemeButtonLook;
+
+export interface KitButtonProps {
+  /** The kit's own looks; `look: 'customer'` asks for the storefront's instead. */
+  look?: undefined;
   label: string;
-  icon: AppIcon;
+  /** Required by the kit's five looks; the theme's looks may go without. */
+  icon?: AppIcon;
   onPressed?: () => void;
   loading?: boolean;
   /** Fill the available width. */
   expand?: boolean;
   variant?: AppButtonVariant;
   height?: number;
+  /** The theme's looks only: off while another write of the row runs. */
+  disabled?: boolean;
+  /** The theme's looks only: the text colour in place of the look's own. */
+  tone?: string;
+  /** The theme's looks only: a filled button's colour in place of the orange gradient. */
+  fill?: string;
+  /** The theme's looks only: the button's share of its row beside others. */
+  grow?: number;
+  /** The theme's looks only: the small size of a card header's or a row's action. */
+  small?: boolean;
+  /** The theme's looks only: the screen's own spacing and colours over the look's. */
+  sx?: SxProps<Theme>;
+}
+
+/** The app's one button: the kit's looks, or the storefront's with `look: 'customer'`. */
+export type AppButtonProps = KitButtonProps | CustomerLookProps;
+
+function isThemeLook(variant: AppButtonVariant): variant is ThemeButtonLook {
+  return variant === 'filled' || variant === 'outlined' || variant === 'text';
 }
 
 interface ButtonLook {
@@ -35,7 +58,7 @@ interface ButtonLook {
   shadow: string;
 }
 
-function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLook {
+function lookOf(variant: KitLook, enabled: boolean, t: Theme): ButtonLook {
   const disabledFill = AppColors.ofSurfaceSubtle(t);
   const muted = AppColors.ofMuted(t);
   const border = AppColors.ofBorder(t);
@@ -97,34 +120,26 @@ function lookOf(variant: AppButtonVariant, enabled: boolean, t: Theme): ButtonLo
 const change = `${AppMotion.buttonChangeMs}ms linear`;
 const press = `${AppMotion.pressMs}ms ${AppMotion.easeOutCubic}`;
 
-/**
- * The app's one button: the office and field look unless `look` asks for the storefront's or
- * for the theme's plain Material button.
- */
-export type AppButtonProps = AppLookProps | CustomerLookProps | MaterialLookProps;
-
+/** The kit's button; enabled when it has an action and is not loading. */
 export function AppButton(props: AppButtonProps) {
   if (props.look === 'customer') {
     const { look: _look, ...rest } = props;
     return <CustomerLookButton {...rest} />;
   }
-  if (props.look === 'material') {
-    const { look: _look, ...rest } = props;
-    return <MaterialLookButton {...rest} />;
-  }
-  return <AppLookButton {...props} />;
+  const { look: _look, variant = 'primary', ...rest } = props;
+  if (isThemeLook(variant)) return <ThemeLookButton look={variant} {...rest} />;
+  return <KitButton variant={variant} {...rest} />;
 }
 
-/** Five variants; enabled when it has an action and is not loading. */
-function AppLookButton({
+function KitButton({
   label,
   icon: Icon,
   onPressed,
   loading = false,
   expand = false,
-  variant = 'primary',
+  variant,
   height = 46,
-}: AppLookProps) {
+}: Omit<KitButtonProps, 'look'> & { variant: KitLook }) {
   const haptics = useHaptics();
   const enabled = Boolean(onPressed) && !loading;
   const { pressed, handlers } = usePressed(enabled);
@@ -168,9 +183,9 @@ function AppLookButton({
           thickness={(2 * 44) / 17}
           sx={{ color: 'inherit', flexShrink: 0 }}
         />
-      ) : (
+      ) : Icon ? (
         <Icon sx={{ fontSize: 18, color: 'inherit', flexShrink: 0 }} />
-      )}
+      ) : null}
       <span
         style={{
           ...KitStyles.oneLine,

@@ -86,6 +86,47 @@ describe('AppButton', () => {
   });
 });
 
+describe("AppButton in the theme's looks", () => {
+  it.each([
+    ['off beside a busy one', { disabled: true }, false],
+    ['busy', { loading: true }, true],
+  ])('%s: ignores taps', (_case, props, spinning) => {
+    const onPressed = vi.fn();
+    renderWithApp(<AppButton variant="filled" label="اعتماد" onPressed={onPressed} {...props} />);
+    const button = screen.getByRole('button', { name: 'اعتماد' });
+    expect(button).toBeDisabled();
+    expect(button.querySelector('[role="progressbar"]') !== null).toBe(spinning);
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it("runs its action without the kit looks' pulse, as the plain buttons it replaces did", () => {
+    const onPressed = vi.fn();
+    const { haptics } = renderWithApp(
+      <AppButton variant="text" label="إنهاء" onPressed={onPressed} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'إنهاء' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(haptics.pulses).toEqual([]);
+  });
+
+  it('a filled button in a colour of its own drops the gradient and keeps white text', () => {
+    renderWithApp(
+      <AppButton
+        variant="filled"
+        label="تفعيل"
+        icon={AddRounded}
+        fill="#15803D"
+        onPressed={() => {}}
+      />,
+    );
+    const style = styleOf(screen.getByRole('button', { name: 'تفعيل' }));
+    expect(style.backgroundImage).toBe('none');
+    expect(style.backgroundColor).toBe('rgb(21, 128, 61)');
+    expect(style.color).toBe('rgb(255, 255, 255)');
+  });
+});
+
 describe('AppCard', () => {
   it('without onTap is not pressable and gives no pulse', () => {
     const { haptics } = renderWithApp(<AppCard>محتوى</AppCard>);

@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type PointerEvent, useRef, useState } from 'react';
+import { everyFleetList } from '../../../state/actions/fleet_actions';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 import { useServices } from '../../../state/services_context';
 import { AppShell } from '../../shell/app_shell';
 import { AssignmentsTab } from './assignments_tab';
 import { FLEET_TABS, FleetTabBar } from './fleet_tab_bar';
 import { AddLineButton, LinesTab } from './lines_tab';
-import { refreshAll } from './refresh_all';
 import { RoutesTab } from './routes_tab';
 import { VehiclesTab } from './vehicles_tab';
 
@@ -23,6 +23,11 @@ export function AdminFleetPage() {
   const navigation = useScreenNavigation();
   const [tab, setTab] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+
+  const refreshAll = () => {
+    for (const queryKey of everyFleetList)
+      void services.queryClient.invalidateQueries({ queryKey });
+  };
 
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = { x: event.clientX, y: event.clientY };
@@ -48,7 +53,7 @@ export function AdminFleetPage() {
         </IconButton>
       </Tooltip>
       <Tooltip title="تحديث">
-        <IconButton aria-label="تحديث" onClick={() => refreshAll(services.queryClient)}>
+        <IconButton aria-label="تحديث" onClick={refreshAll}>
           <RefreshRounded />
         </IconButton>
       </Tooltip>

@@ -1,9 +1,7 @@
 import AssignmentRounded from '@mui/icons-material/AssignmentRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
@@ -19,17 +17,17 @@ import { UnifiedList } from '../../../widgets/display/unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { useFleetWrites } from './fleet_writes';
 import { tripActions } from './trip_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export function AssignmentsTab() {
   const services = useServices();
   const theme = useTheme();
   const mounted = useMounted();
   const assignments = useQuery(assignmentsProvider(services));
-  const actions = useMemo(
-    () => tripActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = tripActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.assignments });
 
   if (assignments.isPending) return <LoadingView />;
@@ -62,12 +60,12 @@ export function AssignmentsTab() {
                   {`${assignment.distributorName ?? '—'} · من ${Fmt.since(assignment.assignedAt)}`}
                 </Box>
               </Box>
-              <Button
-                sx={{ color: AppColors.ofDanger(theme) }}
-                onClick={() => void actions.endAssignment(assignment)}
-              >
-                إنهاء
-              </Button>
+              <AppButton
+                variant="text"
+                label="إنهاء"
+                tone={AppColors.ofDanger(theme)}
+                onPressed={() => void actions.endAssignment(assignment)}
+              />
             </Box>
           ))}
         </UnifiedList>

@@ -11,6 +11,7 @@ import { Vehicle } from '../../../data/models/vehicle';
 import type { FleetRepository } from '../../../data/repositories/fleet_repository';
 import { loaderKeys } from '../../../state/loader_keys';
 import { createTestServices, renderWithServices } from '../../../testing/services';
+import { type FleetWrites, useFleetWrites } from './fleet_writes';
 import { lineActions } from './line_actions';
 import { tripActions } from './trip_actions';
 import { vehicleActions } from './vehicle_actions';
@@ -31,8 +32,14 @@ function setUp(fleet: Partial<Record<keyof FleetRepository, unknown>>, shops: Sh
   });
   services.queryClient.setQueryData(loaderKeys.shops, shops);
   const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
-  renderWithServices(<p>الأسطول</p>, { services });
-  const context = { services, isShown: () => true };
+  let writes: FleetWrites | null = null;
+  function FleetTab() {
+    writes = useFleetWrites();
+    return <p>الأسطول</p>;
+  }
+  renderWithServices(<FleetTab />, { services });
+  if (writes === null) throw new Error('the tab did not draw');
+  const context = { services, writes, isShown: () => true };
   return {
     invalidate,
     vehicles: vehicleActions(context),
@@ -56,9 +63,11 @@ describe('the vehicle form', () => {
     await userEvent.type(within(dialog).getByLabelText('الطراز'), '  ');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
     await adding;
-    expect(createVehicle).toHaveBeenCalledWith(
-      expect.objectContaining({ name: 'سيارة 9', plateNumber: 'حلب 9', isActive: true }),
-      'a1',
+    await waitFor(() =>
+      expect(createVehicle).toHaveBeenCalledWith(
+        expect.objectContaining({ name: 'سيارة 9', plateNumber: 'حلب 9', isActive: true }),
+        'a1',
+      ),
     );
     expect(await screen.findByText('تمت إضافة السيارة')).toBeInTheDocument();
   });
@@ -68,9 +77,9 @@ describe('the vehicle form', () => {
       throw new AppException('تعذر تحديث السيارة');
     });
     const { vehicles, invalidate } = setUp({ updateVehicle });
-    await vehicles.toggleActive(van);
-    expect(updateVehicle).toHaveBeenCalledWith('v1', { is_active: false });
+    vehicles.toggleActive(van);
     expect(await screen.findByText('تعذر تحديث السيارة')).toBeInTheDocument();
+    expect(updateVehicle).toHaveBeenCalledWith('v1', { is_active: false });
     expect(invalidate).not.toHaveBeenCalled();
   });
 });
@@ -102,7 +111,7 @@ describe('closing a trip', () => {
     ['12580', 12580],
   ])('closes on %j with the end reading %j', async (text, endOdometer) => {
     const closeRoute = await close(text);
-    expect(closeRoute).toHaveBeenCalledWith({ routeId: 'r1', endOdometer });
+    await waitFor(() => expect(closeRoute).toHaveBeenCalledWith({ routeId: 'r1', endOdometer }));
     expect(await screen.findByText('تم إغلاق الرحلة')).toBeInTheDocument();
   });
 });
@@ -119,7 +128,7 @@ describe('activating a line', () => {
     const dialog = await screen.findByRole('dialog', { name: 'تفعيل الشمال' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'تفعيل وإرسال إشعار' }));
     await activating;
-    expect(activateLine).toHaveBeenCalledWith('l1', true);
+    await waitFor(() => expect(activateLine).toHaveBeenCalledWith('l1', true));
     expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
@@ -161,7 +170,9 @@ describe('giving a line its van', () => {
       }
       await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ الإسناد' }));
       await giving;
-      expect(assignVehicleToLine).toHaveBeenCalledWith({ lineId: 'l1', vehicleId: sent });
+      await waitFor(() =>
+        expect(assignVehicleToLine).toHaveBeenCalledWith({ lineId: 'l1', vehicleId: sent }),
+      );
       expect(await screen.findByText('تم تحديث سيارة الخط')).toBeInTheDocument();
     },
   );
@@ -189,7 +200,9 @@ describe("choosing a line's shops", () => {
     expect(within(dialog).getByRole('checkbox', { name: 'محل الشمال' })).toBeChecked();
     await userEvent.click(within(dialog).getByRole('button', { name: 'حفظ المحلات' }));
     await choosing;
-    expect(setLineShops).toHaveBeenCalledWith({ lineId: 'l1', shopIds: ['s1', 's3', 's2'] });
+    await waitFor(() =>
+      expect(setLineShops).toHaveBeenCalledWith({ lineId: 'l1', shopIds: ['s1', 's3', 's2'] }),
+    );
     expect(await screen.findByText('تم حفظ 3 محل في الشمال')).toBeInTheDocument();
   });
 

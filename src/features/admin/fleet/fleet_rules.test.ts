@@ -1,9 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DistributionRoute } from '../../../data/models/distribution_route';
 import { Profile } from '../../../data/models/profile';
 import { Vehicle } from '../../../data/models/vehicle';
-import { loaderKeys } from '../../../state/loader_keys';
 import {
   activationOutcome,
   deleteVehicleMessage,
@@ -12,26 +10,6 @@ import {
   vehicleDetails,
 } from './fleet_texts';
 import { matchDistributors } from './distributor_picker';
-import { refreshAll } from './refresh_all';
-
-describe('refreshAll', () => {
-  it('reloads the nine fleet loaders in order and nothing else', () => {
-    const queryClient = new QueryClient();
-    const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
-    refreshAll(queryClient);
-    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
-      loaderKeys.vehicles,
-      loaderKeys.activeVehicles,
-      loaderKeys.assignments,
-      loaderKeys.routes,
-      loaderKeys.openRoutes,
-      loaderKeys.distributionLines,
-      loaderKeys.shops,
-      loaderKeys.distributors,
-      loaderKeys.dashboardStats,
-    ]);
-  });
-});
 
 describe('the close dialog reading', () => {
   it.each([

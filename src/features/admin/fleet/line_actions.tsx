@@ -6,23 +6,12 @@ import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { activationOutcome } from './fleet_texts';
 import { AddLineDialog, LineVehicleDialog, type NewLineText } from './line_dialogs';
 import { LineShopsDialog } from './line_shops_dialog';
-import { refreshAll } from './refresh_all';
+import { sayingOnSuccess } from '../write_replies';
 import type { FleetActionContext } from './vehicle_actions';
 
-/** The lines tab's actions. Each write and its message happen only while the tab is shown. */
-export function lineActions({ services, isShown }: FleetActionContext) {
-  const { fleetRepository, queryClient } = services;
-  const attempt = async (work: () => Promise<void>) => {
-    try {
-      await work();
-    } catch (error) {
-      if (isShown()) AppFeedback.fromError(error);
-    }
-  };
-  const succeeded = (message: string) => {
-    refreshAll(queryClient);
-    if (isShown()) AppFeedback.success(message);
-  };
+/** The lines tab's actions. Each write starts only while the tab is shown. */
+export function lineActions({ services, writes, isShown }: FleetActionContext) {
+  const { queryClient } = services;
   /** A list the dialog needs, or null when it cannot be read: the action then ends quietly. */
   const fetchOrNull = async <T,>(read: () => Promise<T>): Promise<T | null> => {
     try {
@@ -44,14 +33,10 @@ export function lineActions({ services, isShown }: FleetActionContext) {
         AppFeedback.info('اسم الخط مطلوب');
         return;
       }
-      await attempt(async () => {
-        await fleetRepository.createLine({
-          name,
-          description: typed.description,
-          createdBy: profile.id,
-        });
-        succeeded(`تمت إضافة ${name}`);
-      });
+      writes.addLine(
+        { name, description: typed.description, createdBy: profile.id },
+        sayingOnSuccess(`تمت إضافة ${name}`),
+      );
     },
 
     async remove(line: DistributionLine) {
@@ -62,10 +47,7 @@ export function lineActions({ services, isShown }: FleetActionContext) {
         destructive: true,
       });
       if (!confirmed || !isShown()) return;
-      await attempt(async () => {
-        await fleetRepository.deleteLine(line.id);
-        succeeded('تم حذف الخط');
-      });
+      writes.deleteLine(line.id, sayingOnSuccess('تم حذف الخط'));
     },
 
     async assignVehicle(line: DistributionLine) {
@@ -79,10 +61,10 @@ export function lineActions({ services, isShown }: FleetActionContext) {
         (controls) => <LineVehicleDialog {...controls} line={line} vehicles={vehicles} />,
       );
       if (!choice || !isShown()) return;
-      await attempt(async () => {
-        await fleetRepository.assignVehicleToLine({ lineId: line.id, vehicleId: choice.vehicleId });
-        succeeded('تم تحديث سيارة الخط');
-      });
+      writes.setLineVehicle(
+        { lineId: line.id, vehicleId: choice.vehicleId },
+        sayingOnSuccess('تم تحديث سيارة الخط'),
+      );
     },
 
     async toggleActive(line: DistributionLine) {
@@ -103,19 +85,22 @@ export function lineActions({ services, isShown }: FleetActionContext) {
             },
       );
       if (!confirmed || !isShown()) return;
-      await attempt(async () => {
-        const activation = await fleetRepository.activateLine(line.id, activating);
-        refreshAll(queryClient);
-        if (!isShown()) return;
-        if (!activating) {
-          AppFeedback.success(`تم إيقاف ${name}`);
-          return;
-        }
-        // Says whom the notice reached, rather than claiming it reached everyone.
-        const outcome = activationOutcome(name, activation.customersFound, activation.pushesSent);
-        if (outcome.kind === 'warning') AppFeedback.warning(outcome.message);
-        else AppFeedback.success(outcome.message);
-      });
+      writes.switchLine(
+        { lineId: line.id, isActive: activating },
+        {
+          onSuccess: (activation) => {
+            if (!activating) {
+              AppFeedback.success(`تم إيقاف ${name}`);
+              return;
+            }
+            // Says whom the notice reached, rather than claiming it reached everyone.
+            const { customersFound, pushesSent } = activation;
+            const outcome = activationOutcome(name, customersFound, pushesSent);
+            if (outcome.kind === 'warning') AppFeedback.warning(outcome.message);
+            else AppFeedback.success(outcome.message);
+          },
+        },
+      );
     },
 
     async manageShops(line: DistributionLine) {
@@ -131,10 +116,10 @@ export function lineActions({ services, isShown }: FleetActionContext) {
         (controls) => <LineShopsDialog {...controls} line={line} shops={shops} />,
       );
       if (!selection || !isShown()) return;
-      await attempt(async () => {
-        await fleetRepository.setLineShops({ lineId: line.id, shopIds: selection });
-        succeeded(`تم حفظ ${selection.length} محل في ${line.name}`);
-      });
+      writes.setLineShops(
+        { lineId: line.id, shopIds: selection },
+        sayingOnSuccess(`تم حفظ ${selection.length} محل في ${line.name}`),
+      );
     },
   };
 }

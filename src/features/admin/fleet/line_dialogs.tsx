@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { DistributionLine } from '../../../data/models/distribution_line';
@@ -7,6 +6,7 @@ import type { Vehicle } from '../../../data/models/vehicle';
 import { OptionalChoiceField } from '../../../widgets/controls/optional_choice_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export interface NewLineText {
   readonly name: string;
@@ -25,12 +25,12 @@ export function AddLineDialog({ open, onExited, answer }: OverlayControls<NewLin
       title="إضافة خط توزيع جديد"
       actions={
         <>
-          <Button variant="text" onClick={() => answer(null)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" onClick={() => answer({ name, description })}>
-            إضافة
-          </Button>
+          <AppButton variant="text" label="إلغاء" onPressed={() => answer(null)} />
+          <AppButton
+            variant="filled"
+            label="إضافة"
+            onPressed={() => answer({ name, description })}
+          />
         </>
       }
     >
@@ -73,12 +73,12 @@ export function LineVehicleDialog({
       title={`إسناد سيارة إلى ${line.name}`}
       actions={
         <>
-          <Button variant="text" onClick={() => answer(null)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" onClick={() => answer({ vehicleId: chosen })}>
-            حفظ الإسناد
-          </Button>
+          <AppButton variant="text" label="إلغاء" onPressed={() => answer(null)} />
+          <AppButton
+            variant="filled"
+            label="حفظ الإسناد"
+            onPressed={() => answer({ vehicleId: chosen })}
+          />
         </>
       }
     >

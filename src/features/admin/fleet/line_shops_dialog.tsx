@@ -1,6 +1,5 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -9,6 +8,7 @@ import type { Shop } from '../../../data/models/shop';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 /** The shops whose name or area holds the search text, in any letter case. */
 export function matchShops(shops: readonly Shop[], search: string): Shop[] {
@@ -49,12 +49,8 @@ export function LineShopsDialog({
       title={`محلات ${line.name} (${selection.length})`}
       actions={
         <>
-          <Button variant="text" onClick={() => answer(null)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" onClick={() => answer(selection)}>
-            حفظ المحلات
-          </Button>
+          <AppButton variant="text" label="إلغاء" onPressed={() => answer(null)} />
+          <AppButton variant="filled" label="حفظ المحلات" onPressed={() => answer(selection)} />
         </>
       }
     >

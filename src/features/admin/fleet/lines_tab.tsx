@@ -6,12 +6,10 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { DistributionLine } from '../../../data/models/distribution_line';
@@ -29,7 +27,9 @@ import { LoadingView } from '../../../widgets/display/loading_view';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
+import { useFleetWrites } from './fleet_writes';
 import { type LineActions, lineActions } from './line_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 /** The line's shops in the present list, those without a position included. */
 export function shopCountOf(line: DistributionLine, shops: readonly Shop[]): number {
@@ -75,22 +75,14 @@ function LineCard({
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={line.isActive ? <PauseRounded /> : <NotificationsActiveRounded />}
-            onClick={() => void actions.toggleActive(line)}
-            sx={{
-              color: '#FFFFFF',
-              backgroundImage: 'none',
-              backgroundColor: line.isActive
-                ? AppColors.ofWarningFill(theme)
-                : AppColors.ofSuccessFill(theme),
-              boxShadow: 'none',
-            }}
-          >
-            {line.isActive ? 'إيقاف الخط' : 'تفعيل الخط'}
-          </Button>
+          <AppButton
+            expand
+            variant="filled"
+            label={line.isActive ? 'إيقاف الخط' : 'تفعيل الخط'}
+            icon={line.isActive ? PauseRounded : NotificationsActiveRounded}
+            fill={line.isActive ? AppColors.ofWarningFill(theme) : AppColors.ofSuccessFill(theme)}
+            onPressed={() => void actions.toggleActive(line)}
+          />
           <Tooltip title="حذف">
             <IconButton aria-label={`حذف ${line.name}`} onClick={() => void actions.remove(line)}>
               <DeleteOutlineRounded sx={{ color: AppColors.ofDanger(theme) }} />
@@ -98,22 +90,20 @@ function LineCard({
           </Tooltip>
         </Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button
-            fullWidth
+          <AppButton
+            expand
             variant="outlined"
-            startIcon={<LocalShippingRounded />}
-            onClick={() => void actions.assignVehicle(line)}
-          >
-            إسناد سيارة
-          </Button>
-          <Button
-            fullWidth
+            label="إسناد سيارة"
+            icon={LocalShippingRounded}
+            onPressed={() => void actions.assignVehicle(line)}
+          />
+          <AppButton
+            expand
             variant="outlined"
-            startIcon={<StorefrontRounded />}
-            onClick={() => void actions.manageShops(line)}
-          >
-            {`محلات الخط (${shopCount})`}
-          </Button>
+            label={`محلات الخط (${shopCount})`}
+            icon={StorefrontRounded}
+            onPressed={() => void actions.manageShops(line)}
+          />
         </Box>
       </Box>
     </AppCard>
@@ -126,10 +116,8 @@ export function LinesTab() {
   const mounted = useMounted();
   const lines = useQuery(distributionLinesProvider(services));
   const shops = useQuery(shopsProvider(services));
-  const actions = useMemo(
-    () => lineActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = lineActions({ services, writes, isShown: () => mounted.current });
   const shopList = shops.data ?? [];
   const reloadLines = () =>
     queryClient.invalidateQueries({ queryKey: loaderKeys.distributionLines });
@@ -171,6 +159,8 @@ export function AddLineButton() {
   const services = useServices();
   const mounted = useMounted();
   const profile = useCurrentProfile();
-  const add = () => void lineActions({ services, isShown: () => mounted.current }).add(profile);
+  const writes = useFleetWrites();
+  const add = () =>
+    void lineActions({ services, writes, isShown: () => mounted.current }).add(profile);
   return <AppPrimaryFab label="إضافة خط" icon={AddRoadRounded} onPressed={add} />;
 }

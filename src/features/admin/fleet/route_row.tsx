@@ -3,7 +3,6 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
@@ -16,6 +15,7 @@ import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { routeDistance } from './fleet_texts';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export interface RouteRowProps {
   route: DistributionRoute;
@@ -90,9 +90,12 @@ export function RouteRow({ route, onOpenMap, onClose }: RouteRowProps) {
                 <LocationOnRounded sx={{ color: BrandColors.orange }} />
               </IconButton>
             </Tooltip>
-            <Button sx={{ color: AppColors.ofDanger(theme) }} onClick={onClose}>
-              إغلاق
-            </Button>
+            <AppButton
+              variant="text"
+              label="إغلاق"
+              tone={AppColors.ofDanger(theme)}
+              onPressed={onClose}
+            />
           </Box>
         ) : null}
       </Box>

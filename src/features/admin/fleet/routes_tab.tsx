@@ -1,9 +1,7 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { RouteStatus } from '../../../core/constants/enums';
 import { describeError } from '../../../core/errors/app_error';
 import { loaderKeys } from '../../../state/loader_keys';
@@ -18,17 +16,17 @@ import { UnifiedList } from '../../../widgets/display/unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { RouteRow } from './route_row';
+import { useFleetWrites } from './fleet_writes';
 import { tripActions } from './trip_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export function RoutesTab() {
   const services = useServices();
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const routes = useQuery(routesProvider(services));
-  const actions = useMemo(
-    () => tripActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = tripActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.routes });
   const openMap = () => navigation.push('/live-map');
 
@@ -43,9 +41,7 @@ export function RoutesTab() {
           title="الرحلات"
           icon={RouteRounded}
           trailing={
-            <Button startIcon={<MapRounded />} onClick={openMap}>
-              الخريطة الحية
-            </Button>
+            <AppButton variant="text" label="الخريطة الحية" icon={MapRounded} onPressed={openMap} />
           }
         />
         {routes.data.length === 0 ? (

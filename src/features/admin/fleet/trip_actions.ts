@@ -2,22 +2,11 @@ import type { DistributionRoute } from '../../../data/models/distribution_route'
 import type { VehicleAssignment } from '../../../data/models/vehicle_assignment';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { END_READING_REFUSAL, readEndReading } from './fleet_texts';
-import { refreshAll } from './refresh_all';
+import { sayingOnSuccess } from '../write_replies';
 import type { FleetActionContext } from './vehicle_actions';
 
 /** Ending an assignment and closing a trip, from the assignments and trips tabs. */
-export function tripActions({ services, isShown }: FleetActionContext) {
-  const { fleetRepository, queryClient } = services;
-  const report = async (work: () => Promise<void>, message: string) => {
-    try {
-      await work();
-      refreshAll(queryClient);
-      if (isShown()) AppFeedback.success(message);
-    } catch (error) {
-      if (isShown()) AppFeedback.fromError(error);
-    }
-  };
-
+export function tripActions({ writes, isShown }: FleetActionContext) {
   return {
     async endAssignment(assignment: VehicleAssignment) {
       const confirmed = await AppFeedback.confirm({
@@ -27,7 +16,7 @@ export function tripActions({ services, isShown }: FleetActionContext) {
         destructive: true,
       });
       if (!confirmed || !isShown()) return;
-      await report(() => fleetRepository.endAssignment(assignment.id), 'تم إنهاء الإسناد');
+      writes.endAssignment(assignment.id, sayingOnSuccess('تم إنهاء الإسناد'));
     },
 
     async closeRoute(route: DistributionRoute) {
@@ -46,10 +35,7 @@ export function tripActions({ services, isShown }: FleetActionContext) {
         return;
       }
       const endOdometer = reading.kind === 'reading' ? reading.value : null;
-      await report(
-        () => fleetRepository.closeRoute({ routeId: route.id, endOdometer }),
-        'تم إغلاق الرحلة',
-      );
+      writes.closeRoute({ routeId: route.id, endOdometer }, sayingOnSuccess('تم إغلاق الرحلة'));
     },
   };
 }

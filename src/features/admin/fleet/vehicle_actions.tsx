@@ -7,26 +7,22 @@ import { ServicesProvider } from '../../../state/services_context';
 import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { DistributorPicker } from './distributor_picker';
 import { deleteVehicleMessage } from './fleet_texts';
-import { refreshAll } from './refresh_all';
+import { sayingOnSuccess } from '../write_replies';
+import type { FleetWrites } from './fleet_writes';
 import { VehicleFormDialog } from './vehicle_form_dialog';
 
 export interface FleetActionContext {
   readonly services: AppServices;
-  /** Whether the tab is still on screen; messages and writes after an await need it. */
+  readonly writes: FleetWrites;
+  /**
+   * Whether the tab is still on screen. A write's outcome needs no such check (the writes report
+   * themselves); the next question or write after a dialog or a read does.
+   */
   readonly isShown: () => boolean;
 }
 
 /** The vehicles tab's actions: add, switch off or on, delete, assign to a distributor. */
-export function vehicleActions({ services, isShown }: FleetActionContext) {
-  const { fleetRepository, queryClient } = services;
-  const done = (message: string | null) => {
-    refreshAll(queryClient);
-    if (message !== null && isShown()) AppFeedback.success(message);
-  };
-  const failed = (error: unknown) => {
-    if (isShown()) AppFeedback.fromError(error);
-  };
-
+export function vehicleActions({ services, writes, isShown }: FleetActionContext) {
   return {
     async add(profile: Profile | null) {
       if (!profile) return;
@@ -34,22 +30,12 @@ export function vehicleActions({ services, isShown }: FleetActionContext) {
         <VehicleFormDialog {...controls} />
       ));
       if (!vehicle || !isShown()) return;
-      try {
-        await fleetRepository.createVehicle(vehicle, profile.id);
-        done('تمت إضافة السيارة');
-      } catch (error) {
-        failed(error);
-      }
+      writes.addVehicle({ vehicle, createdBy: profile.id }, sayingOnSuccess('تمت إضافة السيارة'));
     },
 
-    async toggleActive(vehicle: Vehicle) {
-      try {
-        await fleetRepository.updateVehicle(vehicle.id, { is_active: !vehicle.isActive });
-        done(null);
-      } catch (error) {
-        // Saying so, rather than leaving the row as if nothing had been asked.
-        failed(error);
-      }
+    toggleActive(vehicle: Vehicle) {
+      // The row's new state says it; a failure is said by the write.
+      writes.switchVehicle({ vehicleId: vehicle.id, isActive: !vehicle.isActive });
     },
 
     async remove(vehicle: Vehicle) {
@@ -60,12 +46,7 @@ export function vehicleActions({ services, isShown }: FleetActionContext) {
         destructive: true,
       });
       if (!confirmed || !isShown()) return;
-      try {
-        await fleetRepository.deleteVehicle(vehicle.id);
-        done(`تم حذف سيارة "${vehicle.name}" بنجاح`);
-      } catch (error) {
-        failed(error);
-      }
+      writes.deleteVehicle(vehicle.id, sayingOnSuccess(`تم حذف سيارة "${vehicle.name}" بنجاح`));
     },
 
     async assign(vehicle: Vehicle) {
@@ -78,12 +59,10 @@ export function vehicleActions({ services, isShown }: FleetActionContext) {
         { heights: { initial: 0.7, max: 0.95 } },
       );
       if (!profile || !isShown()) return;
-      try {
-        await fleetRepository.assignVehicle({ distributorId: profile.id, vehicleId: vehicle.id });
-        done(`تم إسناد السيارة إلى ${Profile.displayName(profile)}`);
-      } catch (error) {
-        failed(error);
-      }
+      writes.assignVehicle(
+        { distributorId: profile.id, vehicleId: vehicle.id },
+        sayingOnSuccess(`تم إسناد السيارة إلى ${Profile.displayName(profile)}`),
+      );
     },
   };
 }

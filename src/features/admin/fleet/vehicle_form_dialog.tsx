@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Vehicle } from '../../../data/models/vehicle';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 /** The new vehicle's form; answers the vehicle to add, or null when left. */
 export function VehicleFormDialog({ open, onExited, answer }: OverlayControls<Vehicle | null>) {
@@ -47,12 +47,8 @@ export function VehicleFormDialog({ open, onExited, answer }: OverlayControls<Ve
       title="سيارة جديدة"
       actions={
         <>
-          <Button variant="text" onClick={() => answer(null)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" onClick={add}>
-            إضافة
-          </Button>
+          <AppButton variant="text" label="إلغاء" onPressed={() => answer(null)} />
+          <AppButton variant="filled" label="إضافة" onPressed={add} />
         </>
       }
     >

@@ -5,11 +5,9 @@ import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PowerSettingsNewRounded from '@mui/icons-material/PowerSettingsNewRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
@@ -30,7 +28,9 @@ import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { openAdminVehicleStockPage } from '../stock/admin_vehicle_stock_page';
 import { vehicleDetails } from './fleet_texts';
+import { useFleetWrites } from './fleet_writes';
 import { type VehicleActions, vehicleActions } from './vehicle_actions';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleActions }) {
   const theme = useTheme();
@@ -66,7 +66,7 @@ function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleAc
           {
             label: vehicle.isActive ? 'إيقاف السيارة' : 'تنشيط السيارة',
             icon: PowerSettingsNewRounded,
-            onSelect: () => void actions.toggleActive(vehicle),
+            onSelect: () => actions.toggleActive(vehicle),
           },
           {
             label: 'حذف السيارة',
@@ -86,10 +86,8 @@ export function VehiclesTab() {
   const mounted = useMounted();
   const profile = useCurrentProfile();
   const vehicles = useQuery(vehiclesProvider(services));
-  const actions = useMemo(
-    () => vehicleActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useFleetWrites();
+  const actions = vehicleActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.vehicles });
 
   if (vehicles.isPending) return <LoadingView />;
@@ -103,9 +101,12 @@ export function VehiclesTab() {
           title="السيارات"
           icon={LocalShippingRounded}
           trailing={
-            <Button startIcon={<AddRounded />} onClick={() => void actions.add(profile)}>
-              إضافة
-            </Button>
+            <AppButton
+              variant="text"
+              label="إضافة"
+              icon={AddRounded}
+              onPressed={() => void actions.add(profile)}
+            />
           }
         />
         {vehicles.data.length === 0 ? (

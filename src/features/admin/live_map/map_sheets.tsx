@@ -2,7 +2,6 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { DistributionLine } from '../../../data/models/distribution_line';
@@ -12,6 +11,7 @@ import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { InfoRow } from '../../../widgets/display/info_row';
 import { chooseInSheet } from '../../../widgets/sheets/choose_in_sheet';
 import { phoneText } from '../../../core/utils/left_to_right';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 /** Latitude first, kept left to right inside the Arabic line by an isolate. */
 const coordinates = (latitude: number, longitude: number) =>
@@ -82,23 +82,21 @@ export function ShopSheet({
       ) : null}
       <InfoRow label="الإحداثيات" value={coordinates(shop.latitude ?? 0, shop.longitude ?? 0)} />
       <Box sx={{ display: 'flex', gap: '10px', marginTop: '14px' }}>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<ShoppingCartRounded />}
-          onClick={() => onChoose('invoice')}
-          sx={{ background: '#F97316', color: '#FFFFFF' }}
-        >
-          إنشاء فاتورة للمحل
-        </Button>
-        <Button
-          fullWidth
+        <AppButton
+          expand
+          variant="filled"
+          label="إنشاء فاتورة للمحل"
+          icon={ShoppingCartRounded}
+          fill="#F97316"
+          onPressed={() => onChoose('invoice')}
+        />
+        <AppButton
+          expand
           variant="outlined"
-          startIcon={<ReceiptLongRounded />}
-          onClick={() => onChoose('account')}
-        >
-          كشف الحساب
-        </Button>
+          label="كشف الحساب"
+          icon={ReceiptLongRounded}
+          onPressed={() => onChoose('account')}
+        />
       </Box>
     </Box>
   );

@@ -1,19 +1,20 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import { activeProductsProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 
 /** The product choice's entry that stands for a general offer. */
@@ -29,7 +30,7 @@ export interface CreateOfferDialogProps {
 /** A new offer: its picture (uploaded first), title, details and the product it concerns. */
 export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialogProps) {
   const services = useServices();
-  const { catalogRepository, productImageService } = services;
+  const { productImageService } = services;
   const mounted = useMounted();
   const products = useQuery(activeProductsProvider(services));
   const [title, setTitle] = useState('');
@@ -37,7 +38,8 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   const [productId, setProductId] = useState(NO_PRODUCT);
   const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const create = useMutation(catalogActions.createOffer(services));
+  const saving = create.isPending;
   const typed = { title, description, imageUrl, productId };
   const [openedWith] = useState(typed);
   const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => onClose(false));
@@ -61,7 +63,7 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
     }
   }
 
-  async function save() {
+  function save() {
     if (saving) return;
     if (title.trim() === '') {
       AppFeedback.info('أدخل عنوان العرض');
@@ -71,20 +73,10 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
       AppFeedback.info('اختر صورة العرض أولاً');
       return;
     }
-    setSaving(true);
-    try {
-      await catalogRepository.createOffer({
-        title,
-        description,
-        imageUrl,
-        productId: productId === NO_PRODUCT ? null : productId,
-      });
-      if (mounted.current) onClose(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      AppFeedback.fromError(error);
-    }
+    create.mutate(
+      { title, description, imageUrl, productId: productId === NO_PRODUCT ? null : productId },
+      { onSuccess: () => onClose(true) },
+    );
   }
 
   const pictureBox = (
@@ -126,16 +118,16 @@ export function CreateOfferDialog({ open, onExited, onClose }: CreateOfferDialog
       title="إضافة عرض تخفيض جديد"
       actions={
         <>
-          <Button disabled={saving} onClick={requestClose}>
+          <DialogButton disabled={saving} onClick={requestClose}>
             إلغاء
-          </Button>
-          <Button variant="contained" disabled={saving || uploading} onClick={() => void save()}>
+          </DialogButton>
+          <DialogButton variant="contained" disabled={saving || uploading} onClick={save}>
             {saving ? (
               <CircularProgress size={18} color="inherit" aria-label="جاري الحفظ" />
             ) : (
               'حفظ العرض'
             )}
-          </Button>
+          </DialogButton>
         </>
       }
     >

@@ -1,21 +1,20 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { InvoiceRequestStatus } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { InvoiceRequest } from '../../../data/models/invoice_request';
+import { ordersActions } from '../../../state/actions/orders_actions';
 import { useServices } from '../../../state/services_context';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { requestStatusColor } from '../../../widgets/display/request_status_color';
 import { RequestSummary } from '../../../widgets/display/request_summary';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
-import { orderReloads } from './order_reloads';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 const viaDistributor = '#3B82F6';
 const toTheOffice = '#F97316';
@@ -24,32 +23,23 @@ const toTheOffice = '#F97316';
 export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
   const services = useServices();
   const t = useTheme();
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const convert = useMutation(ordersActions.convertFromCentral(services));
+  const rejection = useMutation(ordersActions.reject(services));
+  // The buttons stay off until the list shows the request as answered: the write is pending
+  // until the lists it names have read again.
+  const busy = convert.isPending || rejection.isPending;
   // A second tap can arrive before the disabled buttons are drawn; this already holds it.
   const running = useRef(false);
-
-  const run = async (work: () => Promise<void>) => {
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+  const settled = () => {
+    running.current = false;
   };
 
   const approveFromCentral = () => {
     if (running.current) return;
-    void run(async () => {
-      await services.salesRepository.adminConvertInvoiceRequest(request.id);
-      const reloaded = orderReloads.afterConversion(services.queryClient);
-      if (mounted.current) AppFeedback.success('تم اعتماد الطلب وإنشاء الفاتورة من المخزن العام');
-      // The buttons stay off until the list shows the request as converted.
-      await reloaded;
+    running.current = true;
+    convert.mutate(request.id, {
+      onSuccess: () => AppFeedback.success('تم اعتماد الطلب وإنشاء الفاتورة من المخزن العام'),
+      onSettled: settled,
     });
   };
 
@@ -61,15 +51,11 @@ export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
       confirmLabel: 'رفض',
       destructive: true,
     });
-    if (!confirmed || !mounted.current || running.current) return;
-    await run(async () => {
-      await services.salesRepository.respondInvoiceRequest(
-        request.id,
-        InvoiceRequestStatus.rejected,
-      );
-      const reloaded = orderReloads.afterRejection(services.queryClient);
-      if (mounted.current) AppFeedback.info('تم رفض الطلب');
-      await reloaded;
+    if (!confirmed || running.current) return;
+    running.current = true;
+    rejection.mutate(request.id, {
+      onSuccess: () => AppFeedback.info('تم رفض الطلب'),
+      onSettled: settled,
     });
   };
 
@@ -99,31 +85,23 @@ export function AdminRequestCard({ request }: { request: InvoiceRequest }) {
         <RequestSummary request={request} theme={t} />
         {request.status === InvoiceRequestStatus.pending ? (
           <Box sx={{ display: 'flex', gap: '8px', marginTop: '10px' }}>
-            <Button
+            <AppButton
               variant="outlined"
+              label="رفض"
+              icon={CloseRounded}
               disabled={busy}
-              onClick={() => void reject()}
-              startIcon={<CloseRounded sx={{ fontSize: 18 }} />}
-              sx={{ flex: 1, color: AppColors.ofDanger(t) }}
-            >
-              رفض
-            </Button>
-            <Button
-              variant="contained"
-              disableElevation
-              disabled={busy}
-              onClick={approveFromCentral}
-              startIcon={
-                busy ? (
-                  <CircularProgress size={16} color="inherit" />
-                ) : (
-                  <CheckRounded sx={{ fontSize: 18 }} />
-                )
-              }
-              sx={{ flex: 2 }}
-            >
-              اعتماد من المخزن العام
-            </Button>
+              tone={AppColors.ofDanger(t)}
+              grow={1}
+              onPressed={() => void reject()}
+            />
+            <AppButton
+              variant="filled"
+              label="اعتماد من المخزن العام"
+              icon={CheckRounded}
+              loading={busy}
+              grow={2}
+              onPressed={approveFromCentral}
+            />
           </Box>
         ) : null}
       </Box>

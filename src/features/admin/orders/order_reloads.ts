@@ -10,7 +10,7 @@ const invalidate = (
     keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }, { cancelRefetch })),
   ).then(() => undefined);
 
-/** What each outcome on the invoice desk reloads. */
+/** What the invoice desk's refreshes read again; its writes name their own reloads. */
 export const orderReloads = {
   /** The refresh action, whatever segment is shown. */
   everything: (queryClient: QueryClient) =>
@@ -19,11 +19,6 @@ export const orderReloads = {
       loaderKeys.allInvoices,
       loaderKeys.invoiceRequests,
     ]),
-  /** A conversion made an invoice, so both invoice lists change with the requests. */
-  afterConversion: (queryClient: QueryClient) => orderReloads.everything(queryClient),
-  /** A rejection touches no invoice. */
-  afterRejection: (queryClient: QueryClient) =>
-    invalidate(queryClient, [loaderKeys.invoiceRequests]),
   /** A retry of a failed invoice list. */
   invoices: (queryClient: QueryClient) =>
     invalidate(queryClient, [loaderKeys.pendingInvoices, loaderKeys.allInvoices]),

@@ -3,13 +3,14 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { PhoneItem } from '../../../data/models/phone_item';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import type { AppServices } from '../../../state/app_services';
 import { AppButton } from '../../../widgets/controls/app_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
 import {
@@ -51,11 +52,11 @@ interface PhoneFormSheetProps {
 }
 
 function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFormSheetProps) {
-  const mounted = useMounted();
   const [values, setValues] = useState<PhoneFormValues>(() => initialPhoneForm(existing));
   const [openedWith] = useState(values);
   const [errors, setErrors] = useState<PhoneFormErrors>({});
-  const [saving, setSaving] = useState(false);
+  const save = useMutation(catalogActions.savePhone(services));
+  const saving = save.isPending;
   const isEdit = existing !== null;
   const requestClose = useDiscardGuard(isEdited(openedWith, values), () => answer(false));
 
@@ -74,26 +75,19 @@ function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFor
     />
   );
 
-  async function submit() {
+  function submit() {
     const reading = readPhoneForm(values);
     if (reading.kind === 'invalid') {
       setErrors(reading.errors);
       return;
     }
     setErrors({});
-    setSaving(true);
-    try {
-      const repository = services.catalogRepository;
-      if (existing === null) await repository.createPhone(reading.phone);
-      else await repository.updatePhone({ ...reading.phone, phoneId: existing.id });
-      if (!mounted.current) return;
-      AppFeedback.success(isEdit ? 'تم تحديث بيانات الجوال' : 'تمت إضافة الجوال بنجاح');
-      answer(true);
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    save.mutate(existing === null ? reading.phone : { ...reading.phone, phoneId: existing.id }, {
+      onSuccess: () => {
+        AppFeedback.success(isEdit ? 'تم تحديث بيانات الجوال' : 'تمت إضافة الجوال بنجاح');
+        answer(true);
+      },
+    });
   }
 
   return (
@@ -103,7 +97,7 @@ function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFor
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void submit();
+          submit();
         }}
         sx={{ display: 'grid', gap: '14px', padding: '4px 18px 18px' }}
       >
@@ -131,7 +125,7 @@ function PhoneFormSheet({ existing, services, open, onExited, answer }: PhoneFor
           icon={SaveRounded}
           loading={saving}
           expand
-          onPressed={() => void submit()}
+          onPressed={submit}
         />
       </Box>
     </AppBottomSheet>

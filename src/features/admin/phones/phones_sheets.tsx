@@ -3,7 +3,6 @@ import ContentPasteRounded from '@mui/icons-material/ContentPasteRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import SaveAltRounded from '@mui/icons-material/SaveAltRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -12,6 +11,7 @@ import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 function SheetBody({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -114,10 +114,10 @@ function PasteDialog({
       title="لصق نشرة الجوالات (JSON)"
       actions={
         <>
-          <Button onClick={() => answer(null)}>إلغاء</Button>
-          <Button variant="contained" onClick={() => answer(text)}>
+          <DialogButton onClick={() => answer(null)}>إلغاء</DialogButton>
+          <DialogButton variant="contained" onClick={() => answer(text)}>
             متابعة
-          </Button>
+          </DialogButton>
         </>
       }
     >
@@ -164,13 +164,13 @@ export function askImportMode(count: number, skipped: number): Promise<'replace'
         title="تأكيد الاستيراد"
         actions={
           <>
-            <Button onClick={() => answer(null)}>إلغاء</Button>
-            <Button variant="outlined" color="error" onClick={() => answer('replace')}>
+            <DialogButton onClick={() => answer(null)}>إلغاء</DialogButton>
+            <DialogButton variant="outlined" color="error" onClick={() => answer('replace')}>
               استبدال القائمة
-            </Button>
-            <Button variant="contained" onClick={() => answer('merge')}>
+            </DialogButton>
+            <DialogButton variant="contained" onClick={() => answer('merge')}>
               دمج وتحديث
-            </Button>
+            </DialogButton>
           </>
         }
       >

@@ -1,4 +1,9 @@
+import type { UseMutateFunction } from '@tanstack/react-query';
 import { AppException } from '../../../core/errors/app_error';
+import type {
+  PhoneImportItem,
+  PhoneImportResult,
+} from '../../../data/repositories/catalog_phone_import';
 import { WrongFileTypeError } from '../../../platform/file_picker/file_picker_port';
 import type { AppServices } from '../../../state/app_services';
 import { loaderKeys } from '../../../state/loader_keys';
@@ -35,7 +40,14 @@ type StillShown = () => boolean;
 
 export const exportFileName = 'phones_list.json';
 
-/** Reloads what every write of the price list changes: this list and the customers' tab. */
+/** The import's write, as `useMutation` gives it to the screen. */
+export type ImportPhonesWrite = UseMutateFunction<
+  PhoneImportResult,
+  Error,
+  { rows: readonly PhoneImportItem[]; replace: boolean }
+>;
+
+/** Reads again what every write of the price list changes: this list and the customers' tab. */
 export function reloadPhoneLists({ queryClient }: Pick<AppServices, 'queryClient'>): Promise<void> {
   return Promise.all([
     queryClient.invalidateQueries({ queryKey: loaderKeys.phones }),
@@ -88,6 +100,7 @@ async function pickedText(services: AppServices): Promise<string | null> {
 /** Reads the list, asks how to bring it in, writes it and reports the counts. */
 export async function importPhonesText(
   services: AppServices,
+  importRows: ImportPhonesWrite,
   text: string,
   shown: StillShown,
 ): Promise<void> {
@@ -107,23 +120,29 @@ export async function importPhonesText(
   if (mode === null || !shown()) return;
   try {
     if (mode === 'replace' && !(await confirmReplace(services, rows.length))) return;
-    if (!shown()) return;
-    const result = await services.catalogRepository.bulkImportPhones(rows, {
-      replace: mode === 'replace',
-    });
-    await reloadPhoneLists(services);
-    if (shown()) {
-      AppFeedback.success(`تم الاستيراد: أُضيف ${result.inserted} وحُدّث ${result.updated}`);
-    }
   } catch (error) {
-    // A merge stopped part-way has written some updates: the list shows them.
-    void reloadPhoneLists(services);
+    // The count the question names could not be read: nothing is written.
     if (shown()) AppFeedback.fromError(error);
+    return;
   }
+  if (!shown()) return;
+  importRows(
+    { rows, replace: mode === 'replace' },
+    {
+      onSuccess: (result) =>
+        AppFeedback.success(`تم الاستيراد: أُضيف ${result.inserted} وحُدّث ${result.updated}`),
+      // A merge stopped part-way has written some updates: the list shows them.
+      onError: () => void reloadPhoneLists(services),
+    },
+  );
 }
 
 /** The import sheet: a JSON file or pasted text, then the mode question. */
-export async function importPhones(services: AppServices, shown: StillShown): Promise<void> {
+export async function importPhones(
+  services: AppServices,
+  importRows: ImportPhonesWrite,
+  shown: StillShown,
+): Promise<void> {
   const source = await askImportSource();
   if (source === null || !shown()) return;
   let text: string | null;
@@ -135,5 +154,5 @@ export async function importPhones(services: AppServices, shown: StillShown): Pr
   }
   // A paste of only spaces is no answer; a file of them is a file that is not JSON.
   if (text === null || (source === 'paste' && text.trim() === '') || !shown()) return;
-  await importPhonesText(services, text, shown);
+  await importPhonesText(services, importRows, text, shown);
 }

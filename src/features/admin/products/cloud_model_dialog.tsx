@@ -1,8 +1,6 @@
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -12,6 +10,8 @@ import { BrandColors } from '../../../core/theme/palette';
 import type { CloudModel } from '../../../data/services/product_image_service';
 import { askInOverlay } from '../../../widgets/feedback/feedback_store';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /** The models whose name contains the trimmed search, in any letter case; all for none. */
 export function filterCloudModels(models: readonly CloudModel[], search: string): CloudModel[] {
@@ -33,13 +33,7 @@ function CloudModelDialog({
   const [search, setSearch] = useState('');
   const shown = filterCloudModels(models, search);
   return (
-    <Dialog
-      open={open}
-      onClose={() => onAnswer(null)}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-    >
+    <AppDialog bare open={open} onClose={() => onAnswer(null)} onExited={onExited}>
       <DialogTitle sx={{ fontWeight: 800 }}>اختيار مجسم 3D ({models.length})</DialogTitle>
       <DialogContent>
         <TextField
@@ -65,9 +59,9 @@ function CloudModelDialog({
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onAnswer(null)}>إلغاء</Button>
+        <DialogButton onClick={() => onAnswer(null)}>إلغاء</DialogButton>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -7,7 +7,6 @@ import QrCode2Rounded from '@mui/icons-material/QrCode2Rounded';
 import SellRounded from '@mui/icons-material/SellRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -21,6 +20,7 @@ import type { Product } from '../../../data/models/product';
 import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
 import { CodeStatus, FormCard } from './card_frame';
 import type { ProductFormFields } from './product_form_rules';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 export interface CardProps {
   fields: ProductFormFields;
@@ -168,13 +168,13 @@ export function CodesCard({
             endAdornment:
               barcode !== '' && sku === '' ? (
                 <InputAdornment position="end">
-                  <Button
+                  <DialogButton
                     size="small"
                     sx={{ color: BrandColors.orange }}
                     onClick={() => set({ sku: barcode })}
                   >
                     نسخ الباركود
-                  </Button>
+                  </DialogButton>
                 </InputAdornment>
               ) : undefined,
           },

@@ -3,9 +3,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useMediaQuery } from '@mui/material';
@@ -26,6 +24,8 @@ import {
   initialFields,
 } from './product_form_rules';
 import { useProductMedia } from './use_product_media';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 export interface ProductFormOptions {
   /** The product to edit; null for a new one. */
@@ -101,23 +101,21 @@ function ProductFormDialog({
 
   const side = wide ? 32 : 12;
   return (
-    <Dialog
+    <AppDialog
+      bare
       open={open}
       // A tap outside keeps what was typed; back and Escape ask before dropping it.
-      onClose={(_event, reason) => {
-        if (reason !== 'backdropClick') requestClose();
-      }}
-      slotProps={{ transition: { onExited } }}
-      aria-labelledby="product-form-title"
-      sx={{
-        '& .MuiDialog-paper': {
-          width: `calc(100% - ${side * 2}px)`,
-          maxWidth: 520,
-          maxHeight: '90%',
-          margin: `16px ${side}px`,
-          display: 'flex',
-          flexDirection: 'column',
-        },
+      keepOnBackdrop
+      onClose={requestClose}
+      onExited={onExited}
+      labelledBy="product-form-title"
+      paperSx={{
+        width: `calc(100% - ${side * 2}px)`,
+        maxWidth: 520,
+        maxHeight: '90%',
+        margin: `16px ${side}px`,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <Box
@@ -183,8 +181,8 @@ function ProductFormDialog({
           borderTop: `1px solid ${AppColors.ofBorder(t)}`,
         })}
       >
-        <Button onClick={requestClose}>إلغاء</Button>
-        <Button
+        <DialogButton onClick={requestClose}>إلغاء</DialogButton>
+        <DialogButton
           variant="contained"
           disabled={!canSave}
           onClick={submit}
@@ -198,9 +196,9 @@ function ProductFormDialog({
           sx={{ flex: 1 }}
         >
           {isNew ? 'إضافة المنتج' : 'حفظ التعديلات'}
-        </Button>
+        </DialogButton>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -13,7 +13,6 @@ import UploadFileRounded from '@mui/icons-material/UploadFileRounded';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -27,6 +26,7 @@ import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { FormCard } from './card_frame';
 import { modelLabel } from './model_label';
 import type { ProductMedia } from './use_product_media';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 function Progress({ status }: { status: string | null }) {
   return (
@@ -73,7 +73,7 @@ function ReadyPicture({ media, address }: { media: ProductMedia; address: string
             : 'محفوظة في السحابة وجاهزة للعرض في الفواتير'}
         </Box>
         <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
-          <Button
+          <DialogButton
             size="small"
             variant="outlined"
             disabled={media.downloading}
@@ -81,8 +81,8 @@ function ReadyPicture({ media, address }: { media: ProductMedia; address: string
             startIcon={media.downloading ? <CircularProgress size={14} /> : <DownloadRounded />}
           >
             تنزيل
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             size="small"
             variant="outlined"
             onClick={media.changeImage}
@@ -90,8 +90,8 @@ function ReadyPicture({ media, address }: { media: ProductMedia; address: string
             sx={{ color: BrandColors.orange, borderColor: BrandColors.orange }}
           >
             تغيير
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             size="small"
             variant="outlined"
             color="error"
@@ -99,7 +99,7 @@ function ReadyPicture({ media, address }: { media: ProductMedia; address: string
             startIcon={<DeleteRounded />}
           >
             إزالة
-          </Button>
+          </DialogButton>
         </Box>
       </Box>
     </Box>
@@ -127,22 +127,22 @@ function PictureChoice({ media }: { media: ProductMedia }) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Button
+        <DialogButton
           variant="outlined"
           sx={{ flex: 1 }}
           startIcon={<CameraAltRounded />}
           onClick={() => media.pickImage('camera')}
         >
           الكاميرا
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="outlined"
           sx={{ flex: 1 }}
           startIcon={<PhotoLibraryRounded />}
           onClick={() => media.pickImage('gallery')}
         >
           المعرض
-        </Button>
+        </DialogButton>
         <Tooltip title="رابط صورة (URL)">
           <IconButton
             aria-label="رابط صورة (URL)"
@@ -167,9 +167,9 @@ function PictureChoice({ media }: { media: ProductMedia }) {
             onChange={(event) => setUrlText(event.target.value)}
             slotProps={{ htmlInput: { 'aria-label': 'رابط الصورة', dir: 'ltr' } }}
           />
-          <Button variant="contained" onClick={apply}>
+          <DialogButton variant="contained" onClick={apply}>
             تطبيق
-          </Button>
+          </DialogButton>
         </Box>
       ) : null}
     </Box>
@@ -205,7 +205,7 @@ function ModelSection({ media }: { media: ProductMedia }) {
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Button
+        <DialogButton
           variant="outlined"
           sx={{ flex: 1 }}
           disabled={media.uploading}
@@ -213,8 +213,8 @@ function ModelSection({ media }: { media: ProductMedia }) {
           onClick={media.pickCloudModel3d}
         >
           جلب من السحابة
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="outlined"
           sx={{ flex: 1 }}
           disabled={media.uploading}
@@ -222,7 +222,7 @@ function ModelSection({ media }: { media: ProductMedia }) {
           onClick={media.uploadModel3d}
         >
           رفع من الجهاز
-        </Button>
+        </DialogButton>
       </Box>
     </Box>
   );

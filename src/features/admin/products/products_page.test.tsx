@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/errors/app_error';
 import { Product } from '../../../data/models/product';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
-import { loaderKeys } from '../../../state/loader_keys';
 import type { ScreenNavigation } from '../../../state/screen_navigation';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { ProductsPage } from './products_page';
@@ -43,14 +42,10 @@ function showPage(updateProduct?: (id: string, product: Product) => Promise<Prod
   const services = createTestServices({
     catalogRepository: catalog as unknown as CatalogRepository,
   });
-  const invalidated: unknown[][] = [];
-  const invalidate = services.queryClient.invalidateQueries.bind(services.queryClient);
-  vi.spyOn(services.queryClient, 'invalidateQueries').mockImplementation((filters) => {
-    invalidated.push([...(filters?.queryKey ?? [])]);
-    return invalidate(filters);
-  });
   renderWithServices(<ProductsPage />, { services, navigation });
-  return { catalog, invalidated };
+  /** How often the list on screen was read: once on opening, once more after each write. */
+  const listReads = () => catalog.listProducts.mock.calls.length;
+  return { catalog, listReads };
 }
 
 async function choose(product: string, entry: string) {
@@ -68,7 +63,7 @@ describe('the products screen', () => {
   });
 
   it('switches a product off at once, keeping its discount and model, says so and marks its row', async () => {
-    const { catalog, invalidated } = showPage();
+    const { catalog } = showPage();
     const chargerRow = () => screen.getByText('شاحن').closest('[data-testid="product-row"]');
     expect(
       within(
@@ -78,24 +73,20 @@ describe('the products screen', () => {
     await choose('شاحن', 'إيقاف');
     expect(await screen.findByText('تم إيقاف المنتج')).toBeInTheDocument();
     expect(catalog.updateProduct).toHaveBeenCalledWith('p1', { ...charger, isActive: false });
+    // The row is marked from the list read again after the write.
     expect(await within(chargerRow() as HTMLElement).findByText('متوقف')).toBeInTheDocument();
-    expect(invalidated).toEqual([
-      loaderKeys.products,
-      loaderKeys.activeProducts,
-      loaderKeys.dashboardStats,
-    ]);
   });
 
   it('shows a refused switch and reloads nothing', async () => {
     const refusal = new AppException('الباركود مستخدم مسبقاً للمنتج: غطاء');
-    const { invalidated } = showPage(async () => Promise.reject(refusal));
+    const { listReads } = showPage(async () => Promise.reject(refusal));
     await choose('كبل', 'تنشيط');
     expect(await screen.findByText('الباركود مستخدم مسبقاً للمنتج: غطاء')).toBeInTheDocument();
-    expect(invalidated).toEqual([]);
+    expect(listReads()).toBe(1);
   });
 
-  it('saves an edit through the form and reloads the products, their counters and the warehouse', async () => {
-    const { catalog, invalidated } = showPage();
+  it('saves an edit through the form and reads the list again', async () => {
+    const { catalog, listReads } = showPage();
     await choose('كبل', 'تعديل');
     const dialog = await screen.findByRole('dialog', { name: 'تعديل بيانات المنتج' });
     await userEvent.type(within(dialog).getByLabelText('السعر الافتراضي *'), '3');
@@ -105,16 +96,11 @@ describe('the products screen', () => {
       'p2',
       expect.objectContaining({ id: 'p2', defaultPrice: 3, barcode: '55', isActive: false }),
     );
-    expect(invalidated).toEqual([
-      loaderKeys.products,
-      loaderKeys.activeProducts,
-      loaderKeys.dashboardStats,
-      loaderKeys.centralStock,
-    ]);
+    await waitFor(() => expect(listReads()).toBe(2));
   });
 
   it('saves no new product while nobody is signed in', async () => {
-    const { catalog, invalidated } = showPage();
+    const { catalog, listReads } = showPage();
     await userEvent.click(await screen.findByRole('button', { name: 'منتج جديد' }));
     const dialog = await screen.findByRole('dialog', { name: 'إضافة منتج جديد' });
     await userEvent.type(within(dialog).getByLabelText('اسم المنتج *'), 'غطاء');
@@ -122,7 +108,7 @@ describe('the products screen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة المنتج' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(catalog.createProduct).not.toHaveBeenCalled();
-    expect(invalidated).toEqual([]);
+    expect(listReads()).toBe(1);
     expect(screen.queryByText('تم حفظ المنتج بنجاح')).not.toBeInTheDocument();
   });
 

@@ -8,11 +8,12 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { BrandColors } from '../../../core/theme/palette';
 import { Product } from '../../../data/models/product';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import { useCurrentProfile } from '../../../state/hooks';
 import { loaderKeys } from '../../../state/loader_keys';
 import { productsProvider } from '../../../state/loaders';
@@ -47,7 +48,7 @@ export function productSearchText(product: Product): string {
 /** The administrator's catalogue: every product, active or not, with the form to add or edit. */
 export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const services = useServices();
-  const { catalogRepository, queryClient } = services;
+  const { queryClient } = services;
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const profile = useCurrentProfile();
@@ -56,49 +57,27 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
     shownProduct === undefined ? '' : productSearchText(shownProduct),
   );
   const [onlyActive, setOnlyActive] = useState(false);
+  const save = useMutation(catalogActions.saveProduct(services));
+  const switchProduct = useMutation(catalogActions.switchProduct(services));
 
   const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });
-  // The dashboard counts products and the sale lists show only active ones: both follow a change.
-  const reloadAfterChange = () => {
-    void reloadProducts();
-    void queryClient.invalidateQueries({ queryKey: loaderKeys.activeProducts });
-    void queryClient.invalidateQueries({ queryKey: loaderKeys.dashboardStats });
-  };
 
   async function openForm(product: Product | null) {
     const edited = await openProductForm({ product, allProducts: products.data ?? [] });
     if (edited === null) return;
-    try {
-      if (product === null) {
-        // Nobody signed in to be its creator: nothing to save.
-        if (profile === null) return;
-        await catalogRepository.createProduct(edited, profile.id);
-      } else {
-        await catalogRepository.updateProduct(product.id, edited);
-      }
-    } catch (error) {
-      AppFeedback.fromError(error);
-      return;
-    }
-    reloadAfterChange();
-    void queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
-    if (mounted.current) AppFeedback.success('تم حفظ المنتج بنجاح');
+    // Nobody signed in to be a new product's creator: nothing to save.
+    if (product === null && profile === null) return;
+    save.mutate(
+      { product: edited, productId: product?.id ?? null, createdBy: profile?.id ?? null },
+      { onSuccess: () => AppFeedback.success('تم حفظ المنتج بنجاح') },
+    );
   }
 
-  async function toggleActive(product: Product) {
-    try {
-      await catalogRepository.updateProduct(
-        product.id,
-        Product.copyWith(product, { isActive: !product.isActive }),
-      );
-    } catch (error) {
-      AppFeedback.fromError(error);
-      return;
-    }
-    reloadAfterChange();
-    if (mounted.current) {
-      AppFeedback.success(product.isActive ? 'تم إيقاف المنتج' : 'تم تنشيط المنتج');
-    }
+  function toggleActive(product: Product) {
+    switchProduct.mutate(Product.copyWith(product, { isActive: !product.isActive }), {
+      onSuccess: () =>
+        AppFeedback.success(product.isActive ? 'تم إيقاف المنتج' : 'تم تنشيط المنتج'),
+    });
   }
 
   async function scan() {
@@ -129,7 +108,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
     <ProductList
       products={filterProducts(products.data, query, onlyActive)}
       onEdit={(product) => void openForm(product)}
-      onToggle={(product) => void toggleActive(product)}
+      onToggle={toggleActive}
     />
   );
 

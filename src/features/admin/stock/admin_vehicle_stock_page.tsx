@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
@@ -23,6 +23,7 @@ import { openFullPage } from '../../../widgets/frame/open_full_page';
 import { PlainFrame } from '../../../widgets/frame/plain_frame';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AdminVehicleStockView } from './admin_vehicle_stock_view';
+import { useStockWrites } from './stock_writes';
 import { vehicleStockActions } from './vehicle_stock_actions';
 import { AppBarAction } from '../../../widgets/frame/app_bar_action';
 
@@ -39,11 +40,14 @@ export function AdminVehicleStockPage({ vehicle, onClose }: AdminVehicleStockPag
   const stock = useQuery(vehicleStockProvider(services, vehicle.id));
   const [query, setQuery] = useState('');
   const [specialOnly, setSpecialOnly] = useState(false);
-  const actions = useMemo(
-    () =>
-      vehicleStockActions({ services, vehicle, isShown: () => mounted.current, close: onClose }),
-    [services, vehicle, mounted, onClose],
-  );
+  const writes = useStockWrites();
+  const actions = vehicleStockActions({
+    services,
+    writes,
+    vehicle,
+    isShown: () => mounted.current,
+    close: onClose,
+  });
   const reload = () =>
     services.queryClient.invalidateQueries({ queryKey: loaderKeys.vehicleStock.of(vehicle.id) });
 

@@ -7,13 +7,13 @@ import { Vehicle } from '../../../data/models/vehicle';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
 import type { FleetRepository } from '../../../data/repositories/fleet_repository';
-import { loaderKeys } from '../../../state/loader_keys';
 import {
   type TestServices,
   createTestServices,
   renderWithServices,
 } from '../../../testing/services';
 import { centralStockActions } from './central_stock_actions';
+import { type StockWrites, useStockWrites } from './stock_writes';
 
 const headset = CentralStockRow.create({
   product: Product.create({ id: 'p1', name: 'سماعة', minStock: 5 }),
@@ -60,8 +60,19 @@ function setUp(faked: ReturnType<typeof fakes>) {
     invalidated.push([...(filters?.queryKey ?? [])]);
     return invalidate(filters);
   });
-  renderWithServices(<p>المخزن</p>, { services });
-  return centralStockActions({ services, isShown: () => shown, pause: async () => undefined });
+  let writes: StockWrites | null = null;
+  function StockScreen() {
+    writes = useStockWrites();
+    return <p>المخزن</p>;
+  }
+  renderWithServices(<StockScreen />, { services });
+  if (writes === null) throw new Error('the screen did not draw');
+  return centralStockActions({
+    services,
+    writes,
+    isShown: () => shown,
+    pause: async () => undefined,
+  });
 }
 
 /** Answers the prompt whose title starts with `title` (the product's name follows it). */
@@ -78,7 +89,8 @@ beforeEach(() => {
 });
 
 describe('central stock actions', () => {
-  it('receives a quantity and reloads the warehouse and the log only', async () => {
+  // What each write reloads is the definitions' test; here, that the screen's answer is sent.
+  it('receives a quantity and says so', async () => {
     const faked = fakes();
     const actions = setUp(faked);
     let done = Promise.resolve();
@@ -87,11 +99,12 @@ describe('central stock actions', () => {
     });
     await answer('استلام للمخزن', '10');
     await done;
-    expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 10,
-    });
-    expect(invalidated).toEqual([loaderKeys.centralStock, loaderKeys.stockMovements]);
+    await waitFor(() =>
+      expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 10,
+      }),
+    );
     expect(await screen.findByText('تم تحديث المخزن')).toBeInTheDocument();
   });
 
@@ -104,10 +117,12 @@ describe('central stock actions', () => {
     });
     await answer('تسوية المخزن', '0');
     await done;
-    expect(faked.catalog.adjustCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      newQuantity: 0,
-    });
+    await waitFor(() =>
+      expect(faked.catalog.adjustCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        newQuantity: 0,
+      }),
+    );
 
     act(() => {
       done = actions.receive(headset);
@@ -124,10 +139,12 @@ describe('central stock actions', () => {
 
     await answer('استلام للمخزن', '١٬٥٠٠');
     await done;
-    expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 1500,
-    });
+    await waitFor(() =>
+      expect(faked.catalog.receiveCentralStock).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 1500,
+      }),
+    );
   });
 
   it('loads exactly what the warehouse holds, refusing one more in the prompt before any call', async () => {
@@ -148,12 +165,13 @@ describe('central stock actions', () => {
 
     await answer('تحميل إلى سيارة 1', '4');
     await done;
-    expect(faked.catalog.loadToVehicle).toHaveBeenCalledWith({
-      productId: 'p1',
-      quantity: 4,
-      vehicleId: 'v1',
-    });
-    expect(invalidated).toContainEqual(loaderKeys.vehicleStock.of('v1'));
+    await waitFor(() =>
+      expect(faked.catalog.loadToVehicle).toHaveBeenCalledWith({
+        productId: 'p1',
+        quantity: 4,
+        vehicleId: 'v1',
+      }),
+    );
     expect(await screen.findByText('تم تحميل 4 قطعة إلى سيارة 1')).toBeInTheDocument();
   });
 

@@ -5,8 +5,9 @@ import type { AppServices } from '../../../state/app_services';
 import { activeVehiclesProvider, vehicleStockProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askQuantity } from './quantity_prompt';
-import { applyStockChange, askAndTransfer } from './stock_change';
-import { reloadAfterCentralChange } from './stock_invalidation';
+import { sayingOnSuccess } from '../write_replies';
+import { askAndTransfer } from './stock_change';
+import type { StockWrites } from './stock_writes';
 import { chooseVehicle } from './vehicle_choice_sheet';
 
 /** The warning colour of the return, the same in both themes as the Part's amber. */
@@ -14,6 +15,8 @@ const amberIcon = '#F59E0B';
 
 export interface CentralStockActionsDeps {
   readonly services: AppServices;
+  readonly writes: StockWrites;
+  /** Whether the screen is still shown, before each question: a write reports itself. */
   readonly isShown: () => boolean;
   /** The pause before each action starts, letting the row's menu close first. */
   readonly pause?: () => Promise<void>;
@@ -27,10 +30,11 @@ const defaultPause = () => new Promise<void>((resolve) => setTimeout(resolve, 10
  */
 export function centralStockActions({
   services,
+  writes,
   isShown,
   pause = defaultPause,
 }: CentralStockActionsDeps) {
-  const { catalogRepository, queryClient } = services;
+  const { queryClient } = services;
 
   async function started(): Promise<boolean> {
     await pause();
@@ -57,12 +61,7 @@ export function centralStockActions({
         isShown,
       });
       if (quantity === null || !isShown()) return;
-      await applyStockChange({
-        send: () => catalogRepository.receiveCentralStock({ productId: row.product.id, quantity }),
-        reload: () => reloadAfterCentralChange(queryClient),
-        message: 'تم تحديث المخزن',
-        isShown,
-      });
+      writes.receive({ productId: row.product.id, quantity }, sayingOnSuccess('تم تحديث المخزن'));
     },
 
     async adjust(row: CentralStockRow) {
@@ -79,16 +78,10 @@ export function centralStockActions({
         isShown,
       });
       if (quantity === null || !isShown()) return;
-      await applyStockChange({
-        send: () =>
-          catalogRepository.adjustCentralStock({
-            productId: row.product.id,
-            newQuantity: quantity,
-          }),
-        reload: () => reloadAfterCentralChange(queryClient),
-        message: 'تمت التسوية',
-        isShown,
-      });
+      writes.adjust(
+        { productId: row.product.id, newQuantity: quantity },
+        sayingOnSuccess('تمت التسوية'),
+      );
     },
 
     async loadToVehicle(row: CentralStockRow) {
@@ -111,9 +104,7 @@ export function centralStockActions({
       });
       if (vehicle === null || !isShown()) return;
       await askAndTransfer({
-        queryClient,
         isShown,
-        vehicleId: vehicle.id,
         title: `تحميل إلى ${vehicle.name}`,
         productName: row.product.name,
         hint: 'الكمية المطلوبة',
@@ -121,12 +112,11 @@ export function centralStockActions({
         confirmLabel: 'تأكيد',
         available: held,
         tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن (${held})`,
-        send: (quantity) =>
-          catalogRepository.loadToVehicle({
-            productId: row.product.id,
-            quantity,
-            vehicleId: vehicle.id,
-          }),
+        send: (quantity, reply) =>
+          writes.loadToVehicle(
+            { productId: row.product.id, quantity, vehicleId: vehicle.id },
+            reply,
+          ),
         success: (quantity) => `تم تحميل ${quantity} قطعة إلى ${vehicle.name}`,
       });
     },
@@ -158,9 +148,7 @@ export function centralStockActions({
         return;
       }
       await askAndTransfer({
-        queryClient,
         isShown,
-        vehicleId: vehicle.id,
         title: `إرجاع من ${vehicle.name}`,
         productName: row.product.name,
         hint: 'الكمية المراد إرجاعها',
@@ -168,12 +156,11 @@ export function centralStockActions({
         confirmLabel: 'تأكيد',
         available: held,
         tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${held})`,
-        send: (quantity) =>
-          catalogRepository.returnFromVehicle({
-            productId: row.product.id,
-            quantity,
-            vehicleId: vehicle.id,
-          }),
+        send: (quantity, reply) =>
+          writes.returnFromVehicle(
+            { productId: row.product.id, quantity, vehicleId: vehicle.id },
+            reply,
+          ),
         success: (quantity) =>
           `تم إرجاع ${quantity} قطعة من ${vehicle.name} إلى المخزن العام بنجاح`,
       });

@@ -1,7 +1,7 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { loaderKeys } from '../../../state/loader_keys';
 import { centralStockProvider } from '../../../state/loaders';
@@ -12,6 +12,7 @@ import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { AppShell } from '../../shell/app_shell';
+import { useStockWrites } from './stock_writes';
 import { centralStockActions } from './central_stock_actions';
 import { CentralStockView } from './central_stock_view';
 import { AppBarAction } from '../../../widgets/frame/app_bar_action';
@@ -25,10 +26,8 @@ export function CentralStockPage() {
   const stock = useQuery(centralStockProvider(services));
   const [query, setQuery] = useState('');
   const [lowOnly, setLowOnly] = useState(false);
-  const actions = useMemo(
-    () => centralStockActions({ services, isShown: () => mounted.current }),
-    [services, mounted],
-  );
+  const writes = useStockWrites();
+  const actions = centralStockActions({ services, writes, isShown: () => mounted.current });
 
   const reload = () => queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock });
   const scan = async () => {

@@ -1,32 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { AppFeedback } from '../../../widgets/feedback/app_feedback';
+import { sayingOnSuccess } from '../write_replies';
 import { askQuantity } from './quantity_prompt';
-import { reloadAfterTransfer } from './stock_invalidation';
-
-export interface StockChange {
-  readonly send: () => Promise<unknown>;
-  /** The loaders to reload once the backend took the change. */
-  readonly reload: () => void;
-  readonly message: string;
-  readonly isShown: () => boolean;
-}
-
-/** Sends one stock change; a failure is shown and reloads nothing, a success reloads and says so. */
-export async function applyStockChange({ send, reload, message, isShown }: StockChange) {
-  try {
-    await send();
-  } catch (error) {
-    if (isShown()) AppFeedback.fromError(error);
-    return;
-  }
-  reload();
-  if (isShown()) AppFeedback.success(message);
-}
 
 export interface TransferQuestion {
-  readonly queryClient: QueryClient;
   readonly isShown: () => boolean;
-  readonly vehicleId: string;
   readonly title: string;
   readonly productName: string;
   readonly hint: string;
@@ -37,7 +13,8 @@ export interface TransferQuestion {
   readonly available: number;
   /** Shown under the field, before any call, for a quantity above `available`. */
   readonly tooMuch: string;
-  readonly send: (quantity: number) => Promise<unknown>;
+  /** Starts the move; the write reloads what it changed and reports a refusal itself. */
+  readonly send: (quantity: number, reply: { onSuccess: () => void }) => void;
   readonly success: (quantity: number) => string;
 }
 
@@ -54,10 +31,5 @@ export async function askAndTransfer(question: TransferQuestion): Promise<void> 
     isShown,
   });
   if (quantity === null || !isShown()) return;
-  await applyStockChange({
-    send: () => question.send(quantity),
-    reload: () => reloadAfterTransfer(question.queryClient, question.vehicleId),
-    message: question.success(quantity),
-    isShown,
-  });
+  question.send(quantity, sayingOnSuccess(question.success(quantity)));
 }

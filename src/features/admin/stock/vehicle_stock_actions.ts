@@ -1,14 +1,16 @@
 import type { Vehicle } from '../../../data/models/vehicle';
 import type { AppServices } from '../../../state/app_services';
-import { loaderKeys } from '../../../state/loader_keys';
 import { centralStockProvider, vehicleStockProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { chooseCentralProduct, chooseVehicleProduct } from './stock_picker_sheets';
 import { askAndTransfer } from './stock_change';
+import type { StockWrites } from './stock_writes';
 
 export interface VehicleStockActionsDeps {
   readonly services: AppServices;
+  readonly writes: StockWrites;
   readonly vehicle: Vehicle;
+  /** Whether the page is still shown, before each question: a write reports itself. */
   readonly isShown: () => boolean;
   /** Closes the screen, after the vehicle was deleted. */
   readonly close: () => void;
@@ -24,11 +26,12 @@ export interface StockLine {
 /** Loads, returns and the deletion of one vehicle; no busy flag, actions may overlap. */
 export function vehicleStockActions({
   services,
+  writes,
   vehicle,
   isShown,
   close,
 }: VehicleStockActionsDeps) {
-  const { catalogRepository, fleetRepository, queryClient } = services;
+  const { queryClient } = services;
 
   async function readCentral() {
     try {
@@ -48,9 +51,7 @@ export function vehicleStockActions({
 
   function promptAndTransfer({ productId, name, available }: StockLine) {
     return askAndTransfer({
-      queryClient,
       isShown,
-      vehicleId: vehicle.id,
       title: 'تحميل إلى السيارة',
       productName: name,
       hint: 'الكمية المطلوبة',
@@ -58,17 +59,15 @@ export function vehicleStockActions({
       confirmLabel: 'تحميل',
       available,
       tooMuch: `الكمية المطلوبة أكبر من المتوفر في المخزن العام (${available})`,
-      send: (quantity) =>
-        catalogRepository.loadToVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      send: (quantity, reply) =>
+        writes.loadToVehicle({ productId, quantity, vehicleId: vehicle.id }, reply),
       success: (quantity) => `تم تحميل ${quantity} قطعة من "${name}" إلى السيارة`,
     });
   }
 
   function promptAndReturn({ productId, name, available }: StockLine) {
     return askAndTransfer({
-      queryClient,
       isShown,
-      vehicleId: vehicle.id,
       title: 'إرجاع إلى المخزن العام',
       productName: name,
       hint: 'الكمية المراد إرجاعها',
@@ -76,8 +75,8 @@ export function vehicleStockActions({
       confirmLabel: 'إرجاع للمخزن',
       available,
       tooMuch: `الكمية المراد إرجاعها أكبر من المتوفر في السيارة (${available})`,
-      send: (quantity) =>
-        catalogRepository.returnFromVehicle({ productId, quantity, vehicleId: vehicle.id }),
+      send: (quantity, reply) =>
+        writes.returnFromVehicle({ productId, quantity, vehicleId: vehicle.id }, reply),
       success: (quantity) => `تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`,
     });
   }
@@ -138,17 +137,13 @@ export function vehicleStockActions({
         message: `هل أنت متأكد من حذف سيارة "${vehicle.name}" (${vehicle.plateNumber})؟ لا يمكن التراجع عن هذا الإجراء.`,
       });
       if (!confirmed) return;
-      try {
-        await fleetRepository.deleteVehicle(vehicle.id);
-      } catch (error) {
-        if (isShown()) AppFeedback.fromError(error);
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: loaderKeys.vehicles });
-      void queryClient.invalidateQueries({ queryKey: loaderKeys.activeVehicles });
-      if (!isShown()) return;
-      AppFeedback.success(`تم حذف سيارة "${vehicle.name}" بنجاح`);
-      close();
+      // A refusal keeps the page open; the write reports it.
+      writes.deleteVehicle(vehicle.id, {
+        onSuccess: () => {
+          AppFeedback.success(`تم حذف سيارة "${vehicle.name}" بنجاح`);
+          close();
+        },
+      });
     },
   };
 }

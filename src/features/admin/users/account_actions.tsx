@@ -1,10 +1,9 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { UseMutateFunction } from '@tanstack/react-query';
 import { lazy, type RefObject, Suspense } from 'react';
 import { UserRole } from '../../../core/constants/enums';
 import { isForeignKeyRefusal } from '../../../core/errors/app_error';
 import { Profile } from '../../../data/models/profile';
 import type { AppServices } from '../../../state/app_services';
-import { loaderKeys } from '../../../state/loader_keys';
 import { shopsProvider } from '../../../state/loaders';
 import { ServicesProvider } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
@@ -19,65 +18,46 @@ import type { UserMenuKey } from './user_card_menu';
 
 const UserBalancePage = lazy(() => import('./user_balance_page'));
 
-/** The loaders each account action reloads after it succeeds. */
-export const accountInvalidations = {
-  createUser: [loaderKeys.users, loaderKeys.distributors],
-  editCredentials: [loaderKeys.users, loaderKeys.distributors],
-  sendPrivateNotification: [],
-  setRole: [loaderKeys.users, loaderKeys.distributors],
-  setActive: [loaderKeys.users, loaderKeys.distributors],
-  deleteUser: [loaderKeys.users, loaderKeys.distributors, loaderKeys.dashboardStats],
-  assignShop: [loaderKeys.users],
-  manageRestrictions: [loaderKeys.users],
-  editBalance: [loaderKeys.users],
-} as const satisfies Record<string, readonly QueryKey[]>;
-
-export type AccountAction = keyof typeof accountInvalidations;
+/** The writes the screen runs itself, as `useMutation` gives them; the dialogs run their own. */
+export interface AccountWrites {
+  readonly setRole: UseMutateFunction<void, Error, { userId: string; role: UserRole }>;
+  readonly setActive: UseMutateFunction<void, Error, { userId: string; isActive: boolean }>;
+  readonly remove: UseMutateFunction<void, Error, string>;
+  readonly assignShop: UseMutateFunction<void, Error, { userId: string; shopId: string | null }>;
+}
 
 const referencedUser =
   'لا يمكن حذف المستخدم لوجود فواتير أو سجلات مرتبطة به، عطّل الحساب بدلاً من ذلك';
 
 /**
- * The actions of the users screen. `shown` is the screen's own mounted flag: messages and
- * follow-ups happen only while it is shown.
+ * The actions of the users screen. The writes reload what shows them and say their own success
+ * while the screen (or the dialog) that asked is shown. `shown` is the screen's mounted flag, for
+ * the one action that reads the shops before it asks.
  */
-export function accountActions(services: AppServices, shown: RefObject<boolean>) {
-  const { authRepository, queryClient } = services;
-  const reload = (action: AccountAction) =>
-    Promise.all(
-      accountInvalidations[action].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-    );
-  const report = (error: unknown) => {
-    if (shown.current) AppFeedback.fromError(error);
-  };
-  const succeed = (action: AccountAction, message: string) => {
-    void reload(action);
-    if (shown.current) AppFeedback.success(message);
-  };
+export function accountActions(
+  services: AppServices,
+  writes: AccountWrites,
+  shown: RefObject<boolean>,
+) {
+  const { queryClient } = services;
 
   const actions = {
     async createUser() {
-      const done = await askWithServices<boolean | null>(services, null, (controls) => (
+      await askWithServices<boolean | null>(services, null, (controls) => (
         <CreateUserDialog {...controls} />
       ));
-      if (done === true && shown.current) succeed('createUser', 'تم إنشاء الحساب بنجاح');
     },
 
     async editCredentials(profile: Profile) {
-      const done = await askWithServices<boolean | null>(services, null, (controls) => (
+      await askWithServices<boolean | null>(services, null, (controls) => (
         <EditCredentialsDialog profile={profile} {...controls} />
       ));
-      if (done === true && shown.current)
-        succeed('editCredentials', 'تم تحديث بيانات الحساب بنجاح');
     },
 
     async sendPrivateNotification(profile: Profile) {
-      const done = await askWithServices<boolean | null>(services, null, (controls) => (
+      await askWithServices<boolean | null>(services, null, (controls) => (
         <PrivateNotificationDialog recipient={profile} {...controls} />
       ));
-      if (done === true && shown.current) {
-        AppFeedback.success(`تم إرسال الإشعار الخاص إلى «${Profile.displayName(profile)}»`);
-      }
     },
 
     async setRole(profile: Profile, role: UserRole) {
@@ -88,22 +68,21 @@ export function accountActions(services: AppServices, shown: RefObject<boolean>)
         confirmLabel: 'تغيير',
       });
       if (!confirmed) return;
-      try {
-        await authRepository.setUserRole(profile.id, role);
-        succeed('setRole', 'تم تغيير الدور');
-      } catch (error) {
-        report(error);
-      }
+      writes.setRole(
+        { userId: profile.id, role },
+        { onSuccess: () => AppFeedback.success('تم تغيير الدور') },
+      );
     },
 
     async setActive(profile: Profile, isActive: boolean) {
-      try {
-        await authRepository.setUserActive(profile.id, isActive);
-        const name = Profile.displayName(profile);
-        succeed('setActive', isActive ? `تم تفعيل حساب ${name}` : `تم تعطيل حساب ${name}`);
-      } catch (error) {
-        report(error);
-      }
+      const name = Profile.displayName(profile);
+      writes.setActive(
+        { userId: profile.id, isActive },
+        {
+          onSuccess: () =>
+            AppFeedback.success(isActive ? `تم تفعيل حساب ${name}` : `تم تعطيل حساب ${name}`),
+        },
+      );
     },
 
     async deleteUser(profile: Profile) {
@@ -115,14 +94,13 @@ export function accountActions(services: AppServices, shown: RefObject<boolean>)
         destructive: true,
       });
       if (!confirmed) return;
-      try {
-        await authRepository.deleteUser(profile.id);
-        succeed('deleteUser', `تم حذف المستخدم «${name}» بنجاح`);
-      } catch (error) {
-        if (!shown.current) return;
-        if (isForeignKeyRefusal(error)) AppFeedback.error(referencedUser);
-        else AppFeedback.fromError(error);
-      }
+      writes.remove(profile.id, {
+        onSuccess: () => AppFeedback.success(`تم حذف المستخدم «${name}» بنجاح`),
+        onError: (error) => {
+          if (isForeignKeyRefusal(error)) AppFeedback.error(referencedUser);
+          else AppFeedback.fromError(error);
+        },
+      });
     },
 
     async assignShop(profile: Profile) {
@@ -140,26 +118,17 @@ export function accountActions(services: AppServices, shown: RefObject<boolean>)
       const choice = await askWithServices<ShopLinkAnswer>(services, null, (controls) => (
         <ShopLinkDialog profile={profile} shops={shops} {...controls} />
       ));
-      if (choice === null || !shown.current) return;
-      try {
-        await authRepository.assignUserShop(profile.id, choice.shopId);
-        succeed('assignShop', 'تم ربط المحل بنجاح');
-      } catch (error) {
-        report(error);
-      }
+      if (choice === null) return;
+      writes.assignShop(
+        { userId: profile.id, shopId: choice.shopId },
+        { onSuccess: () => AppFeedback.success('تم ربط المحل بنجاح') },
+      );
     },
 
     async manageRestrictions(profile: Profile) {
-      const saved = await askWithServices<boolean | null>(services, null, (controls) => (
-        <RestrictionsSheet
-          profile={profile}
-          onSaved={() => void reload('manageRestrictions')}
-          {...controls}
-        />
+      await askWithServices<boolean | null>(services, null, (controls) => (
+        <RestrictionsSheet profile={profile} {...controls} />
       ));
-      if (saved === true && shown.current) {
-        AppFeedback.success(`تم تحديث قيود «${Profile.displayName(profile)}»`);
-      }
     },
 
     async editBalance(profile: Profile) {
@@ -170,7 +139,6 @@ export function accountActions(services: AppServices, shown: RefObject<boolean>)
           </Suspense>
         </ServicesProvider>
       ));
-      void reload('editBalance');
     },
   };
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '../../../core/constants/enums';
 import { renderWithServices } from '../../../testing/services';
 import { accountActions } from './account_actions';
-import { FakeAccounts, people, usersScreenServices } from './users_test_kit';
+import { FakeAccounts, accountWrites, people, usersScreenServices } from './users_test_kit';
 
 /** Opens a dialog through the screen's action, as its menu entry or button does. */
 async function openThrough(
@@ -14,7 +14,7 @@ async function openThrough(
   const services = await usersScreenServices(accounts);
   renderWithServices(<p>the users screen</p>, { services });
   const shown = { current: true };
-  const done = open(accountActions(services, shown));
+  const done = open(accountActions(services, accountWrites(services), shown));
   const dialog = within(await screen.findByRole('dialog'));
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { accounts, dialog, user, done };
@@ -203,7 +203,7 @@ describe('the shop link dialog', () => {
       }
       await user.click(dialog.getByRole('button', { name: 'حفظ' }));
       await done;
-      expect(accounts.callsOf('assignUserShop')).toEqual([['c1', sent]]);
+      await waitFor(() => expect(accounts.callsOf('assignUserShop')).toEqual([['c1', sent]]));
     },
   );
 });

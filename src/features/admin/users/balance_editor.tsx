@@ -4,7 +4,6 @@ import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -12,6 +11,7 @@ import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppCard } from '../../../widgets/controls/app_card';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 export interface BalanceEditorProps {
   amount: string;
@@ -139,7 +139,7 @@ export function BalanceEditor({
           }}
         />
         <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Button
+          <DialogButton
             variant="outlined"
             disabled={saving}
             onClick={onReset}
@@ -147,8 +147,8 @@ export function BalanceEditor({
             sx={{ flex: 1, height: 46 }}
           >
             تصفير (0)
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             variant="contained"
             disabled={saving}
             onClick={onSave}
@@ -162,7 +162,7 @@ export function BalanceEditor({
             sx={{ flex: 2, height: 46 }}
           >
             حفظ الرصيد
-          </Button>
+          </DialogButton>
         </Box>
       </Box>
     </AppCard>

@@ -8,6 +8,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { UserRole } from '../../../core/constants/enums';
 import { shopsProvider } from '../../../state/loaders';
+import { usersActions } from '../../../state/actions/users_actions';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
@@ -42,24 +43,19 @@ export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boo
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<UserRole>(UserRole.distributor);
   const [shopId, setShopId] = useState<string | null>(null);
-  const { busy, submit: send } = useDialogSubmission(open, answer);
+  const { busy, submit: send } = useDialogSubmission(
+    usersActions.create(services),
+    answer,
+    'تم إنشاء الحساب بنجاح',
+  );
 
-  async function submit() {
+  function submit() {
     const refusal = createUserRefusal({ name, email, password, role, shopId });
     if (refusal !== null) {
       AppFeedback.info(refusal);
       return;
     }
-    await send(() =>
-      services.authRepository.adminCreateUser({
-        email: email.trim(),
-        fullName: name.trim(),
-        password,
-        phone,
-        role,
-        shopId,
-      }),
-    );
+    send({ email: email.trim(), fullName: name.trim(), password, phone, role, shopId });
   }
 
   const chooseRole = (next: UserRole) => {
@@ -106,7 +102,7 @@ export function CreateUserDialog({ open, onExited, answer }: OverlayControls<boo
       title="إنشاء حساب جديد"
       busy={busy}
       submitLabel="إنشاء الحساب"
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <TextField
         label="الاسم الكامل *"

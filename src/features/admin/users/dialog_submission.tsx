@@ -1,29 +1,30 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useState } from 'react';
+import { type UseMutationOptions, useMutation } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import { type OverlayControls, useStillShown } from '../../../widgets/sheets/ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /**
- * The one backend call of a form dialog: busy while it runs; on success the dialog answers true,
- * on failure it stays open with the error shown. Nothing happens once the dialog has gone.
+ * The one write of a form dialog: busy while it runs; on success it says `done` and the dialog
+ * answers true, on failure it stays open with the error shown (by the mutation layer).
  */
-export function useDialogSubmission(open: boolean, answer: (value: true) => void) {
-  const stillShown = useStillShown(open);
-  const [busy, setBusy] = useState(false);
-  async function submit(call: () => Promise<unknown>) {
-    setBusy(true);
-    try {
-      await call();
-      if (stillShown()) answer(true);
-    } catch (error) {
-      if (stillShown()) AppFeedback.fromError(error);
-    }
-    if (stillShown()) setBusy(false);
-  }
-  return { busy, submit };
+export function useDialogSubmission<Data, Variables>(
+  write: UseMutationOptions<Data, Error, Variables>,
+  answer: (value: true) => void,
+  done: string,
+) {
+  const mutation = useMutation(write);
+  const submit = (variables: Variables) =>
+    mutation.mutate(variables, {
+      onSuccess: () => {
+        AppFeedback.success(done);
+        answer(true);
+      },
+    });
+  return { busy: mutation.isPending, submit };
 }
 
 export interface FormDialogActionsProps {
@@ -48,10 +49,10 @@ export function FormDialogActions({
   );
   return (
     <>
-      <Button variant="text" disabled={busy} onClick={onCancel}>
+      <DialogButton variant="text" disabled={busy} onClick={onCancel}>
         إلغاء
-      </Button>
-      <Button
+      </DialogButton>
+      <DialogButton
         variant="contained"
         disabled={busy}
         onClick={onSubmit}
@@ -59,7 +60,7 @@ export function FormDialogActions({
         aria-label={label}
       >
         {busy && !icon ? spinner : label}
-      </Button>
+      </DialogButton>
     </>
   );
 }

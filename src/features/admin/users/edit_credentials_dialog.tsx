@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { Profile } from '../../../data/models/profile';
+import { usersActions } from '../../../state/actions/users_actions';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
@@ -28,13 +29,18 @@ export function EditCredentialsDialog({
   onExited,
   answer,
 }: EditCredentialsDialogProps) {
-  const { authRepository } = useServices();
+  const services = useServices();
+  const { authRepository } = services;
   const [name, setName] = useState(profile.fullName);
   const [phone, setPhone] = useState(profile.phone ?? '');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loadingEmail, setLoadingEmail] = useState(true);
-  const { busy, submit: send } = useDialogSubmission(open, answer);
+  const { busy, submit: send } = useDialogSubmission(
+    usersActions.editCredentials(services),
+    answer,
+    'تم تحديث بيانات الحساب بنجاح',
+  );
 
   useEffect(() => {
     let current = true;
@@ -53,21 +59,19 @@ export function EditCredentialsDialog({
     };
   }, [authRepository, profile.id]);
 
-  async function submit() {
+  function submit() {
     const refusal = credentialsRefusal(email, password);
     if (refusal !== null) {
       AppFeedback.info(refusal);
       return;
     }
-    await send(() =>
-      authRepository.adminUpdateUserCredentials({
-        userId: profile.id,
-        email: email.trim() === '' ? null : email.trim(),
-        password: password === '' ? null : password,
-        fullName: name.trim(),
-        phone: phone.trim(),
-      }),
-    );
+    send({
+      userId: profile.id,
+      email: email.trim() === '' ? null : email.trim(),
+      password: password === '' ? null : password,
+      fullName: name.trim(),
+      phone: phone.trim(),
+    });
   }
 
   return (
@@ -78,7 +82,7 @@ export function EditCredentialsDialog({
       title={`تعديل بيانات ${Profile.displayName(profile)}`}
       busy={busy}
       submitLabel="حفظ التعديلات"
-      onSubmit={() => void submit()}
+      onSubmit={submit}
     >
       <TextField
         label="الاسم الكامل"

@@ -2,6 +2,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Profile } from '../../../data/models/profile';
+import { usersActions } from '../../../state/actions/users_actions';
 import { useServices } from '../../../state/services_context';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
@@ -18,19 +19,21 @@ export function PrivateNotificationDialog({
   onExited,
   answer,
 }: PrivateNotificationDialogProps) {
-  const { authRepository } = useServices();
+  const services = useServices();
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
-  const { busy: sending, submit: deliver } = useDialogSubmission(open, answer);
+  const { busy: sending, submit: deliver } = useDialogSubmission(
+    usersActions.notify(services),
+    answer,
+    `تم إرسال الإشعار الخاص إلى «${Profile.displayName(recipient)}»`,
+  );
 
-  async function send() {
+  function send() {
     if (title.trim() === '' || body.trim() === '') {
       AppFeedback.info('أدخل عنوان ونص الإشعار');
       return;
     }
-    await deliver(() =>
-      authRepository.adminSendUserNotification({ recipientId: recipient.id, title, body }),
-    );
+    deliver({ recipientId: recipient.id, title, body });
   }
 
   return (
@@ -42,7 +45,7 @@ export function PrivateNotificationDialog({
       busy={sending}
       submitLabel="إرسال"
       submitIcon={<SendRounded sx={{ transform: 'scaleX(-1)' }} />}
-      onSubmit={() => void send()}
+      onSubmit={send}
     >
       <TextField
         label="عنوان الإشعار *"

@@ -2,14 +2,16 @@ import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Profile } from '../../../data/models/profile';
+import { usersActions } from '../../../state/actions/users_actions';
 import { useServices } from '../../../state/services_context';
 import { AppButton } from '../../../widgets/controls/app_button';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
-import { type OverlayControls, useStillShown } from '../../../widgets/sheets/ask_with_services';
+import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
 
 const banRed = '#E11D48';
 
@@ -63,40 +65,27 @@ function SwitchRow({ title, subtitle, checked, onChange, danger = false }: Switc
 export interface RestrictionsSheetProps extends OverlayControls<boolean | null> {
   /** The account as loaded when the sheet opened; a reload meanwhile changes nothing here. */
   profile: Profile;
-  /** Runs once the backend has taken the restrictions, even when the sheet has gone meanwhile. */
-  onSaved: () => void;
 }
 
 /** The three restrictions of an account, sent together; answers true once saved. */
-export function RestrictionsSheet({
-  profile,
-  onSaved,
-  open,
-  onExited,
-  answer,
-}: RestrictionsSheetProps) {
-  const { authRepository } = useServices();
-  const stillShown = useStillShown(open);
+export function RestrictionsSheet({ profile, open, onExited, answer }: RestrictionsSheetProps) {
+  const services = useServices();
   const [blockOrders, setBlockOrders] = useState(profile.blockOrders);
   const [blockPhones, setBlockPhones] = useState(profile.blockPhones);
   const [isBanned, setIsBanned] = useState(profile.isBanned);
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(usersActions.setRestrictions(services));
+  const saving = write.isPending;
 
-  async function save() {
-    setSaving(true);
-    try {
-      await authRepository.adminSetUserRestrictions({
-        userId: profile.id,
-        blockOrders,
-        blockPhones,
-        isBanned,
-      });
-      onSaved();
-      if (stillShown()) answer(true);
-    } catch (error) {
-      AppFeedback.fromError(error);
-    }
-    if (stillShown()) setSaving(false);
+  function save() {
+    write.mutate(
+      { userId: profile.id, blockOrders, blockPhones, isBanned },
+      {
+        onSuccess: () => {
+          AppFeedback.success(`تم تحديث قيود «${Profile.displayName(profile)}»`);
+          answer(true);
+        },
+      },
+    );
   }
 
   return (
@@ -143,7 +132,7 @@ export function RestrictionsSheet({
           icon={SaveOutlined}
           expand
           loading={saving}
-          onPressed={() => void save()}
+          onPressed={save}
         />
       </Box>
     </AppBottomSheet>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useState } from 'react';
 import type { Shop } from '../../../data/models/shop';
 import { Profile } from '../../../data/models/profile';
 import { OptionalChoiceField } from '../../../widgets/controls/optional_choice_field';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
 import type { OverlayControls } from '../../../widgets/sheets/ask_with_services';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 /** The dialog's answer: the shop to link (null for none), or null when it was left. */
 export type ShopLinkAnswer = { readonly shopId: string | null } | null;
@@ -26,12 +26,12 @@ export function ShopLinkDialog({ profile, shops, open, onExited, answer }: ShopL
       title={`ربط ${Profile.displayName(profile)} بمحل`}
       actions={
         <>
-          <Button variant="text" onClick={() => answer(null)}>
+          <DialogButton variant="text" onClick={() => answer(null)}>
             إلغاء
-          </Button>
-          <Button variant="contained" onClick={() => answer({ shopId: chosen })}>
+          </DialogButton>
+          <DialogButton variant="contained" onClick={() => answer({ shopId: chosen })}>
             حفظ
-          </Button>
+          </DialogButton>
         </>
       }
     >

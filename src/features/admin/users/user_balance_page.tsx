@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { signedMoney } from '../../../core/utils/left_to_right';
@@ -13,6 +14,7 @@ import { Fmt } from '../../../core/utils/formatters';
 import { parseAmountInput, refusedAmountMessage } from '../../../core/utils/parse_amount_input';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { Profile } from '../../../data/models/profile';
+import { usersActions } from '../../../state/actions/users_actions';
 import { useServices } from '../../../state/services_context';
 import { AppCard } from '../../../widgets/controls/app_card';
 import { SectionTitle } from '../../../widgets/display/section_title';
@@ -38,14 +40,17 @@ export interface UserBalancePageProps {
 
 /** Sets one account's manual balance and shows its newest changes. */
 export default function UserBalancePage({ profile, onClose }: UserBalancePageProps) {
-  const { authRepository } = useServices();
+  const services = useServices();
+  const { authRepository } = services;
   const mounted = useMounted();
   const [currentBalance, setCurrentBalance] = useState(profile.customerBalance);
   const [amount, setAmount] = useState(() => Fmt.formatClean(profile.customerBalance));
   const [note, setNote] = useState('');
   const [logs, setLogs] = useState<readonly CustomerBalanceLog[]>([]);
   const [loadingLogs, setLoadingLogs] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const write = useMutation(usersActions.setBalance(services));
+  const saving = write.isPending;
+  // A second tap before the busy flag is drawn must not send the change twice.
   const savingNow = useRef(false);
 
   async function loadLogs() {
@@ -102,28 +107,21 @@ export default function UserBalancePage({ profile, onClose }: UserBalancePagePro
       savingNow.current = false;
       return;
     }
-    if (!mounted.current) return;
-    setSaving(true);
-    try {
-      const saved = await authRepository.adminSetUserBalance({
-        userId: profile.id,
-        balance,
-        note,
-      });
-      savingNow.current = false;
-      if (!mounted.current) return;
-      setCurrentBalance(saved.customerBalance);
-      setAmount(Fmt.formatClean(saved.customerBalance));
-      setNote('');
-      setSaving(false);
-      AppFeedback.success('تم تحديث الرصيد بنجاح');
-      await loadLogs();
-    } catch (error) {
-      savingNow.current = false;
-      if (!mounted.current) return;
-      setSaving(false);
-      AppFeedback.fromError(error);
-    }
+    write.mutate(
+      { userId: profile.id, balance, note },
+      {
+        onSettled: () => {
+          savingNow.current = false;
+        },
+        onSuccess: (saved) => {
+          setCurrentBalance(saved.customerBalance);
+          setAmount(Fmt.formatClean(saved.customerBalance));
+          setNote('');
+          AppFeedback.success('تم تحديث الرصيد بنجاح');
+          void loadLogs();
+        },
+      },
+    );
   }
 
   const tone = toneOf(currentBalance);

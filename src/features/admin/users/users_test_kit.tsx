@@ -1,11 +1,19 @@
+import {
+  type MutateOptions,
+  MutationObserver,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
 import { UserRole } from '../../../core/constants/enums';
 import type { CustomerBalanceLog } from '../../../data/models/customer_balance_log';
 import { Profile } from '../../../data/models/profile';
 import { Shop } from '../../../data/models/shop';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { SalesRepository } from '../../../data/repositories/sales_repository';
+import { usersActions } from '../../../state/actions/users_actions';
+import type { AppServices } from '../../../state/app_services';
 import { FakeSessionRepository } from '../../../testing/fake_session_repository';
 import { createTestServices } from '../../../testing/services';
+import type { AccountWrites } from './account_actions';
 
 export const people = {
   admin: Profile.create({ id: 'a1', fullName: 'لينا', role: UserRole.admin }),
@@ -83,4 +91,22 @@ export async function usersScreenServices(accounts = new FakeAccounts(), shopLis
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   return services;
+}
+
+/** The screen's writes as its `useMutation`s would run them, for actions tested without it. */
+export function accountWrites(services: AppServices): AccountWrites {
+  const run =
+    <Data, Variables>(options: UseMutationOptions<Data, Error, Variables>) =>
+    (variables: Variables, callbacks?: MutateOptions<Data, Error, Variables>) => {
+      // The mutation layer reports a failure; the test reads it on screen.
+      new MutationObserver(services.queryClient, options)
+        .mutate(variables, callbacks)
+        .catch(() => undefined);
+    };
+  return {
+    setRole: run(usersActions.setRole(services)),
+    setActive: run(usersActions.setActive(services)),
+    remove: run(usersActions.remove(services)),
+    assignShop: run(usersActions.assignShop(services)),
+  };
 }

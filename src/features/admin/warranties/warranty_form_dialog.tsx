@@ -1,10 +1,8 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -13,17 +11,17 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt, localDateText } from '../../../core/utils/formatters';
 import type { ProductWarranty } from '../../../data/models/product_warranty';
 import type { AppServices } from '../../../state/app_services';
+import { catalogActions } from '../../../state/actions/catalog_actions';
 import { activeProductsProvider, warrantiesProvider } from '../../../state/loaders';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { askWithServices } from '../ask_with_services';
 import { isEdited, useDiscardGuard } from '../../../widgets/feedback/use_discard_guard';
-import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { KnownWarrantiesNotice } from './known_warranties_notice';
 import {
@@ -33,6 +31,8 @@ import {
   latestExpiry,
   newWarrantyExpiry,
 } from './warranty_dates';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
+import { DialogButton } from '../../../widgets/controls/dialog_button';
 
 const quickChips: readonly (readonly [string, number])[] = [
   ['3 أشهر', 3],
@@ -56,7 +56,6 @@ function WarrantyFormDialog({
   onExited,
   answer,
 }: WarrantyFormDialogProps) {
-  const mounted = useMounted();
   const products = useQuery(activeProductsProvider(services));
   // A new warranty replaces the product's current one: that question needs the list as it is.
   const warranties = useQuery(warrantiesProvider(services));
@@ -68,7 +67,8 @@ function WarrantyFormDialog({
   );
   const [note, setNote] = useState(existing?.note ?? '');
   const [isActive, setIsActive] = useState(existing?.isActive ?? true);
-  const [saving, setSaving] = useState(false);
+  const upsert = useMutation(catalogActions.saveWarranty(services));
+  const saving = upsert.isPending;
   const typed = { productId, expiresAt, note, isActive };
   const [openedWith] = useState(typed);
   const requestClose = useDiscardGuard(isEdited(openedWith, typed), () => answer(false));
@@ -91,33 +91,23 @@ function WarrantyFormDialog({
         message: `يوجد ضمان لهذا المنتج ينتهي في ${Fmt.date(replaced.warrantyExpiresAt)}، هل تريد استبداله؟`,
         confirmLabel: 'استبدال',
       });
-      if (!yes || !mounted.current) return;
+      if (!yes) return;
     }
-    setSaving(true);
-    try {
-      await services.catalogRepository.upsertWarranty({
-        productId,
-        expiresAt,
-        note: note.trim(),
-        isActive,
-      });
-      if (mounted.current) answer(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setSaving(false);
-      AppFeedback.fromError(error);
-    }
+    upsert.mutate(
+      { productId, expiresAt, note: note.trim(), isActive },
+      { onSuccess: () => answer(true) },
+    );
   }
 
   return (
-    <Dialog
+    <AppDialog
+      bare
       open={open}
       onClose={() => {
         if (!saving) requestClose();
       }}
-      fullWidth
-      slotProps={{ transition: { onExited } }}
-      sx={{ '& .MuiDialog-paper': { margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 } }}
+      onExited={onExited}
+      paperSx={{ margin: '20px', width: 'calc(100% - 40px)', maxWidth: 420 }}
     >
       <DialogTitle sx={{ fontWeight: 800 }}>
         {existing === null ? 'تحديد ضمان لمنتج' : 'تعديل ضمان المنتج'}
@@ -209,19 +199,19 @@ function WarrantyFormDialog({
         {existing === null && <KnownWarrantiesNotice warranties={warranties} />}
       </DialogContent>
       <DialogActions sx={{ padding: '12px 20px 20px', gap: '8px' }}>
-        <Button disabled={saving} onClick={requestClose}>
+        <DialogButton disabled={saving} onClick={requestClose}>
           إلغاء
-        </Button>
-        <Button
+        </DialogButton>
+        <DialogButton
           variant="contained"
           disabled={saving || listUnknown}
           onClick={() => void save()}
           aria-label="حفظ الضمان"
         >
           {saving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'حفظ الضمان'}
-        </Button>
+        </DialogButton>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

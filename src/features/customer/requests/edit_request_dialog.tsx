@@ -81,7 +81,8 @@ function EditRequestDialog({
       actions={
         <>
           <AppButton
-            look="material"
+            variant="text"
+
             label="إلغاء"
             disabled={saving}
             onPressed={() => answer(false)}

@@ -113,32 +113,26 @@ export function CustomerUpdateCheckDialog({
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: '8px', padding: '8px 20px 18px' }}>
         <AppButton
-          look="material"
+          variant="text"
+
           label={view.downloadingThis ? 'إغلاق (يكمل بالخلفية)' : 'إغلاق'}
           onPressed={close}
         />
         {!state.checking && state.errorText !== null ? (
-          <AppButton
-            look="material"
-            label="إعادة المحاولة"
-            variant="contained"
-            onPressed={() => void check()}
-          />
+          <AppButton label="إعادة المحاولة" variant="filled" onPressed={() => void check()} />
         ) : null}
         {!state.checking && view.newer && !view.downloadingThis ? (
           readyFile !== null ? (
             <AppButton
-              look="material"
               label="تثبيت التحديث الآن"
-              variant="contained"
+              variant="filled"
               icon={InstallMobileRounded}
               onPressed={() => void install(readyFile)}
             />
           ) : (
             <AppButton
-              look="material"
               label={view.downloadError !== null ? 'إعادة تحميل التحديث' : 'تحميل التحديث'}
-              variant="contained"
+              variant="filled"
               icon={DownloadRounded}
               onPressed={() => void startDownload(state.config)}
             />

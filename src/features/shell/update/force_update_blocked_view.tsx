@@ -191,7 +191,6 @@ export function ForceUpdateBlockedView({ config, installedVersion }: ForceUpdate
           </Box>
         ) : null}
         <AppButton
-          look="material"
           label={
             busy
               ? 'جاري تحميل التحديث...'
@@ -199,7 +198,7 @@ export function ForceUpdateBlockedView({ config, installedVersion }: ForceUpdate
                 ? 'تحميل وتثبيت التحديث'
                 : 'تثبيت التحديث الآن'
           }
-          variant="contained"
+          variant="filled"
           expand
           loading={busy}
           icon={downloadedPath === null ? DownloadRounded : InstallMobileRounded}
@@ -207,7 +206,6 @@ export function ForceUpdateBlockedView({ config, installedVersion }: ForceUpdate
           sx={{ '&.Mui-disabled': { color: '#FFFFFF', background: alpha(orange, 0.6) } }}
         />
         <AppButton
-          look="material"
           label="تحميل التحديث عبر المتصفح"
           variant="outlined"
           expand

@@ -1,0 +1,29 @@
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+export interface DialogButtonProps {
+  children: ReactNode;
+  onClick?: () => void;
+  /** The theme's three looks: a word, a frame, a fill. */
+  variant?: 'text' | 'outlined' | 'contained';
+  color?: 'primary' | 'error';
+  size?: 'small' | 'medium';
+  disabled?: boolean;
+  /** Before the label; a spinner takes its place while the action runs. */
+  startIcon?: ReactNode;
+  sx?: SxProps<Theme>;
+  'aria-label'?: string;
+}
+
+/**
+ * The theme's plain button, for a dialog's row of answers and the small actions inside a card,
+ * where the kit's big `AppButton` would outweigh the content.
+ */
+export function DialogButton({ children, variant = 'text', ...rest }: DialogButtonProps) {
+  return (
+    <Button variant={variant} {...rest}>
+      {children}
+    </Button>
+  );
+}
