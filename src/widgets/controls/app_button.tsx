@@ -6,6 +6,7 @@ import { AppMotion } from '../../core/theme/motion';
 import { BrandColors } from '../../core/theme/palette';
 import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
+import { buttonFrame } from '../kit/button_frame';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
 import { CustomerLookButton, type CustomerLookProps } from './customer_look_button';
@@ -159,11 +160,7 @@ function KitButton({
       sx={(t) => {
         const look = lookOf(variant, enabled, t);
         return {
-          display: expand ? 'flex' : 'inline-flex',
-          width: expand ? '100%' : 'auto',
-          maxWidth: '100%',
-          height: `${height}px`,
-          boxSizing: 'border-box',
+          ...buttonFrame(expand, height),
           padding: height <= 36 ? '0 12px' : '0 18px',
           gap: '8px',
           borderRadius: '16px',

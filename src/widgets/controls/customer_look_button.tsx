@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
+import { buttonFrame } from '../kit/button_frame';
 import { CustomerColors, CustomerFixedColors } from '../customer/customer_colors';
 import { customerFontFamily } from '../customer/customer_text';
 
@@ -98,11 +99,7 @@ export function CustomerLookButton({
       sx={(t) => {
         const look = lookOf(variant, enabled, t);
         return {
-          display: expand ? 'flex' : 'inline-flex',
-          width: expand ? '100%' : 'auto',
-          maxWidth: '100%',
-          height: `${height}px`,
-          boxSizing: 'border-box',
+          ...buttonFrame(expand, height),
           padding,
           borderRadius: '8px',
           backgroundColor: look.fill,
