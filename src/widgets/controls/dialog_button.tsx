@@ -1,15 +1,19 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 export interface DialogButtonProps {
   children: ReactNode;
-  onClick?: () => void;
+  /** The event, for a button inside a tappable row that must not tap the row too. */
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** The theme's three looks: a word, a frame, a fill. */
   variant?: 'text' | 'outlined' | 'contained';
-  color?: 'primary' | 'error';
+  /** `inherit` takes the text colour around it, for a dismissal that should not draw the eye. */
+  color?: 'primary' | 'error' | 'inherit';
   size?: 'small' | 'medium';
   disabled?: boolean;
+  /** Takes the width of its row. */
+  fullWidth?: boolean;
   /** Before the label; a spinner takes its place while the action runs. */
   startIcon?: ReactNode;
   sx?: SxProps<Theme>;

@@ -1,9 +1,9 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/palette';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { AppIcon } from '../kit/app_icon';
+import { DialogButton } from './dialog_button';
 
 /** The theme's own looks of a plain button: the filled, bordered and text buttons of forms and cards. */
 export type ThemeButtonLook = 'filled' | 'outlined' | 'text';
@@ -28,7 +28,7 @@ export interface ThemeLookButtonProps {
 
 /**
  * A button drawn as the theme styles MUI's own, for the screens whose cards and dialogs use those
- * looks. Kept inside the kit so that features import no raw MUI button.
+ * looks, in `AppButton`'s props; the one wrapper of MUI's button is `DialogButton`.
  */
 export function ThemeLookButton({
   look,
@@ -46,7 +46,7 @@ export function ThemeLookButton({
 }: ThemeLookButtonProps) {
   const progress = <CircularProgress size={16} color="inherit" />;
   return (
-    <Button
+    <DialogButton
       variant={muiVariant[look]}
       size={small ? 'small' : 'medium'}
       fullWidth={expand}
@@ -70,6 +70,6 @@ export function ThemeLookButton({
       ]}
     >
       {label}
-    </Button>
+    </DialogButton>
   );
 }
