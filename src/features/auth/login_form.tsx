@@ -5,7 +5,6 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -246,14 +245,13 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
                 />
                 تذكر الحساب
               </Box>
-              <Button
+              <AppButton
+                label="نسيت كلمة المرور؟"
                 variant="text"
                 disabled={busy}
-                onClick={() => void forgotPassword()}
+                onPressed={() => void forgotPassword()}
                 sx={{ color: BrandColors.orange, fontWeight: 600, fontSize: '13px', px: 1 }}
-              >
-                نسيت كلمة المرور؟
-              </Button>
+              />
             </Box>
             <AppButton
               label="تسجيل الدخول"
@@ -263,12 +261,13 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
               loading={busy}
               onPressed={() => void submit()}
             />
-            <Button
+            <AppButton
+              label="طلب إنشاء حساب (واتساب)"
               variant="outlined"
-              fullWidth
+              expand
               disabled={busy}
-              startIcon={<ChatRounded />}
-              onClick={() => void requestAccountWhatsapp()}
+              icon={ChatRounded}
+              onPressed={() => void requestAccountWhatsapp()}
               sx={{
                 height: 46,
                 borderRadius: '16px',
@@ -277,9 +276,7 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
                 fontWeight: 600,
                 '&:hover': { borderColor: successGreen, backgroundColor: `${successGreen}0D` },
               }}
-            >
-              طلب إنشاء حساب (واتساب)
-            </Button>
+            />
           </Box>
         </AppCard>
         <Box

@@ -79,11 +79,13 @@ async function openCart({ answer, profile, lineContext = context }: CartOptions 
     cart.setQuantity(VehicleStockRow.copyWith(charger, { quantity: 9 }), 5);
     cart.setQuantity(cable, 3);
   });
-  const invalidate = vi.spyOn(view.services.queryClient, 'invalidateQueries');
-  return { ...view, request: () => request, invalidate, user: userEvent.setup() };
+  return { ...view, request: () => request, user: userEvent.setup() };
 }
 
 const cartOf = (services: TestServices) => customerCartProvider(services).store.getState();
+/** The requests screen reads its list again when next shown. */
+const requestsStale = (services: TestServices) =>
+  services.queryClient.getQueryState(loaderKeys.invoiceRequests)?.isInvalidated === true;
 const recentOf = (services: TestServices) =>
   recentSubmittedRequestProvider(services).store.getState();
 
@@ -96,7 +98,7 @@ async function sendWithNotes(user: ReturnType<typeof userEvent.setup>, notes: st
 
 describe('sending the cart', () => {
   it('sends the shown quantities with trimmed notes, keeps a copy and moves to the requests', async () => {
-    const { services, navigation, request, invalidate, user } = await openCart();
+    const { services, navigation, request, user } = await openCart();
     expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
     expect(screen.getByText('الخصم والتوفير')).toBeVisible();
     expect(screen.getByTestId('cart-total')).toHaveTextContent('23.50');
@@ -129,7 +131,7 @@ describe('sending the cart', () => {
         { id: 'sub-1-p2', quantity: 3, unitPrice: 2.5 },
       ],
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: loaderKeys.invoiceRequests });
+    await waitFor(() => expect(requestsStale(services)).toBe(true));
   });
 
   it('sends nothing for a customer blocked from ordering', async () => {
@@ -161,7 +163,7 @@ describe('sending the cart', () => {
 
   it('takes the sent lines out of the cart and keeps the request when the answer comes after the screen is gone', async () => {
     const answer = deferred<string>();
-    const { services, navigation, invalidate, user, unmount } = await openCart({
+    const { services, navigation, user, unmount } = await openCart({
       answer: () => answer.promise,
     });
     const success = vi.spyOn(AppFeedback, 'success');
@@ -184,7 +186,7 @@ describe('sending the cart', () => {
       ['p2', 1],
       ['p3', 1],
     ]);
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: loaderKeys.invoiceRequests });
+    await waitFor(() => expect(requestsStale(services)).toBe(true));
     expect(success).not.toHaveBeenCalled();
     expect(navigation.moves).toEqual([]);
   });

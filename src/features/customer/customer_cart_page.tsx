@@ -3,11 +3,10 @@ import DeleteSweepRounded from '@mui/icons-material/DeleteSweepRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { type ReactNode, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import {
@@ -16,6 +15,7 @@ import {
   useCustomerCart,
   useCustomerCartNotifier,
 } from '../../state/customer_cart/customer_cart';
+import { customerActions } from '../../state/actions/customer_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { activeProductsProvider, customerLineContextProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
@@ -38,6 +38,7 @@ import { executorLabel } from './cart/cart_rules';
 import { submitOrder } from './cart/submit_order';
 import { CustomerProductDetailPage } from './widgets/customer_product_detail_page';
 import { useStorefrontCartActions } from './widgets/use_storefront_cart_actions';
+import { AppButton } from '../../widgets/controls/app_button';
 
 /** The customer's cart, joined with his line vehicle's stock, and the sending of the order. */
 export function CustomerCartPage() {
@@ -49,7 +50,8 @@ export function CustomerCartPage() {
   const notifier = useCustomerCartNotifier();
   const actions = useStorefrontCartActions();
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const send = useMutation(customerActions.sendRequest(services));
+  const submitting = send.isPending;
   // A second tap can land before the busy button is drawn.
   const sending = useRef(false);
 
@@ -66,6 +68,7 @@ export function CustomerCartPage() {
   const executor = executorLabel(context);
   const hasLines = summary.lines.length > 0;
 
+  // Pull to refresh and the error view's retry read the line's stock again.
   const refresh = () =>
     services.queryClient.invalidateQueries({ queryKey: loaderKeys.customerLineContext });
 
@@ -87,7 +90,7 @@ export function CustomerCartPage() {
       { context, summary, notesText: notes },
       {
         shown: () => mounted.current,
-        setSubmitting,
+        send: send.mutateAsync,
         onSent: () => {
           setNotes('');
           navigation.go('/customer-requests');
@@ -148,14 +151,15 @@ export function CustomerCartPage() {
               >
                 {`${summary.distinctCount} أصناف`}
               </Box>
-              <Button
-                size="small"
-                startIcon={<AddRounded />}
-                onClick={() => navigation.go('/customer-home')}
+              <AppButton
+                variant="text"
+
+                label="إضافة المزيد"
+                small
+                icon={AddRounded}
+                onPressed={() => navigation.go('/customer-home')}
                 sx={{ marginInlineStart: 'auto', color: CustomerColors.primaryText(theme) }}
-              >
-                إضافة المزيد
-              </Button>
+              />
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               {summary.lines.map((line) => (

@@ -32,8 +32,11 @@ async function openRequests(
     invoiceRequests: requests,
     prepare,
   });
-  const invalidate = vi.spyOn(view.services.queryClient, 'invalidateQueries');
-  return { ...view, invalidate, user: userEvent.setup() };
+  // Read again only when a write makes the shown list stale.
+  const listed = vi
+    .spyOn(view.services.salesRepository, 'listInvoiceRequests')
+    .mockResolvedValue([...requests]);
+  return { ...view, listed, user: userEvent.setup() };
 }
 
 const chip = (name: string) => screen.getByRole('radio', { name });
@@ -163,7 +166,7 @@ describe('changing a pending request', () => {
   });
 
   it('sends the products left and the notes as typed, then reloads the list', async () => {
-    const { services, user, invalidate } = await openRequests([pending]);
+    const { services, user, listed } = await openRequests([pending]);
     const update = vi.spyOn(services.salesRepository, 'updateInvoiceRequest').mockResolvedValue();
     await user.click((await openDetailsOf(user)).getByRole('button', { name: 'تعديل الطلب' }));
     const dialog = within(await screen.findByRole('dialog'));
@@ -180,11 +183,11 @@ describe('changing a pending request', () => {
       items: [{ product_id: 'p1', quantity: 3 }],
       notes: ' بعد الظهر ',
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: loaderKeys.invoiceRequests });
+    await waitFor(() => expect(listed).toHaveBeenCalled());
   });
 
   it('keeps the dialog open when the backend refuses the edit', async () => {
-    const { services, user, invalidate } = await openRequests([pending]);
+    const { services, user, listed } = await openRequests([pending]);
     vi.spyOn(services.salesRepository, 'updateInvoiceRequest').mockRejectedValue(
       new AppException('لا يمكن تعديل طلب تمت معالجته'),
     );
@@ -193,7 +196,7 @@ describe('changing a pending request', () => {
     await user.click(dialog.getByRole('button', { name: 'حفظ التعديلات' }));
     expect(await screen.findByText('لا يمكن تعديل طلب تمت معالجته')).toBeVisible();
     expect(dialog.getByRole('button', { name: 'حفظ التعديلات' })).toBeEnabled();
-    expect(invalidate).not.toHaveBeenCalled();
+    expect(listed).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -205,7 +208,7 @@ describe('changing a pending request', () => {
       false,
     ],
   ])('a cancellation that %s', async (_case, failure, message, reloads) => {
-    const { services, user, invalidate } = await openRequests([pending]);
+    const { services, user, listed } = await openRequests([pending]);
     const cancel = vi.spyOn(services.salesRepository, 'cancelInvoiceRequest');
     if (failure === null) cancel.mockResolvedValue();
     else cancel.mockRejectedValue(failure);
@@ -215,10 +218,7 @@ describe('changing a pending request', () => {
     await user.click(question.getByRole('button', { name: 'إلغاء الطلب' }));
     expect(await screen.findByText(message)).toBeVisible();
     expect(cancel).toHaveBeenCalledWith('r1');
-    await waitFor(() =>
-      expect(
-        invalidate.mock.calls.some(([filters]) => filters?.queryKey === loaderKeys.invoiceRequests),
-      ).toBe(reloads),
-    );
+    if (reloads) await waitFor(() => expect(listed).toHaveBeenCalled());
+    else expect(listed).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import FilterAltOffRounded from '@mui/icons-material/FilterAltOffRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import type { InvoiceRequestStatus } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
@@ -11,6 +11,7 @@ import {
   useRecentSubmittedRequest,
   useRecentSubmittedRequestNotifier,
 } from '../../state/customer_cart/customer_cart';
+import { customerActions } from '../../state/actions/customer_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { invoiceRequestsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
@@ -42,8 +43,16 @@ export function CustomerRequestsPage() {
   const sent = useRecentSubmittedRequest();
   const recent = submittedBannerRequest(sent, requestsQuery.data, requestsQuery.dataUpdatedAt);
   const recentNotifier = useRecentSubmittedRequestNotifier();
+  const cancel = useMutation({
+    ...customerActions.cancelRequest(services),
+    // Its banner would offer the PDF of an order that no longer exists, even once the screen went.
+    onSuccess: (_, requestId) => {
+      if (recentNotifier.store.getState()?.id === requestId) recentNotifier.clear();
+    },
+  });
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
 
+  // Pull to refresh and the error view's retry read the list again.
   const refresh = () =>
     services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
 
@@ -54,29 +63,15 @@ export function CustomerRequestsPage() {
       confirmLabel: 'إلغاء الطلب',
       destructive: true,
     });
-    if (!confirmed || !mounted.current) return;
-    try {
-      await services.salesRepository.cancelInvoiceRequest(request.id);
-      // Its banner would offer the PDF of an order that no longer exists.
-      if (recentNotifier.store.getState()?.id === request.id) recentNotifier.clear();
-      void refresh();
-      if (mounted.current) AppFeedback.success('تم إلغاء الطلب بنجاح');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
-  };
-
-  const editRequest = async (request: InvoiceRequest) => {
-    const saved = await showEditRequestDialog(services, request);
-    if (!saved || !mounted.current) return;
-    void refresh();
-    AppFeedback.success('تم تعديل الطلب بنجاح');
+    if (!confirmed) return;
+    cancel.mutate(request.id, { onSuccess: () => AppFeedback.success('تم إلغاء الطلب بنجاح') });
   };
 
   const openDetails = async (request: InvoiceRequest) => {
     const choice = await openOrderDetails(services, request);
+    // The sheet may close because the screen went; nothing opens over a screen that is gone.
     if (!mounted.current) return;
-    if (choice === 'edit') await editRequest(request);
+    if (choice === 'edit') await showEditRequestDialog(services, request);
     else if (choice === 'cancel') await cancelRequest(request);
   };
 

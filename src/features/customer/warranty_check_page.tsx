@@ -16,7 +16,6 @@ import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import type { ScanSessionState } from '../../widgets/barcode_scanner/use_scan_session';
 import {
-  CustomerButton,
   CustomerCard,
   CustomerColors,
   CustomerFixedColors,
@@ -36,6 +35,7 @@ import {
   warrantyUiState,
 } from './warranty_check/warranty_check_rules';
 import { WarrantyResultCard } from './warranty_check/warranty_result_card';
+import { AppButton } from '../../widgets/controls/app_button';
 
 /** The shop's name, else the user's; nothing while the context is not loaded or holds neither. */
 function storeSubtitle(context: ReturnType<typeof useCustomerLineContext>): string | null {
@@ -243,7 +243,8 @@ export function WarrantyCheckPage() {
                 },
               }}
             />
-            <CustomerButton
+            <AppButton
+              look="customer"
               label="فحص"
               icon={SearchRounded}
               height={46}

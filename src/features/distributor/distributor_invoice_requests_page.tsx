@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { describeError } from '../../core/errors/app_error';
 import type { InvoiceRequest } from '../../data/models/invoice_request';
+import { ordersActions } from '../../state/actions/orders_actions';
 import { loaderKeys } from '../../state/loader_keys';
 import { invoiceRequestsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
@@ -31,6 +31,7 @@ export function DistributorInvoiceRequestsPage() {
   const theme = useTheme();
   const mounted = useMounted();
   const requests = useQuery(invoiceRequestsProvider(services));
+  const rejectRequest = useMutation(ordersActions.reject(services));
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   // A second tap may come before the busy state is drawn; this set already holds the request.
   const running = useRef(new Set<string>());
@@ -72,12 +73,12 @@ export function DistributorInvoiceRequestsPage() {
         destructive: true,
       });
       if (!confirmed || !mounted.current) return;
-      await services.salesRepository.respondInvoiceRequest(
-        request.id,
-        InvoiceRequestStatus.rejected,
+      // The write reloads the requests and reports its own failure.
+      const rejected = await rejectRequest.mutateAsync(request.id).then(
+        () => true,
+        () => false,
       );
-      await reload();
-      if (mounted.current) AppFeedback.info('تم رفض الطلب');
+      if (rejected && mounted.current) AppFeedback.info('تم رفض الطلب');
     });
 
   const body = requests.isPending ? (

@@ -5,12 +5,13 @@ import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import type { Vehicle } from '../../data/models/vehicle';
 import { useOfflineDrafts } from '../../state/field_work_hooks';
 import { loaderKeys } from '../../state/loader_keys';
+import { stockActions } from '../../state/actions/stock_actions';
 import { myContextProvider, vehicleStockProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { EmptyState } from '../../widgets/display/empty_state';
@@ -28,12 +29,13 @@ import { reservedQuantities, stockView } from './stock/stock_rules';
 /** What is on the distributor's van, less what his pending drafts hold, with returns to the warehouse. */
 export function VehicleStockPage() {
   const services = useServices();
-  const { queryClient, catalogRepository } = services;
+  const { queryClient } = services;
   const mounted = useMounted();
   const context = useQuery(myContextProvider(services));
   const [grid, setGrid] = useState(true);
   const vehicle = context.data?.vehicle ?? null;
-  const deps = { catalogRepository, queryClient, mounted };
+  const returnFromVehicle = useMutation(stockActions.returnFromVehicle(services));
+  const deps = { returnFromVehicle: returnFromVehicle.mutate, mounted };
 
   async function loadedRows(vehicleId: string) {
     const options = vehicleStockProvider(services, vehicleId);

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { Profile } from '../../data/models/profile';
 import { AppDialog } from '../../widgets/sheets/app_dialog';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
+import { AppButton } from '../../widgets/controls/app_button';
 
 export interface EditedProfile {
   /** Trimmed, never empty. */
@@ -38,12 +38,8 @@ export function EditProfileDialog({ profile, onClose }: EditProfileDialogProps) 
       title="تعديل البيانات"
       actions={
         <>
-          <Button variant="text" onClick={() => onClose(null)}>
-            إلغاء
-          </Button>
-          <Button variant="contained" onClick={save}>
-            حفظ
-          </Button>
+          <AppButton label="إلغاء" variant="text" onPressed={() => onClose(null)} />
+          <AppButton label="حفظ" variant="filled" onPressed={save} />
         </>
       }
     >

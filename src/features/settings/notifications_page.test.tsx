@@ -6,7 +6,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNotification } from '../../data/models/app_notification';
 import type { Profile } from '../../data/models/profile';
-import { loaderKeys } from '../../state/loader_keys';
 import { renderWithServices } from '../../testing/services';
 import { notificationIcon } from './notification_tile';
 import { NotificationsPage } from './notifications_page';
@@ -72,15 +71,16 @@ describe('NotificationsPage', () => {
 
   it('marks an unread notification on each tap and reloads the list and the count', async () => {
     const { user, markOne, list, services } = await open(staff.distributor, [unread, read]);
-    const invalidate = vi.spyOn(services.queryClient, 'invalidateQueries');
+    const count = vi
+      .spyOn(services.salesRepository, 'unreadNotificationsCount')
+      .mockResolvedValue(0);
     await user.click(await screen.findByText('فاتورة جديدة'));
     await user.click(screen.getByText('فاتورة جديدة'));
     await waitFor(() => expect(markOne).toHaveBeenCalledTimes(2));
     expect(markOne).toHaveBeenCalledWith(1);
     await waitFor(() => expect(list.mock.calls.length).toBeGreaterThanOrEqual(2));
-    const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
-    expect(keys).toContainEqual(loaderKeys.notifications);
-    expect(keys).toContainEqual(loaderKeys.unreadNotifications);
+    // The frame's bell reads its count again.
+    await waitFor(() => expect(count).toHaveBeenCalled());
   });
 
   it('does nothing when a read notification is tapped', async () => {

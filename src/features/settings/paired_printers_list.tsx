@@ -1,7 +1,6 @@
 import BluetoothSearchingRounded from '@mui/icons-material/BluetoothSearchingRounded';
 import AddLinkRounded from '@mui/icons-material/AddLinkRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
 import { useQuery } from '@tanstack/react-query';
 import type { PrinterDevice } from '../../data/services/printer/printer_settings';
@@ -13,6 +12,7 @@ import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
 import { UnifiedList } from '../../widgets/display/unified_list';
+import { AppButton } from '../../widgets/controls/app_button';
 
 export interface PairedPrintersListProps {
   savedMac: string | null;
@@ -42,9 +42,12 @@ export function PairedPrintersList({
       <EmptyState
         icon={BluetoothSearchingRounded}
         action={
-          <Button variant="outlined" startIcon={<AddLinkRounded />} onClick={onTypeAddress}>
-            إدخال عنوان الطابعة (MAC) يدوياً
-          </Button>
+          <AppButton
+            label="إدخال عنوان الطابعة (MAC) يدوياً"
+            variant="outlined"
+            icon={AddLinkRounded}
+            onPressed={onTypeAddress}
+          />
         }
       />
     );

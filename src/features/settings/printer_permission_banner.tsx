@@ -1,7 +1,7 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { AppColors } from '../../core/theme/app_colors';
+import { AppButton } from '../../widgets/controls/app_button';
 
 /** Shown while the Bluetooth permissions are missing, with the way to ask for them again. */
 export function PrinterPermissionBanner({ onRequest }: { onRequest: () => void }) {
@@ -25,17 +25,18 @@ export function PrinterPermissionBanner({ onRequest }: { onRequest: () => void }
       >
         صلاحية البلوتوث والأجهزة المجاورة غير مفعّلة
       </Box>
-      <Button
-        onClick={onRequest}
+      <AppButton
+        variant="text"
+
+        label="منح الإذن"
+        onPressed={onRequest}
         sx={(t) => ({
           minHeight: 36,
           backgroundColor: AppColors.ofSelectedTile(t),
           color: AppColors.ofPrimaryText(t),
           fontWeight: 700,
         })}
-      >
-        منح الإذن
-      </Button>
+      />
     </Box>
   );
 }

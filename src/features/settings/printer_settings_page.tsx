@@ -7,7 +7,6 @@ import LinkRounded from '@mui/icons-material/LinkRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
@@ -30,6 +29,7 @@ import { PrinterPermissionBanner } from './printer_permission_banner';
 import { PrinterStatusCard } from './printer_status_card';
 import { typePrinterAddress } from './type_printer_address';
 import { usePrinterStatus } from './use_printer_status';
+import { AppButton } from '../../widgets/controls/app_button';
 
 /** Where the distributor chooses, connects and forgets the receipt printer and its paper. */
 export function PrinterSettingsPage() {
@@ -159,12 +159,22 @@ export function PrinterSettingsPage() {
           icon={BluetoothSearchingRounded}
           trailing={
             <Box sx={{ display: 'flex', gap: '4px' }}>
-              <Button size="small" startIcon={<EditNoteRounded />} onClick={addByAddress}>
-                إدخال MAC
-              </Button>
-              <Button size="small" startIcon={<RefreshRounded />} onClick={refreshAll}>
-                تحديث
-              </Button>
+              <AppButton
+                variant="text"
+
+                label="إدخال MAC"
+                small
+                icon={EditNoteRounded}
+                onPressed={addByAddress}
+              />
+              <AppButton
+                variant="text"
+
+                label="تحديث"
+                small
+                icon={RefreshRounded}
+                onPressed={refreshAll}
+              />
             </Box>
           }
         />
@@ -175,33 +185,32 @@ export function PrinterSettingsPage() {
           onTypeAddress={addByAddress}
         />
         <Box sx={{ display: 'flex', gap: '10px', marginTop: '16px' }}>
-          <Button
-            variant="contained"
-            startIcon={<LinkRounded />}
+          <AppButton
+            label="اتصال"
+            variant="filled"
+            icon={LinkRounded}
             disabled={busy || !saved}
-            onClick={() => void connect()}
+            onPressed={() => void connect()}
             sx={{ flex: 1 }}
-          >
-            اتصال
-          </Button>
-          <Button
+          />
+          <AppButton
+            label="قطع"
             variant="outlined"
-            startIcon={<LinkOffRounded />}
+            icon={LinkOffRounded}
             disabled={busy || !saved}
-            onClick={() => void disconnect()}
+            onPressed={() => void disconnect()}
             sx={{ flex: 1 }}
-          >
-            قطع
-          </Button>
+          />
         </Box>
-        <Button
-          startIcon={<DeleteOutlineRounded />}
+        <AppButton
+          variant="text"
+
+          label="إزالة الطابعة المحفوظة"
+          icon={DeleteOutlineRounded}
           disabled={busy || !saved}
-          onClick={() => void remove()}
+          onPressed={() => void remove()}
           sx={(t) => ({ marginTop: '12px', color: AppColors.ofDanger(t) })}
-        >
-          إزالة الطابعة المحفوظة
-        </Button>
+        />
       </Box>
     );
   }

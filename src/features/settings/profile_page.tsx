@@ -11,11 +11,12 @@ import PrintOutlined from '@mui/icons-material/PrintOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { BrandColors } from '../../core/theme/palette';
 import { Profile } from '../../data/models/profile';
+import { settingsActions } from '../../state/actions/settings_actions';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useCurrentProfile, useThemeMode } from '../../state/hooks';
 import { useServices } from '../../state/services_context';
@@ -38,7 +39,9 @@ import { phoneText } from '../../core/utils/left_to_right';
 /** The signed-in user's account: own data, theme, settings rows and sign-out. */
 export function ProfilePage() {
   const navigation = useScreenNavigation();
-  const authController = useServices().stores.authController;
+  const services = useServices();
+  const authController = services.stores.authController;
+  const updateProfile = useMutation(settingsActions.updateProfile(services));
   const profile = useCurrentProfile();
   const dark = useThemeMode((state) => state.mode === 'dark');
   const toggleTheme = useThemeMode((state) => state.toggle);
@@ -66,16 +69,14 @@ export function ProfilePage() {
   }
   const name = Profile.displayName(profile);
 
-  async function saveEdit(edited: EditedProfile | null) {
+  function saveEdit(edited: EditedProfile | null) {
     setEditing(false);
     if (edited === null) return;
     const phone = edited.phone.trim() === '' ? null : edited.phone;
-    try {
-      await authController.getState().updateProfile(edited.fullName, phone);
-      if (mounted.current) AppFeedback.success('تم تحديث البيانات');
-    } catch (error) {
-      if (mounted.current) AppFeedback.fromError(error);
-    }
+    updateProfile.mutate(
+      { fullName: edited.fullName, phone },
+      { onSuccess: () => AppFeedback.success('تم تحديث البيانات') },
+    );
   }
 
   async function signOut() {
@@ -102,14 +103,13 @@ export function ProfilePage() {
         <SectionTitle title="بياناتي" icon={BadgeOutlined} />
         <UnifiedList
           footer={
-            <Button
+            <AppButton
+              label="تعديل البيانات"
               variant="text"
-              startIcon={<EditOutlined />}
-              onClick={() => setEditing(true)}
+              icon={EditOutlined}
+              onPressed={() => setEditing(true)}
               sx={{ color: BrandColors.orange, fontWeight: 600 }}
-            >
-              تعديل البيانات
-            </Button>
+            />
           }
         >
           <InfoRow label="الاسم" value={name} icon={PersonOutline} />
@@ -155,9 +155,7 @@ export function ProfilePage() {
     </PullToRefresh>
   );
 
-  const dialog = editing ? (
-    <EditProfileDialog profile={profile} onClose={(edited) => void saveEdit(edited)} />
-  ) : null;
+  const dialog = editing ? <EditProfileDialog profile={profile} onClose={saveEdit} /> : null;
 
   // Staff other than the administrator see their profile inside the role's frame.
   if (!isAdmin) {

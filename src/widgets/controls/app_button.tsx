@@ -1,21 +1,27 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppMotion } from '../../core/theme/motion';
 import { BrandColors } from '../../core/theme/palette';
 import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
+import { buttonFrame } from '../kit/button_frame';
 import { KitStyles } from '../kit/kit_styles';
 import { usePressed } from '../kit/use_pressed';
+import { CustomerLookButton, type CustomerLookProps } from './customer_look_button';
 import { type ThemeButtonLook, ThemeLookButton } from './theme_look_button';
+
+export type { CustomerLookVariant } from './customer_look_button';
 
 type KitLook = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 
 /** The kit's five looks, and the theme's own looks of a plain button (`filled`, `outlined`, `text`). */
 export type AppButtonVariant = KitLook | ThemeButtonLook;
 
-export interface AppButtonProps {
+export interface KitButtonProps {
+  /** The kit's own looks; `look: 'customer'` asks for the storefront's instead. */
+  look?: undefined;
   label: string;
   /** Required by the kit's five looks; the theme's looks may go without. */
   icon?: AppIcon;
@@ -33,7 +39,14 @@ export interface AppButtonProps {
   fill?: string;
   /** The theme's looks only: the button's share of its row beside others. */
   grow?: number;
+  /** The theme's looks only: the small size of a card header's or a row's action. */
+  small?: boolean;
+  /** The theme's looks only: the screen's own spacing and colours over the look's. */
+  sx?: SxProps<Theme>;
 }
+
+/** The app's one button: the kit's looks, or the storefront's with `look: 'customer'`. */
+export type AppButtonProps = KitButtonProps | CustomerLookProps;
 
 function isThemeLook(variant: AppButtonVariant): variant is ThemeButtonLook {
   return variant === 'filled' || variant === 'outlined' || variant === 'text';
@@ -109,9 +122,14 @@ const change = `${AppMotion.buttonChangeMs}ms linear`;
 const press = `${AppMotion.pressMs}ms ${AppMotion.easeOutCubic}`;
 
 /** The kit's button; enabled when it has an action and is not loading. */
-export function AppButton({ variant = 'primary', ...props }: AppButtonProps) {
-  if (isThemeLook(variant)) return <ThemeLookButton look={variant} {...props} />;
-  return <KitButton variant={variant} {...props} />;
+export function AppButton(props: AppButtonProps) {
+  if (props.look === 'customer') {
+    const { look: _look, ...rest } = props;
+    return <CustomerLookButton {...rest} />;
+  }
+  const { look: _look, variant = 'primary', ...rest } = props;
+  if (isThemeLook(variant)) return <ThemeLookButton look={variant} {...rest} />;
+  return <KitButton variant={variant} {...rest} />;
 }
 
 function KitButton({
@@ -122,7 +140,7 @@ function KitButton({
   expand = false,
   variant,
   height = 46,
-}: AppButtonProps & { variant: KitLook }) {
+}: Omit<KitButtonProps, 'look'> & { variant: KitLook }) {
   const haptics = useHaptics();
   const enabled = Boolean(onPressed) && !loading;
   const { pressed, handlers } = usePressed(enabled);
@@ -142,11 +160,7 @@ function KitButton({
       sx={(t) => {
         const look = lookOf(variant, enabled, t);
         return {
-          display: expand ? 'flex' : 'inline-flex',
-          width: expand ? '100%' : 'auto',
-          maxWidth: '100%',
-          height: `${height}px`,
-          boxSizing: 'border-box',
+          ...buttonFrame(expand, height),
           padding: height <= 36 ? '0 12px' : '0 18px',
           gap: '8px',
           borderRadius: '16px',

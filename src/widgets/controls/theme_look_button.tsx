@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppTheme } from '../../core/theme/app_theme';
 import { BrandColors } from '../../core/theme/palette';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { AppIcon } from '../kit/app_icon';
 import { DialogButton } from './dialog_button';
 
@@ -20,11 +21,14 @@ export interface ThemeLookButtonProps {
   readonly tone?: string;
   readonly fill?: string;
   readonly grow?: number;
+  readonly small?: boolean;
+  /** The screen's own spacing and colours, laid over the look's. */
+  readonly sx?: SxProps<Theme>;
 }
 
 /**
  * A button drawn as the theme styles MUI's own, for the screens whose cards and dialogs use those
- * looks. Kept inside the kit so that features import no raw MUI button.
+ * looks, in `AppButton`'s props; the one wrapper of MUI's button is `DialogButton`.
  */
 export function ThemeLookButton({
   look,
@@ -37,27 +41,33 @@ export function ThemeLookButton({
   tone,
   fill,
   grow,
+  small = false,
+  sx,
 }: ThemeLookButtonProps) {
   const progress = <CircularProgress size={16} color="inherit" />;
   return (
     <DialogButton
       variant={muiVariant[look]}
+      size={small ? 'small' : 'medium'}
       fullWidth={expand}
       disabled={disabled || loading || !onPressed}
       onClick={onPressed}
       startIcon={loading ? progress : Icon ? <Icon /> : undefined}
-      sx={{
-        ...(grow !== undefined ? { flex: grow } : {}),
-        ...(tone !== undefined ? { color: tone } : {}),
-        // A filled button in a colour of its own drops the orange gradient and keeps white text.
-        ...(fill !== undefined
-          ? {
-              color: tone ?? BrandColors.white,
-              backgroundColor: fill,
-              ...AppTheme.flatButtonBackground,
-            }
-          : {}),
-      }}
+      sx={[
+        {
+          ...(grow !== undefined ? { flex: grow } : {}),
+          ...(tone !== undefined ? { color: tone } : {}),
+          // A filled button in a colour of its own drops the orange gradient and keeps white text.
+          ...(fill !== undefined
+            ? {
+                color: tone ?? BrandColors.white,
+                backgroundColor: fill,
+                ...AppTheme.flatButtonBackground,
+              }
+            : {}),
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {label}
     </DialogButton>

@@ -8,7 +8,6 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { CustomerLineContext } from '../../data/models/customer_line_context';
 import { renderWithApp } from '../../testing/render';
 import {
-  CustomerButton,
   CustomerColors,
   CustomerHeaderBalanceBadge,
   CustomerNotificationButton,
@@ -19,6 +18,7 @@ import {
   showCustomerQuantityInputDialog,
 } from './customer_design_system';
 import { contrastRatio } from '../../core/theme/contrast';
+import { AppButton } from '../controls/app_button';
 
 const styleOf = (element: Element) => getComputedStyle(element);
 
@@ -85,11 +85,11 @@ describe('CustomerColors and CustomerText', () => {
   });
 });
 
-describe('CustomerButton', () => {
+describe('AppButton in the storefront look', () => {
   it('runs its action after a light pulse', () => {
     const onPressed = vi.fn();
     const { haptics } = renderWithApp(
-      <CustomerButton label="أضف" icon={SaveRounded} onPressed={onPressed} />,
+      <AppButton look="customer" label="أضف" icon={SaveRounded} onPressed={onPressed} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'أضف' }));
     expect(onPressed).toHaveBeenCalledOnce();
@@ -101,7 +101,7 @@ describe('CustomerButton', () => {
     ['without an action', {}, false],
   ])('%s: disabled in the muted colours', (_case, props, ring) => {
     const { haptics, container } = renderWithApp(
-      <CustomerButton label="أضف" icon={ShoppingCartOutlined} {...props} />,
+      <AppButton look="customer" label="أضف" icon={ShoppingCartOutlined} {...props} />,
     );
     const button = container.querySelector('button') as HTMLButtonElement;
     expect(button).toBeDisabled();
@@ -114,7 +114,7 @@ describe('CustomerButton', () => {
   });
 
   it('keeps the outline fill when disabled, muting only the text', () => {
-    renderWithApp(<CustomerButton label="أضف" variant="outline" />, { mode: 'dark' });
+    renderWithApp(<AppButton look="customer" label="أضف" variant="outline" />, { mode: 'dark' });
     const style = styleOf(screen.getByRole('button'));
     expect(style.backgroundColor).toBe('rgb(30, 41, 59)');
     expect(style.color).toBe('rgb(148, 163, 184)');
@@ -124,9 +124,12 @@ describe('CustomerButton', () => {
     ['light', 'rgba(185, 28, 28, 0.1)'],
     ['dark', 'rgba(251, 113, 133, 0.16)'],
   ] as const)('danger in the %s theme is filled with the faint danger colour', (mode, fill) => {
-    renderWithApp(<CustomerButton label="خروج" variant="danger" onPressed={() => {}} />, {
-      mode,
-    });
+    renderWithApp(
+      <AppButton look="customer" label="خروج" variant="danger" onPressed={() => {}} />,
+      {
+        mode,
+      },
+    );
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe(fill);
   });
 });

@@ -1,7 +1,6 @@
 /** The storefront's look, in one place: colours, text styles and the pieces every screen uses. */
 export { CustomerColors, CustomerFixedColors, CustomerShadows } from './customer_colors';
 export { CustomerText, customerFontFamily } from './customer_text';
-export { CustomerButton, CustomerButtonVariant, type CustomerButtonProps } from './customer_button';
 export { CustomerCard, type CustomerCardProps } from './customer_card';
 export { CustomerSearchBar, type CustomerSearchBarProps } from './customer_search_bar';
 export { CustomerStatusBadge, type CustomerStatusBadgeProps } from './customer_status_badge';

@@ -5,9 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/app_colors';
 import type { AppIcon } from '../kit/app_icon';
-import { CustomerButton } from './customer_button';
 import { CustomerFixedColors } from './customer_colors';
 import { CustomerText } from './customer_text';
+import { AppButton } from '../controls/app_button';
 
 export interface CustomerStateViewProps {
   icon: AppIcon;
@@ -68,7 +68,8 @@ export function CustomerStateView({
       ) : null}
       {actionLabel !== undefined && onAction !== undefined ? (
         <Box sx={{ marginTop: '20px' }}>
-          <CustomerButton
+          <AppButton
+            look="customer"
             label={actionLabel}
             icon={actionIcon}
             onPressed={onAction}

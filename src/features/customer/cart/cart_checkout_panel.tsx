@@ -4,13 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../../../core/utils/formatters';
 import type { CustomerCartSummary } from '../../../state/customer_cart/customer_cart';
 import {
-  CustomerButton,
   CustomerColors,
   CustomerShadows,
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
 import { cartSaving } from './cart_rules';
 import { leftToRight } from '../../../core/utils/left_to_right';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 function SummaryLine({
   label,
@@ -87,7 +87,8 @@ export function CartCheckoutPanel({
           {Fmt.moneyWithCurrency(summary.total)}
         </Box>
       </Box>
-      <CustomerButton
+      <AppButton
+        look="customer"
         label={submitting ? 'جاري إرسال الطلب...' : 'إتمام الطلب'}
         icon={submitting ? undefined : CheckCircleRounded}
         loading={submitting}

@@ -1,4 +1,5 @@
 import { Fmt } from '../../../core/utils/formatters';
+import type { RequestLinePayload } from '../../../data/repositories/sales_requests';
 import type { CustomerLineContext } from '../../../data/models/customer_line_context';
 import type { AppServices } from '../../../state/app_services';
 import { currentProfileProvider } from '../../../state/auth_controller';
@@ -7,7 +8,6 @@ import {
   customerCartProvider,
   recentSubmittedRequestProvider,
 } from '../../../state/customer_cart/customer_cart';
-import { loaderKeys } from '../../../state/loader_keys';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { executorWord, localRequestCopy, orderNotes, requestItemsOf } from './cart_rules';
 
@@ -23,7 +23,8 @@ export interface OrderToSubmit {
 /** What the cart screen lends the submission; only `shown` is asked once the screen may be gone. */
 export interface SubmittingScreen {
   shown(): boolean;
-  setSubmitting(submitting: boolean): void;
+  /** The write itself, through the mutation cache: it reloads the requests and reports a failure. */
+  send(request: { items: RequestLinePayload[]; notes: string | null }): Promise<string>;
   /** Empties the notes and moves on to the requests. */
   onSent(): void;
 }
@@ -51,24 +52,21 @@ export async function submitOrder(
     confirmLabel: 'تأكيد وإرسال',
   });
   if (!confirmed || !screen.shown()) return;
-  screen.setSubmitting(true);
   const cart = customerCartProvider(services);
   // What the customer adds while the order is on its way is not part of it and stays in the cart.
   const sent = cart.store.getState();
+  const notes = orderNotes(notesText);
+  let requestId: string;
   try {
-    const notes = orderNotes(notesText);
-    const requestId = await services.salesRepository.requestInvoice(requestItemsOf(summary), notes);
-    recentSubmittedRequestProvider(services).set(
-      localRequestCopy({ requestId, context, summary, notes, profile, now: new Date() }),
-    );
-    cart.clearSent(sent);
-    void services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
-    if (!screen.shown()) return;
-    AppFeedback.success(`تم إرسال طلبك إلى ${word} بنجاح — يمكنك طباعة الفاتورة PDF`);
-    screen.onSent();
-  } catch (error) {
-    if (screen.shown()) AppFeedback.fromError(error);
-  } finally {
-    if (screen.shown()) screen.setSubmitting(false);
+    requestId = await screen.send({ items: requestItemsOf(summary), notes });
+  } catch {
+    return; // Already reported by the mutation cache; the cart stays as it was.
   }
+  recentSubmittedRequestProvider(services).set(
+    localRequestCopy({ requestId, context, summary, notes, profile, now: new Date() }),
+  );
+  cart.clearSent(sent);
+  if (!screen.shown()) return;
+  AppFeedback.success(`تم إرسال طلبك إلى ${word} بنجاح — يمكنك طباعة الفاتورة PDF`);
+  screen.onSent();
 }

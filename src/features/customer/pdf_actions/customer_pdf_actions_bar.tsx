@@ -2,8 +2,8 @@ import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import Box from '@mui/material/Box';
 import type { InvoiceRequest } from '../../../data/models/invoice_request';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { useRequestPdfExport } from './use_request_pdf_export';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export interface CustomerPdfActionsBarProps {
   readonly request: InvoiceRequest;
@@ -24,7 +24,8 @@ export function CustomerPdfActionsBar({ request, compact }: CustomerPdfActionsBa
     <Box sx={{ display: 'flex', gap: '10px', width: '100%' }}>
       {buttons.map(({ label, icon, variant, share }) => (
         <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
-          <CustomerButton
+          <AppButton
+            look="customer"
             label={label}
             icon={icon}
             variant={variant}

@@ -1,24 +1,18 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { InvoiceRequest } from '../../../data/models/invoice_request';
 import type { AppServices } from '../../../state/app_services';
+import { customerActions } from '../../../state/actions/customer_actions';
 import { useServices } from '../../../state/services_context';
-import {
-  CustomerButton,
-  CustomerQtyStepper,
-  CustomerText,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerQtyStepper, CustomerText } from '../../../widgets/customer/customer_design_system';
 import { AppFeedback } from '../../../widgets/feedback/app_feedback';
 import { AppDialog } from '../../../widgets/sheets/app_dialog';
-import {
-  type OverlayControls,
-  askWithServices,
-  useStillShown,
-} from '../../../widgets/sheets/ask_with_services';
+import { type OverlayControls, askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { editedItems, quantitiesOf } from './request_rules';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export const emptyEditMessage = 'يجب أن يحتوي الطلب على صنف واحد على الأقل';
 
@@ -29,12 +23,11 @@ function EditRequestDialog({
   onExited,
   answer,
 }: OverlayControls<boolean> & { readonly request: InvoiceRequest }) {
-  const { salesRepository } = useServices();
   const theme = useTheme();
-  const stillShown = useStillShown(open);
+  const edit = useMutation(customerActions.editRequest(useServices()));
+  const saving = edit.isPending;
   const [quantities, setQuantities] = useState(() => quantitiesOf(request));
   const [notes, setNotes] = useState(request.notes ?? '');
-  const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const rows = [...quantities.keys()].map((productId) => ({
     productId,
@@ -50,7 +43,7 @@ function EditRequestDialog({
     });
   };
 
-  const save = async () => {
+  const save = () => {
     if (savingNow.current) return;
     const items = editedItems(quantities);
     if (items.length === 0) {
@@ -58,17 +51,19 @@ function EditRequestDialog({
       return;
     }
     savingNow.current = true;
-    setSaving(true);
-    try {
-      // The notes go as typed: an emptied field clears them.
-      await salesRepository.updateInvoiceRequest({ requestId: request.id, items, notes });
-      answer(true);
-    } catch (error) {
-      if (stillShown()) AppFeedback.fromError(error);
-    } finally {
-      savingNow.current = false;
-      if (stillShown()) setSaving(false);
-    }
+    // The notes go as typed: an emptied field clears them. A failure keeps the dialog open.
+    edit.mutate(
+      { requestId: request.id, items, notes },
+      {
+        onSuccess: () => {
+          AppFeedback.success('تم تعديل الطلب بنجاح');
+          answer(true);
+        },
+        onSettled: () => {
+          savingNow.current = false;
+        },
+      },
+    );
   };
 
   return (
@@ -85,14 +80,19 @@ function EditRequestDialog({
       }
       actions={
         <>
-          <Button disabled={saving} onClick={() => answer(false)}>
-            إلغاء
-          </Button>
-          <CustomerButton
+          <AppButton
+            variant="text"
+
+            label="إلغاء"
+            disabled={saving}
+            onPressed={() => answer(false)}
+          />
+          <AppButton
+            look="customer"
             label="حفظ التعديلات"
             height={38}
             loading={saving}
-            onPressed={() => void save()}
+            onPressed={save}
           />
         </>
       }

@@ -5,16 +5,13 @@ import { useTheme } from '@mui/material/styles';
 import { Fmt } from '../../../core/utils/formatters';
 import { InvoiceRequest } from '../../../data/models/invoice_request';
 import type { AppServices } from '../../../state/app_services';
-import {
-  CustomerButton,
-  CustomerColors,
-  CustomerText,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerColors, CustomerText } from '../../../widgets/customer/customer_design_system';
 import { AppBottomSheet } from '../../../widgets/sheets/app_bottom_sheet';
 import { askWithServices } from '../../../widgets/sheets/ask_with_services';
 import { CustomerPdfActionsBar } from '../pdf_actions';
 import { RequestStatusBadge } from './order_card';
 import { editable, offersPdf, shortOrderNumber, totalUnits } from './request_rules';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 export type OrderDetailsChoice = 'edit' | 'cancel' | null;
 
@@ -96,7 +93,8 @@ function OrderDetails({
       {editable(request.status) && (
         <Box sx={{ display: 'flex', gap: '10px', marginTop: '14px' }}>
           <Box sx={{ flex: 1 }}>
-            <CustomerButton
+            <AppButton
+              look="customer"
               label="إلغاء الطلب"
               icon={CancelRounded}
               variant="danger"
@@ -106,7 +104,8 @@ function OrderDetails({
             />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <CustomerButton
+            <AppButton
+              look="customer"
               label="تعديل الطلب"
               icon={EditRounded}
               height={42}

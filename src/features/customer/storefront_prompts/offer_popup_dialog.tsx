@@ -1,16 +1,16 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import LocalOfferRounded from '@mui/icons-material/LocalOfferRounded';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import type { AppOffer } from '../../../data/models/app_offer';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { CustomerColors, CustomerFixedColors } from '../../../widgets/customer/customer_colors';
 import { CustomerStatusBadge } from '../../../widgets/customer/customer_status_badge';
 import { CustomerText } from '../../../widgets/customer/customer_text';
 import { AppProductThumbnail } from '../../../widgets/product_images/app_product_thumbnail';
+import { AppButton } from '../../../widgets/controls/app_button';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 export interface OfferPopupDialogProps {
   offer: AppOffer;
@@ -25,14 +25,13 @@ export function OfferPopupDialog({ offer, open, onExited, onClose }: OfferPopupD
   const titleId = useId();
   const description = offer.description ?? '';
   return (
-    <Dialog
+    <AppDialog
+      bare
       open={open}
       onClose={onClose}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby={titleId}
-      slotProps={{ transition: { onExited } }}
-      sx={{ '& .MuiDialog-paper': { borderRadius: '16px', overflow: 'hidden', margin: '24px' } }}
+      onExited={onExited}
+      labelledBy={titleId}
+      paperSx={{ borderRadius: '16px', overflow: 'hidden', margin: '24px' }}
     >
       <Box sx={{ position: 'relative', aspectRatio: '4 / 3', backgroundColor: '#FFFFFF' }}>
         <Box sx={{ position: 'absolute', inset: '14px' }}>
@@ -84,7 +83,8 @@ export function OfferPopupDialog({ offer, open, onExited, onClose }: OfferPopupD
           </Box>
         ) : null}
         <Box sx={{ marginTop: '16px' }}>
-          <CustomerButton
+          <AppButton
+            look="customer"
             label="تصفح المنتجات"
             variant="primary"
             expand
@@ -94,6 +94,6 @@ export function OfferPopupDialog({ offer, open, onExited, onClose }: OfferPopupD
           />
         </Box>
       </Box>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -1,14 +1,14 @@
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { AppUpdateConfig } from '../../../data/models/app_update_config';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { CustomerFixedColors } from '../../../widgets/customer/customer_colors';
 import { CustomerText } from '../../../widgets/customer/customer_text';
+import { AppButton } from '../../../widgets/controls/app_button';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 export interface UpdatePromptDialogProps {
   config: AppUpdateConfig;
@@ -22,15 +22,13 @@ export interface UpdatePromptDialogProps {
 export function UpdatePromptDialog({ config, open, onExited, onAnswer }: UpdatePromptDialogProps) {
   const notes = config.notes.trim();
   return (
-    <Dialog
+    <AppDialog
+      bare
       open={open}
-      onClose={(_, reason) => {
-        if (reason !== 'backdropClick') onAnswer(false);
-      }}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-      sx={{ '& .MuiDialog-paper': { borderRadius: '16px', margin: '24px' } }}
+      onClose={() => onAnswer(false)}
+      keepOnBackdrop
+      onExited={onExited}
+      paperSx={{ borderRadius: '16px', margin: '24px' }}
     >
       <DialogTitle sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <SystemUpdateRounded sx={{ color: CustomerFixedColors.brandOrange }} />
@@ -47,14 +45,20 @@ export function UpdatePromptDialog({ config, open, onExited, onAnswer }: UpdateP
         ) : null}
       </DialogContent>
       <DialogActions sx={{ padding: '8px 20px 18px', gap: '10px' }}>
-        <CustomerButton label="لاحقاً" variant="outline" onPressed={() => onAnswer(false)} />
-        <CustomerButton
+        <AppButton
+          look="customer"
+          label="لاحقاً"
+          variant="outline"
+          onPressed={() => onAnswer(false)}
+        />
+        <AppButton
+          look="customer"
           label="تحديث الآن"
           icon={InstallMobileRounded}
           variant="primary"
           onPressed={() => onAnswer(true)}
         />
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -19,11 +19,9 @@ import {
   type ScanSessionState,
   useScanSession,
 } from '../../../widgets/barcode_scanner/use_scan_session';
-import {
-  CustomerButton,
-  CustomerFixedColors,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerFixedColors } from '../../../widgets/customer/customer_design_system';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 const slate = '#1E293B';
 
@@ -80,7 +78,8 @@ function CameraOff({ onStart }: { onStart: () => void }) {
       <Box sx={{ color: '#94A3B8', fontSize: '12.5px' }}>
         وجّه الكاميرا نحو باركود المنتج للفحص الفوري
       </Box>
-      <CustomerButton
+      <AppButton
+        look="customer"
         label="تشغيل الكاميرا"
         icon={VideocamRounded}
         height={40}
@@ -155,7 +154,8 @@ function LiveCamera({
           <Box sx={{ color: '#FFFFFF', fontSize: '13px', lineHeight: 1.6 }}>
             تعذر تشغيل الكاميرا. تأكد من منح صلاحية الكاميرا أو استخدم الإدخال اليدوي.
           </Box>
-          <CustomerButton
+          <AppButton
+            look="customer"
             label="إغلاق الكاميرا"
             variant="outline"
             height={36}

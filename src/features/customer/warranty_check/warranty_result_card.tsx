@@ -13,8 +13,6 @@ import type { ColorContext } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { WarrantyCheckResult } from '../../../data/models/product_warranty';
 import {
-  CustomerButton,
-  CustomerButtonVariant,
   CustomerCard,
   CustomerColors,
   CustomerProductImageBox,
@@ -23,6 +21,7 @@ import {
 } from '../../../widgets/customer/customer_design_system';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { type WarrantyUiState, daysLeft } from './warranty_check_rules';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 type Tone = 'danger' | 'success' | 'warning';
 
@@ -70,16 +69,23 @@ function ResultActions({
   return (
     <Box sx={{ display: 'flex', gap: '10px', width: '100%', marginTop: '4px' }}>
       <Box sx={{ flex: 1 }}>
-        <CustomerButton
+        <AppButton
+          look="customer"
           label={resetLabel}
           icon={RefreshRounded}
-          variant={CustomerButtonVariant.outline}
+          variant="outline"
           expand
           onPressed={onReset}
         />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <CustomerButton label={cameraLabel} icon={cameraIcon} expand onPressed={onStartCamera} />
+        <AppButton
+          look="customer"
+          label={cameraLabel}
+          icon={cameraIcon}
+          expand
+          onPressed={onStartCamera}
+        />
       </Box>
     </Box>
   );

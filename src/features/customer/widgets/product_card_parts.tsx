@@ -5,13 +5,9 @@ import type { ReactNode } from 'react';
 import { Fmt } from '../../../core/utils/formatters';
 import { hasDiscount } from '../../../data/models/product';
 import { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
-import {
-  CustomerButton,
-  CustomerButtonVariant,
-  CustomerQtyStepper,
-  CustomerText,
-} from '../../../widgets/customer/customer_design_system';
+import { CustomerQtyStepper, CustomerText } from '../../../widgets/customer/customer_design_system';
 import { leftToRight } from '../../../core/utils/left_to_right';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 /** What both product cards take: the row, its quantity in the cart and the owner's actions. */
 export interface CustomerProductCardProps {
@@ -156,10 +152,11 @@ export function AddOrStepper({
   onTapValue: () => void;
 }) {
   return quantity === 0 ? (
-    <CustomerButton
+    <AppButton
+      look="customer"
       label={label}
       icon={AddShoppingCartRounded}
-      variant={CustomerButtonVariant.primary}
+      variant="primary"
       height={height}
       fontSize={fontSize}
       expand={expand}

@@ -1,15 +1,14 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { UseMutateFunction } from '@tanstack/react-query';
 import type { RefObject } from 'react';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
-import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
-import { loaderKeys } from '../../../state/loader_keys';
+import type { VehicleTransfer } from '../../../data/repositories/catalog_stock';
 import { AppFeedback, promptText } from '../../../widgets/feedback/app_feedback';
 import { selectReturnItem } from './select_return_item_sheet';
 import { readReturnQuantity } from './stock_rules';
 
 export interface StockReturnDependencies {
-  readonly catalogRepository: Pick<CatalogRepository, 'returnFromVehicle'>;
-  readonly queryClient: QueryClient;
+  /** The write: it reloads the van, the warehouse and the log, and reports its own failure. */
+  readonly returnFromVehicle: UseMutateFunction<Record<string, unknown>, Error, VehicleTransfer>;
   readonly mounted: RefObject<boolean>;
 }
 
@@ -22,7 +21,7 @@ interface ReturnedProduct {
 }
 
 export async function promptAndReturn(
-  { catalogRepository, queryClient, mounted }: StockReturnDependencies,
+  { returnFromVehicle, mounted }: StockReturnDependencies,
   { vehicleId, productId, name, available }: ReturnedProduct,
 ): Promise<void> {
   const answer = await promptText({
@@ -39,19 +38,13 @@ export async function promptAndReturn(
   const read = readReturnQuantity(answer, available);
   if (read.kind !== 'quantity' || !mounted.current) return;
   const { quantity } = read;
-  try {
-    await catalogRepository.returnFromVehicle({ productId, quantity, vehicleId });
-    await Promise.all([
-      queryClient.invalidateQueries({ queryKey: loaderKeys.vehicleStock.of(vehicleId) }),
-      queryClient.invalidateQueries({ queryKey: loaderKeys.centralStock }),
-      queryClient.invalidateQueries({ queryKey: loaderKeys.stockMovements }),
-    ]);
-    if (mounted.current) {
-      AppFeedback.success(`تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`);
-    }
-  } catch (error) {
-    if (mounted.current) AppFeedback.fromError(error);
-  }
+  returnFromVehicle(
+    { productId, quantity, vehicleId },
+    {
+      onSuccess: () =>
+        AppFeedback.success(`تم إرجاع ${quantity} قطعة من "${name}" إلى المخزن العام بنجاح`),
+    },
+  );
 }
 
 /** A row's own return offers what is still free on the van, drafts deducted. */

@@ -8,7 +8,6 @@ import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import { useTheme } from '@mui/material/styles';
 import type { Profile } from '../../../data/models/profile';
 import { useServices } from '../../../state/services_context';
-import { CustomerButton } from '../../../widgets/customer/customer_button';
 import { CustomerColors } from '../../../widgets/customer/customer_colors';
 import { customerFontFamily } from '../../../widgets/customer/customer_text';
 import {
@@ -25,6 +24,7 @@ import { menuDisplayName } from './menu_names';
 import { SignOutMessages, signOutFromMenu } from './menu_sign_out';
 import { CustomerMenuTile, menuCountBadge } from './menu_tiles';
 import { useThemeToggleEntry } from './use_theme_toggle';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 interface CustomerDropdownMenuCardProps extends AppDropdownMenuCardProps {
   profile: Profile | null;
@@ -69,7 +69,8 @@ export function CustomerDropdownMenuCard({
         />
       }
       footer={
-        <CustomerButton
+        <AppButton
+          look="customer"
           label="تسجيل الخروج"
           icon={LogoutRounded}
           variant="danger"

@@ -2,8 +2,6 @@ import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -17,6 +15,8 @@ import { openOverlay } from '../../../widgets/feedback/feedback_store';
 import { useAppUpdateService } from './use_app_update_service';
 import { UpdateCheckContent } from './update_check_content';
 import { type UpdateCheckState, viewOf } from './update_check_view';
+import { AppButton } from '../../../widgets/controls/app_button';
+import { AppDialog } from '../../../widgets/sheets/app_dialog';
 
 export const UpdateCheckMessages = {
   installFailed: 'ملف التحديث غير صالح أو تعذر فتح المثبت، يرجى إعادة التحميل.',
@@ -98,13 +98,7 @@ export function CustomerUpdateCheckDialog({
   const view = viewOf(state, download);
   const { readyFile } = view;
   return (
-    <Dialog
-      open={open}
-      onClose={close}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ transition: { onExited } }}
-    >
+    <AppDialog bare open={open} onClose={close} onExited={onExited}>
       <DialogTitle
         component="div"
         sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontWeight: 800 }}
@@ -118,33 +112,34 @@ export function CustomerUpdateCheckDialog({
         <UpdateCheckContent state={state} view={view} download={download} />
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: '8px', padding: '8px 20px 18px' }}>
-        <Button onClick={close}>{view.downloadingThis ? 'إغلاق (يكمل بالخلفية)' : 'إغلاق'}</Button>
+        <AppButton
+          variant="text"
+
+          label={view.downloadingThis ? 'إغلاق (يكمل بالخلفية)' : 'إغلاق'}
+          onPressed={close}
+        />
         {!state.checking && state.errorText !== null ? (
-          <Button variant="contained" onClick={() => void check()}>
-            إعادة المحاولة
-          </Button>
+          <AppButton label="إعادة المحاولة" variant="filled" onPressed={() => void check()} />
         ) : null}
         {!state.checking && view.newer && !view.downloadingThis ? (
           readyFile !== null ? (
-            <Button
-              variant="contained"
-              startIcon={<InstallMobileRounded />}
-              onClick={() => void install(readyFile)}
-            >
-              تثبيت التحديث الآن
-            </Button>
+            <AppButton
+              label="تثبيت التحديث الآن"
+              variant="filled"
+              icon={InstallMobileRounded}
+              onPressed={() => void install(readyFile)}
+            />
           ) : (
-            <Button
-              variant="contained"
-              startIcon={<DownloadRounded />}
-              onClick={() => void startDownload(state.config)}
-            >
-              {view.downloadError !== null ? 'إعادة تحميل التحديث' : 'تحميل التحديث'}
-            </Button>
+            <AppButton
+              label={view.downloadError !== null ? 'إعادة تحميل التحديث' : 'تحميل التحديث'}
+              variant="filled"
+              icon={DownloadRounded}
+              onPressed={() => void startDownload(state.config)}
+            />
           )
         ) : null}
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -3,8 +3,6 @@ import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
 import OpenInBrowserRounded from '@mui/icons-material/OpenInBrowserRounded';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -13,6 +11,7 @@ import { useServices } from '../../../state/services_context';
 import { useAppUpdateService } from './use_app_update_service';
 import { downloadingPercentText, forcedTargetVersion } from './update_texts';
 import { DownloadProgressBar } from './download_progress_bar';
+import { AppButton } from '../../../widgets/controls/app_button';
 
 const amber = '#F59E0B';
 const orange = '#F97316';
@@ -191,36 +190,28 @@ export function ForceUpdateBlockedView({ config, installedVersion }: ForceUpdate
             {message}
           </Box>
         ) : null}
-        <Button
-          variant="contained"
-          fullWidth
-          disabled={busy}
-          onClick={() => void downloadAndInstall()}
-          startIcon={
-            busy ? (
-              <CircularProgress size={18} sx={{ color: '#FFFFFF' }} />
-            ) : downloadedPath === null ? (
-              <DownloadRounded />
-            ) : (
-              <InstallMobileRounded />
-            )
+        <AppButton
+          label={
+            busy
+              ? 'جاري تحميل التحديث...'
+              : downloadedPath === null
+                ? 'تحميل وتثبيت التحديث'
+                : 'تثبيت التحديث الآن'
           }
+          variant="filled"
+          expand
+          loading={busy}
+          icon={downloadedPath === null ? DownloadRounded : InstallMobileRounded}
+          onPressed={() => void downloadAndInstall()}
           sx={{ '&.Mui-disabled': { color: '#FFFFFF', background: alpha(orange, 0.6) } }}
-        >
-          {busy
-            ? 'جاري تحميل التحديث...'
-            : downloadedPath === null
-              ? 'تحميل وتثبيت التحديث'
-              : 'تثبيت التحديث الآن'}
-        </Button>
-        <Button
+        />
+        <AppButton
+          label="تحميل التحديث عبر المتصفح"
           variant="outlined"
-          fullWidth
-          startIcon={<OpenInBrowserRounded />}
-          onClick={openInBrowser}
-        >
-          تحميل التحديث عبر المتصفح
-        </Button>
+          expand
+          icon={OpenInBrowserRounded}
+          onPressed={openInBrowser}
+        />
       </Box>
     </Box>
   );

@@ -3,24 +3,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useHaptics } from '../haptics/haptics_context';
 import type { AppIcon } from '../kit/app_icon';
-import { CustomerColors, CustomerFixedColors } from './customer_colors';
-import { customerFontFamily } from './customer_text';
+import { buttonFrame } from '../kit/button_frame';
+import { CustomerColors, CustomerFixedColors } from '../customer/customer_colors';
+import { customerFontFamily } from '../customer/customer_text';
 
-export const CustomerButtonVariant = {
-  primary: 'primary',
-  secondary: 'secondary',
-  soft: 'soft',
-  outline: 'outline',
-  danger: 'danger',
-} as const;
-export type CustomerButtonVariant =
-  (typeof CustomerButtonVariant)[keyof typeof CustomerButtonVariant];
+export type CustomerLookVariant = 'primary' | 'secondary' | 'soft' | 'outline' | 'danger';
 
-export interface CustomerButtonProps {
+export interface CustomerLookProps {
+  /** The storefront's flatter, squarer look, in the storefront's font. */
+  look: 'customer';
   label: string;
   icon?: AppIcon;
   onPressed?: () => void;
-  variant?: CustomerButtonVariant;
+  variant?: CustomerLookVariant;
   loading?: boolean;
   /** Fill the available width. */
   expand?: boolean;
@@ -38,7 +33,7 @@ interface Look {
 
 const white = '#FFFFFF';
 
-function lookOf(variant: CustomerButtonVariant, enabled: boolean, t: Theme): Look {
+function lookOf(variant: CustomerLookVariant, enabled: boolean, t: Theme): Look {
   const muted = CustomerColors.textMuted(t);
   const subtle = CustomerColors.surfaceSubtle(t);
   const border = CustomerColors.border(t);
@@ -76,8 +71,8 @@ function lookOf(variant: CustomerButtonVariant, enabled: boolean, t: Theme): Loo
   }
 }
 
-/** The storefront's button; enabled when it has an action and is not loading. */
-export function CustomerButton({
+/** `AppButton` in the storefront's look; enabled when it has an action and is not loading. */
+export function CustomerLookButton({
   label,
   icon: Icon,
   onPressed,
@@ -87,7 +82,7 @@ export function CustomerButton({
   height = 44,
   padding = '0 14px',
   fontSize = 13.5,
-}: CustomerButtonProps) {
+}: Omit<CustomerLookProps, 'look'>) {
   const haptics = useHaptics();
   const enabled = onPressed !== undefined && !loading;
   const tap = () => {
@@ -104,11 +99,7 @@ export function CustomerButton({
       sx={(t) => {
         const look = lookOf(variant, enabled, t);
         return {
-          display: expand ? 'flex' : 'inline-flex',
-          width: expand ? '100%' : 'auto',
-          maxWidth: '100%',
-          height: `${height}px`,
-          boxSizing: 'border-box',
+          ...buttonFrame(expand, height),
           padding,
           borderRadius: '8px',
           backgroundColor: look.fill,

@@ -1,0 +1,33 @@
+import type {
+  InvoiceRequestUpdate,
+  RequestLinePayload,
+} from '../../data/repositories/sales_requests';
+import type { AppServices } from '../app_services';
+import { loaderKeys } from '../loader_keys';
+import { defineWrite } from './define_mutation';
+
+type Services = Pick<AppServices, 'salesRepository'>;
+
+/** The customer's own requests: his list of requests is the only screen that shows them. */
+const hisRequests = [loaderKeys.invoiceRequests];
+
+export const customerActions = {
+  /** Answers the new request's id. */
+  sendRequest: (services: Services) =>
+    defineWrite({
+      write: ({ items, notes }: { items: readonly RequestLinePayload[]; notes: string | null }) =>
+        services.salesRepository.requestInvoice(items, notes),
+      invalidates: hisRequests,
+    }),
+  editRequest: (services: Services) =>
+    defineWrite({
+      write: (update: InvoiceRequestUpdate) =>
+        services.salesRepository.updateInvoiceRequest(update),
+      invalidates: hisRequests,
+    }),
+  cancelRequest: (services: Services) =>
+    defineWrite({
+      write: (requestId: string) => services.salesRepository.cancelInvoiceRequest(requestId),
+      invalidates: hisRequests,
+    }),
+};
