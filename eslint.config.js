@@ -48,6 +48,9 @@ const featureZones = features.map((name) => ({
   message: 'Features do not import each other.',
 }));
 
+const kitMessage =
+  'Use the kit in widgets/: AppButton or DialogButton, AppDialog, AppBottomSheet, AppFeedback.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -87,6 +90,29 @@ export default tseslint.config(
       ],
       'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    // Screens draw buttons, dialogs, sheets and messages through the kit in widgets/, which wraps
+    // each of these MUI parts once.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material',
+              importNames: ['Button', 'Dialog', 'Drawer', 'Snackbar'],
+              message: kitMessage,
+            },
+            ...['Button', 'Dialog', 'Drawer', 'Snackbar'].map((part) => ({
+              name: `@mui/material/${part}`,
+              message: kitMessage,
+            })),
+          ],
+        },
+      ],
     },
   },
   {

@@ -8,11 +8,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 // the project's own configuration.
 const root = join(import.meta.dirname, '..');
 const probe = join(root, 'src', 'core', `lint_probe_${process.pid}`);
+const featureProbe = join(root, 'src', 'features', `lint_probe_${process.pid}`);
 
-function plant(files: Record<string, string>): string[] {
-  mkdirSync(probe, { recursive: true });
+function plant(files: Record<string, string>, folder = probe): string[] {
+  mkdirSync(folder, { recursive: true });
   return Object.entries(files).map(([name, text]) => {
-    const path = join(probe, name);
+    const path = join(folder, name);
     writeFileSync(path, text);
     return path;
   });
@@ -23,7 +24,9 @@ async function rulesBroken(paths: string[]): Promise<string[]> {
   return results.flatMap((result) => result.messages.map((message) => message.ruleId ?? ''));
 }
 
-afterAll(() => rmSync(probe, { recursive: true, force: true }));
+afterAll(() => {
+  for (const folder of [probe, featureProbe]) rmSync(folder, { recursive: true, force: true });
+});
 
 describe('lint gates', () => {
   it.each([
@@ -42,6 +45,19 @@ describe('lint gates', () => {
     async (_, a, b) => {
       const broken = await rulesBroken(plant({ 'a.ts': a, 'b.ts': b }));
       expect(broken).toContain('import-x/no-cycle');
+    },
+    60_000,
+  );
+
+  it.each([
+    ["import Button from '@mui/material/Button';\nexport const B = Button;\n"],
+    ["import { Dialog } from '@mui/material';\nexport const D = Dialog;\n"],
+    ["import Snackbar from '@mui/material/Snackbar';\nexport const S = Snackbar;\n"],
+  ])(
+    'a screen that draws a raw MUI part fails: %s',
+    async (text) => {
+      const broken = await rulesBroken(plant({ 'raw.ts': text }, featureProbe));
+      expect(broken).toContain('no-restricted-imports');
     },
     60_000,
   );
