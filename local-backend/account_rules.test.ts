@@ -3,7 +3,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import type { LocalBackend } from './server';
 import { DEMO_IDS } from './seed/demo_seed';
-import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
+import { clientFor, demoAccount, expenseArgs, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
@@ -198,15 +198,10 @@ describe('what each account may still do', () => {
     [
       'record an expense',
       (c) =>
-        c.rpc('create_expense', {
-          p_title: 'وقود',
-          p_amount: 5,
-          p_category: 'fuel',
-          p_notes: null,
-          p_vehicle_id: null,
-          p_route_id: null,
-          p_expense_date: null,
-        }),
+        c.rpc(
+          'create_expense',
+          expenseArgs({ p_amount: 5, p_vehicle_id: null, p_expense_date: null }),
+        ),
     ],
   ];
   // What each account gets, rule by rule in the order above; null is a success.

@@ -2,7 +2,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import { DEMO_IDS } from './seed/demo_seed';
-import { addInvoice, demoAccount, signedIn, withLocalBackend } from './test_support';
+import { addInvoice, demoAccount, expenseArgs, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 const charger = DEMO_IDS.products[0];
@@ -53,19 +53,6 @@ function invoiceArgs(routeId: string, changes: Record<string, unknown> = {}) {
 
 const tomorrowButOne = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
 const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-
-function expenseArgs(changes: Record<string, unknown> = {}) {
-  return {
-    p_title: 'وقود',
-    p_amount: 12.5,
-    p_category: 'fuel',
-    p_notes: null,
-    p_vehicle_id: DEMO_IDS.vehicle,
-    p_route_id: null,
-    p_expense_date: '2026-12-20',
-    ...changes,
-  };
-}
 
 function point(routeId: string, latitude: unknown, longitude: unknown = 36.3) {
   return {

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_IDS } from './seed/demo_seed';
-import { demoAccount, signedIn, withLocalBackend } from './test_support';
+import { demoAccount, expenseArgs, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 
-const expense = (changes: Record<string, unknown> = {}) => ({
-  p_title: ' وقود / بنزين ',
-  p_amount: 12.5,
-  p_category: 'fuel',
-  p_notes: '  ',
-  p_vehicle_id: DEMO_IDS.vehicle,
-  p_route_id: null,
-  p_expense_date: '2026-12-20',
-  ...changes,
-});
+// Padded title and blank notes: the procedure trims the one and stores the other as none.
+const expense = (changes: Record<string, unknown> = {}) =>
+  expenseArgs({ p_title: ' وقود / بنزين ', p_notes: '  ', ...changes });
 
 describe('recording an expense', () => {
   it("records the distributor's own and answers the row with the names the list joins", async () => {

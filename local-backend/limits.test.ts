@@ -5,7 +5,7 @@ import { failureText } from './http/failure_text';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './http/json_depth';
 import { MAX_RECORDS, Records } from './records';
 import { DEMO_IDS } from './seed/demo_seed';
-import { addInvoice, demoAccount, signedIn, withLocalBackend } from './test_support';
+import { addInvoice, demoAccount, expenseArgs, signedIn, withLocalBackend } from './test_support';
 
 const backend = withLocalBackend();
 const MB = 1024 * 1024;
@@ -144,15 +144,10 @@ describe('names and titles hold at most 200 characters, notes and bodies 2,000',
       "an expense's title",
       'distributor',
       (c) =>
-        c.rpc('create_expense', {
-          p_title: name,
-          p_amount: 5,
-          p_category: 'fuel',
-          p_notes: null,
-          p_vehicle_id: null,
-          p_route_id: null,
-          p_expense_date: null,
-        }),
+        c.rpc(
+          'create_expense',
+          expenseArgs({ p_title: name, p_amount: 5, p_vehicle_id: null, p_expense_date: null }),
+        ),
       tooLong('بيان المصروف', 200),
     ],
     [

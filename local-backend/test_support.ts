@@ -129,3 +129,17 @@ export async function addOpenTrip(
   if (error) throw new Error(error.message);
   return (data as { id: string }).id;
 }
+
+/** The arguments of `create_expense`: a fuel expense of the demo van, with `changes` on top. */
+export function expenseArgs(changes: Record<string, unknown> = {}) {
+  return {
+    p_title: 'وقود',
+    p_amount: 12.5,
+    p_category: 'fuel',
+    p_notes: null,
+    p_vehicle_id: DEMO_IDS.vehicle,
+    p_route_id: null,
+    p_expense_date: '2026-12-20',
+    ...changes,
+  };
+}
