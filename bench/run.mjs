@@ -12,6 +12,8 @@ import { measureFormLoads, measureRequests, measureSplash, ratio } from './suppo
 import { root, startBenchServers } from './support/servers.mjs';
 
 const figuresDir = fileURLToPath(new URL('./figures/', import.meta.url));
+/** `BENCH_FIGURES` (base names, comma-separated) runs only those figure scripts. */
+const only = process.env.BENCH_FIGURES?.split(',');
 const tsx = `${root}node_modules/tsx/dist/cli.mjs`;
 
 function runFigure(file, env) {
@@ -46,6 +48,7 @@ function runFigure(file, env) {
 async function figures(env) {
   const files = readdirSync(figuresDir)
     .filter((name) => /\.(ts|mjs)$/.test(name) && !name.endsWith('.test.ts'))
+    .filter((name) => only === undefined || only.includes(basename(name, extname(name))))
     .sort();
   const merged = {};
   for (const name of files) {
