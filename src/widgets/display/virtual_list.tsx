@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollElementContext, useScrollElement } from '../frame/scroll_element';
 
 export interface VirtualListProps<T> {
@@ -153,27 +153,6 @@ function VirtualRowsIn<T>({
     if (kept !== undefined && kept > 0) virtualizer.scrollToOffset(kept);
   }, [scrollElement, rowCount, restoreKey, virtualizer]);
 
-  const cellsOf = (row: number): ReactNode => {
-    if (columns === 1) {
-      const item = items[row];
-      return item === undefined ? null : render(item, row);
-    }
-    const cells = items.slice(row * columns, row * columns + columns);
-    return (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap,
-        }}
-      >
-        {cells.map((item, offset) => (
-          <div key={keyOf(item)}>{render(item, row * columns + offset)}</div>
-        ))}
-      </div>
-    );
-  };
-
   return (
     <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
@@ -188,9 +167,57 @@ function VirtualRowsIn<T>({
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {cellsOf(row.index)}
+          <RowCells
+            items={items}
+            row={row.index}
+            columns={columns}
+            columnGap={columnGap}
+            keyOf={keyOf}
+            render={render}
+          />
         </div>
       ))}
     </div>
   );
 }
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  row: number;
+  columns: number;
+  columnGap: number;
+  keyOf: (item: T) => string;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The content of one drawn row. Every scroll redraws the list to move its rows; the rows already
+ * on screen keep their content unless the screen itself drew again (new items or new callbacks).
+ */
+const RowCells = memo(function RowCells<T>({
+  items,
+  row,
+  columns,
+  columnGap,
+  keyOf,
+  render,
+}: RowCellsProps<T>) {
+  if (columns === 1) {
+    const item = items[row];
+    return item === undefined ? null : render(item, row);
+  }
+  const cells = items.slice(row * columns, row * columns + columns);
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap,
+      }}
+    >
+      {cells.map((item, offset) => (
+        <div key={keyOf(item)}>{render(item, row * columns + offset)}</div>
+      ))}
+    </div>
+  );
+}) as <T>(props: RowCellsProps<T>) => ReactNode;
