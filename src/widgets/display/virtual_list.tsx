@@ -138,13 +138,15 @@ function VirtualRowsIn<T>({
     },
   });
 
-  // What sits above the list in the same scroll box (a header, the pull indicator) moves where
-  // its rows start. Offsets are read rather than screen positions, which move with the scroll.
+  // What sits above the list in the same scroll box (a header, the pull indicator, another list
+  // whose rows were measured taller than estimated) moves where its rows start, so it is read
+  // again at every scroll. Offsets are read rather than screen positions, which move with it.
+  const scrolledTo = virtualizer.scrollOffset;
   useLayoutEffect(() => {
     if (scrollElement === null || body.current === null) return;
     const top = offsetWithin(body.current, scrollElement);
     if (Math.abs(top - margin) >= 1) setMargin(top);
-  }, [scrollElement, margin, rowCount]);
+  }, [scrollElement, margin, rowCount, scrolledTo]);
 
   useLayoutEffect(() => {
     if (restored.current || scrollElement === null || rowCount === 0) return;
