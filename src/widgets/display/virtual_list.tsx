@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollElementContext, useScrollElement } from '../frame/scroll_element';
 
 export interface VirtualListProps<T> {
@@ -114,22 +114,51 @@ function VirtualRowsIn<T>({
   const [margin, setMargin] = useState(0);
   const restored = useRef(false);
   const rowCount = Math.ceil(items.length / columns);
+  // Rows drawn at their estimated height and then measured otherwise move every row after them
+  // and make the list draw again in the same frame, to fill what the estimate got wrong. The
+  // first ordinary row measured (not the first, which may lack a divider) gives the estimate for
+  // the rows not drawn yet.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const estimate = measuredHeight ?? rowHeight;
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const measure = useCallback(
+    (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const size = measureOrEstimate(element, entry, instance);
+      if (measuredHeight === null && instance.indexFromElement(element) > 0 && size !== estimate) {
+        setMeasuredHeight(size);
+      }
+      return size;
+    },
+    [measuredHeight, estimate],
+  );
+  // The virtualiser lays out every row again (all 5,000 of a long list) whenever its key function
+  // is a new one, so it stays the same from one scroll to the next; a new estimate makes a new one
+  // on purpose, for the rows not measured yet to take it.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const first = items[index * columns];
+      return first === undefined ? index : keyOf(first);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, columns, keyOf, estimate],
+  );
   // The virtualiser keeps its own state and hands back fresh functions on every draw, so this
   // component is left out of automatic memoisation on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
+    estimateSize,
     gap,
     overscan,
     scrollMargin: margin,
-    measureElement: measureOrEstimate,
+    measureElement: measure,
     observeElementRect: observeRectOrWindow,
-    getItemKey: (index) => {
-      const first = items[index * columns];
-      return first === undefined ? index : keyOf(first);
-    },
+    getItemKey,
     initialOffset: () => (restoreKey === undefined ? 0 : (keptOffsets.get(restoreKey) ?? 0)),
     onChange: (instance) => {
       if (restoreKey !== undefined && restored.current) {
@@ -139,14 +168,23 @@ function VirtualRowsIn<T>({
   });
 
   // What sits above the list in the same scroll box (a header, the pull indicator, another list
-  // whose rows were measured taller than estimated) moves where its rows start, so it is read
-  // again at every scroll. Offsets are read rather than screen positions, which move with it.
-  const scrolledTo = virtualizer.scrollOffset;
+  // whose rows were measured taller than estimated) moves where its rows start: read again when
+  // the rows change and whenever the box's content changes size. Offsets are read rather than
+  // screen positions, which move with the scroll; the size reports come after the browser's own
+  // layout, so reading them then costs no layout of its own.
   useLayoutEffect(() => {
-    if (scrollElement === null || body.current === null) return;
-    const top = offsetWithin(body.current, scrollElement);
-    if (Math.abs(top - margin) >= 1) setMargin(top);
-  }, [scrollElement, margin, rowCount, scrolledTo]);
+    if (scrollElement === null) return undefined;
+    const read = () => {
+      if (body.current === null) return;
+      const top = offsetWithin(body.current, scrollElement);
+      setMargin((kept) => (Math.abs(top - kept) >= 1 ? top : kept));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(read);
+    for (const part of scrollElement.children) observer.observe(part);
+    return () => observer.disconnect();
+  }, [scrollElement, rowCount]);
 
   useLayoutEffect(() => {
     if (restored.current || scrollElement === null || rowCount === 0) return;
