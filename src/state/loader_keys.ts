@@ -28,6 +28,7 @@ export const loaderKeys = {
   myContext: ['myContext'],
   dashboardStats: ['dashboardStats'],
   invoiceRequests: ['invoiceRequests'],
+  pendingRequestsCount: ['pendingRequestsCount'],
   customerLineContext: ['customerLineContext'],
   notifications: ['notifications'],
   unreadNotifications: ['unreadNotifications'],

@@ -48,7 +48,11 @@ export type RecordedRepository =
 export function createRecordingServices(answers: Readonly<Record<string, unknown>> = {}) {
   const repositories = {
     authRepository: recorder({ currentUserId: null, ...answers }),
-    salesRepository: recorder({ myContext: MyContext.empty, ...answers }),
+    salesRepository: recorder({
+      myContext: MyContext.empty,
+      countPendingInvoiceRequests: 0,
+      ...answers,
+    }),
     catalogRepository: recorder(answers),
     fleetRepository: recorder(answers),
     expenseRepository: recorder(answers),

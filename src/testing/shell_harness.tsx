@@ -8,7 +8,7 @@ import { ScreenNavigationContext } from '../state/screen_navigation';
 import { ServicesProvider } from '../state/services_context';
 import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
 import { HapticsProvider } from '../widgets/haptics/haptics_context';
-import { UserRole } from '../core/constants/enums';
+import { InvoiceRequestStatus, UserRole } from '../core/constants/enums';
 import { AppUpdateConfig } from '../data/models/app_update_config';
 import { CustomerLineContext } from '../data/models/customer_line_context';
 import type { InvoiceRequest } from '../data/models/invoice_request';
@@ -61,6 +61,8 @@ export interface ShellSeeds {
   readonly appUpdateConfig?: AppUpdateConfig;
   readonly unreadNotifications?: number;
   readonly invoiceRequests?: readonly InvoiceRequest[];
+  /** The backend's count of pending requests; by default the pending among `invoiceRequests`. */
+  readonly pendingRequestsCount?: number;
   /** Null leaves the line context not loaded. */
   readonly customerLineContext?: CustomerLineContext | null;
   readonly activeProducts?: readonly Product[];
@@ -96,6 +98,7 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
     loaderKeys.appUpdateConfig,
     loaderKeys.unreadNotifications,
     loaderKeys.invoiceRequests,
+    loaderKeys.pendingRequestsCount,
     loaderKeys.activeProducts,
     loaderKeys.myContext,
     loaderKeys.customerLineContext,
@@ -103,6 +106,13 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
   client.setQueryData(loaderKeys.appUpdateConfig, seeds.appUpdateConfig ?? AppUpdateConfig.empty);
   client.setQueryData(loaderKeys.unreadNotifications, seeds.unreadNotifications ?? 0);
   client.setQueryData(loaderKeys.invoiceRequests, seeds.invoiceRequests ?? []);
+  client.setQueryData(
+    loaderKeys.pendingRequestsCount,
+    seeds.pendingRequestsCount ??
+      (seeds.invoiceRequests ?? []).filter(
+        (request) => request.status === InvoiceRequestStatus.pending,
+      ).length,
+  );
   client.setQueryData(loaderKeys.activeProducts, seeds.activeProducts ?? []);
   client.setQueryData(loaderKeys.myContext, seeds.myContext ?? MyContext.empty);
   if (seeds.customerLineContext !== null) {

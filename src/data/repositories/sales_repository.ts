@@ -100,6 +100,10 @@ export class SalesRepository {
     return requests.listInvoiceRequests(this.client);
   }
 
+  countPendingInvoiceRequests(): Promise<number> {
+    return requests.countPendingInvoiceRequests(this.client);
+  }
+
   requestInvoice(
     items: readonly requests.RequestLinePayload[],
     notes: string | null,

@@ -38,6 +38,30 @@ describe('listInvoiceRequests', () => {
   });
 });
 
+describe('countPendingInvoiceRequests', () => {
+  it('asks the backend for the exact count of pending requests, without their rows', async () => {
+    // 1,234 pending requests: more than the list reads, and more than one page of the backend.
+    backend.table(
+      'invoice_requests',
+      'HEAD',
+      () => new Response(null, { status: 200, headers: { 'content-range': '*/1234' } }),
+    );
+    await expect(repository().countPendingInvoiceRequests()).resolves.toBe(1234);
+    const { search, headers } = backend.only('/rest/v1/invoice_requests', 'HEAD');
+    expect([search.get('select'), search.get('status'), search.has('limit')]).toEqual([
+      'id',
+      'eq.pending',
+      false,
+    ]);
+    expect(headers.get('prefer')).toContain('count=exact');
+  });
+
+  it('fails as the backend refused, rather than counting none', async () => {
+    backend.table('invoice_requests', 'HEAD', pgError('42501', 'permission denied', 403));
+    await expect(repository().countPendingInvoiceRequests()).rejects.toThrow();
+  });
+});
+
 describe('requestInvoice', () => {
   it('files the request and tells its distributor, as the signed-in customer', async () => {
     await signInAs(backend, 'c1');

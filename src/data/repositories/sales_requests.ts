@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { InvoiceRequest } from '../models/invoice_request';
 import { isJsonMap, joined, optionalText, readRows } from '../models/json_readers';
-import { rowsOf, send } from './backend_response';
+import { rowsOf, send, sendCounted } from './backend_response';
 import { sendPush } from './push_request';
 import { identifierOf } from './sales_answers';
 
@@ -26,6 +26,20 @@ export async function listInvoiceRequests(client: SupabaseClient): Promise<Invoi
     client.from('invoice_requests').select(requestSelection).order('created_at', newest).limit(100),
   );
   return readRows(rowsOf(data), InvoiceRequest.fromJson);
+}
+
+/**
+ * How many requests still wait for an answer among every one the caller may read, counted by the
+ * backend: the list above holds only the newest 100.
+ */
+export async function countPendingInvoiceRequests(client: SupabaseClient): Promise<number> {
+  const { count } = await sendCounted(
+    client
+      .from('invoice_requests')
+      .select('id', { count: 'exact', head: true })
+      .eq('status', InvoiceRequestStatus.pending.dbValue),
+  );
+  return count;
 }
 
 /** Files the customer's order and tells its distributor, or the administration when it has none. */

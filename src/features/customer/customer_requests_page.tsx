@@ -12,8 +12,8 @@ import {
   useRecentSubmittedRequestNotifier,
 } from '../../state/customer_cart/customer_cart';
 import { customerActions } from '../../state/actions/customer_actions';
-import { loaderKeys } from '../../state/loader_keys';
 import { invoiceRequestsProvider } from '../../state/loaders';
+import { reloadInvoiceRequests } from '../../state/request_reloads';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import {
@@ -53,8 +53,7 @@ export function CustomerRequestsPage() {
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
 
   // Pull to refresh and the error view's retry read the list again.
-  const refresh = () =>
-    services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+  const refresh = () => reloadInvoiceRequests(services.queryClient);
 
   const cancelRequest = async (request: InvoiceRequest) => {
     const confirmed = await AppFeedback.confirm({

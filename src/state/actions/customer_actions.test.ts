@@ -6,6 +6,7 @@ import {
   customerLineContextProvider,
   invoiceRequestsProvider,
   notificationsProvider,
+  pendingRequestsCountProvider,
 } from '../loaders';
 import { customerActions } from './customer_actions';
 
@@ -32,13 +33,14 @@ describe("the customer's writes", () => {
         ),
     ],
     ['cancelling it', (s, q, w) => reloadedBy(q, customerActions.cancelRequest(s), 'r1', w)],
-  ])('%s reloads his requests and not his line or inbox', async (_, write) => {
+  ])('%s reloads his requests and their badge, not his line or inbox', async (_, write) => {
     const { services, queryClient } = createRecordingServices();
     const reloaded = await write(services, queryClient, [
       invoiceRequestsProvider(services),
+      pendingRequestsCountProvider(services),
       customerLineContextProvider(services),
       notificationsProvider(services),
     ]);
-    expect(reloaded).toEqual([true, false, false]);
+    expect(reloaded).toEqual([true, true, false, false]);
   });
 });

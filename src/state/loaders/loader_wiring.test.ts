@@ -94,6 +94,13 @@ const wiring: [
     [],
   ],
   [
+    'pendingRequestsCountProvider',
+    loaders.pendingRequestsCountProvider,
+    'salesRepository',
+    'countPendingInvoiceRequests',
+    [],
+  ],
+  [
     'customerLineContextProvider',
     loaders.customerLineContextProvider,
     'salesRepository',

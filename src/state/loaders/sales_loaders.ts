@@ -68,6 +68,14 @@ export const invoiceRequestsProvider = ({ salesRepository }: Sales) =>
     ...releasedWhenUnwatched,
   });
 
+/** The requests still waiting, counted by the backend over all of them, for the badges. */
+export const pendingRequestsCountProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.pendingRequestsCount,
+    queryFn: () => salesRepository.countPendingInvoiceRequests(),
+    ...releasedWhenUnwatched,
+  });
+
 export const customerLineContextProvider = ({ salesRepository }: Sales) =>
   queryOptions({
     queryKey: loaderKeys.customerLineContext,

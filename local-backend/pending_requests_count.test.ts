@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import {
+  countPendingInvoiceRequests,
+  listInvoiceRequests,
+} from '../src/data/repositories/sales_requests';
+import { DEMO_IDS } from './seed/demo_seed';
+import { demoAccount, signedIn, withLocalBackend } from './test_support';
+
+/*
+ * The pending requests badge counts on the backend, under the caller's row rules, over more
+ * requests than the requests list holds (the newest 100) and more than one read answers (1,000).
+ */
+
+const customer = demoAccount('customer').id;
+const distributor = demoAccount('distributor').id;
+/** The second shop's customer of the demo rows, whose requests go to the office. */
+const otherCustomer = '00000000-0000-4000-8000-000000000052';
+const otherShop = '30000000-0000-4000-8000-000000000051';
+
+const requests = (count: number, status: string, shop: string, owner: string, driver: string) => `
+  insert into public.invoice_requests (shop_id, customer_id, distributor_id, line_id, status, created_at)
+  select '${shop}', '${owner}', ${driver}, ${driver === 'null' ? 'null' : `'${DEMO_IDS.line}'`},
+         '${status}', now() - interval '3 days' - make_interval(mins => n)
+    from generate_series(1, ${count}) as n;`;
+
+const backend = withLocalBackend({
+  extraSql: [
+    requests(1150, 'pending', DEMO_IDS.customerShop, customer, `'${distributor}'`),
+    requests(40, 'converted', DEMO_IDS.customerShop, customer, `'${distributor}'`),
+    requests(30, 'pending', otherShop, otherCustomer, 'null'),
+  ].join('\n'),
+});
+
+describe('the pending requests count', () => {
+  it.each([
+    // [role, the demo rows' pending requests it may read + the ones added here]
+    ['customer', 1 + 1150],
+    ['distributor', 1 + 1150],
+    ['admin', 2 + 1150 + 30],
+  ] as const)('counts every pending request the %s may read', async (role, expected) => {
+    const client = await signedIn(backend(), role);
+    await expect(countPendingInvoiceRequests(client)).resolves.toBe(expected);
+    // The list beside the badge holds the newest 100 only, so it could never tell this figure.
+    const listed = await listInvoiceRequests(client);
+    expect(listed).toHaveLength(100);
+  });
+
+  it('follows a request sent and one cancelled', async () => {
+    const client = await signedIn(backend(), 'customer');
+    const sent = await client.rpc('customer_request_invoice', {
+      p_items: [{ product_id: '50000000-0000-4000-8000-000000000001', quantity: 1 }],
+      p_notes: null,
+    });
+    expect(sent.error).toBeNull();
+    await expect(countPendingInvoiceRequests(client)).resolves.toBe(1152);
+    const cancelled = await client.rpc('customer_cancel_invoice_request', {
+      p_request_id: sent.data,
+    });
+    expect(cancelled.error).toBeNull();
+    await expect(countPendingInvoiceRequests(client)).resolves.toBe(1151);
+  });
+});
