@@ -29,6 +29,7 @@ export const loaderKeys = {
   dashboardStats: ['dashboardStats'],
   invoiceRequests: ['invoiceRequests'],
   pendingRequestsCount: ['pendingRequestsCount'],
+  invoiceRequestCounts: ['invoiceRequestCounts'],
   customerLineContext: ['customerLineContext'],
   notifications: ['notifications'],
   unreadNotifications: ['unreadNotifications'],

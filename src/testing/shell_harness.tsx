@@ -12,6 +12,7 @@ import { InvoiceRequestStatus, UserRole } from '../core/constants/enums';
 import { AppUpdateConfig } from '../data/models/app_update_config';
 import { CustomerLineContext } from '../data/models/customer_line_context';
 import type { InvoiceRequest } from '../data/models/invoice_request';
+import { InvoiceRequestCounts } from '../data/models/invoice_request_counts';
 import { MyContext } from '../data/models/my_context';
 import type { Product } from '../data/models/product';
 import { Profile } from '../data/models/profile';
@@ -63,6 +64,11 @@ export interface ShellSeeds {
   readonly invoiceRequests?: readonly InvoiceRequest[];
   /** The backend's count of pending requests; by default the pending among `invoiceRequests`. */
   readonly pendingRequestsCount?: number;
+  /**
+   * The backend's counts by status; by default those of `invoiceRequests`. Null leaves them not
+   * loaded.
+   */
+  readonly invoiceRequestCounts?: InvoiceRequestCounts | null;
   /** Null leaves the line context not loaded. */
   readonly customerLineContext?: CustomerLineContext | null;
   readonly activeProducts?: readonly Product[];
@@ -99,6 +105,7 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
     loaderKeys.unreadNotifications,
     loaderKeys.invoiceRequests,
     loaderKeys.pendingRequestsCount,
+    loaderKeys.invoiceRequestCounts,
     loaderKeys.activeProducts,
     loaderKeys.myContext,
     loaderKeys.customerLineContext,
@@ -106,13 +113,14 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
   client.setQueryData(loaderKeys.appUpdateConfig, seeds.appUpdateConfig ?? AppUpdateConfig.empty);
   client.setQueryData(loaderKeys.unreadNotifications, seeds.unreadNotifications ?? 0);
   client.setQueryData(loaderKeys.invoiceRequests, seeds.invoiceRequests ?? []);
+  const counted = InvoiceRequestCounts.of(seeds.invoiceRequests ?? []);
   client.setQueryData(
     loaderKeys.pendingRequestsCount,
-    seeds.pendingRequestsCount ??
-      (seeds.invoiceRequests ?? []).filter(
-        (request) => request.status === InvoiceRequestStatus.pending,
-      ).length,
+    seeds.pendingRequestsCount ?? counted.get(InvoiceRequestStatus.pending) ?? 0,
   );
+  if (seeds.invoiceRequestCounts !== null) {
+    client.setQueryData(loaderKeys.invoiceRequestCounts, seeds.invoiceRequestCounts ?? counted);
+  }
   client.setQueryData(loaderKeys.activeProducts, seeds.activeProducts ?? []);
   client.setQueryData(loaderKeys.myContext, seeds.myContext ?? MyContext.empty);
   if (seeds.customerLineContext !== null) {

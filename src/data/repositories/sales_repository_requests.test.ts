@@ -62,6 +62,20 @@ describe('countPendingInvoiceRequests', () => {
   });
 });
 
+describe('invoiceRequestCounts', () => {
+  it('asks the backend to count every status, with no arguments', async () => {
+    backend.rpc('invoice_request_counts', {
+      pending: 1500,
+      accepted: 1,
+      rejected: 2,
+      converted: 30,
+    });
+    const counts = await repository().invoiceRequestCounts();
+    expect([counts.get(null), counts.get(InvoiceRequestStatus.pending)]).toEqual([1533, 1500]);
+    expect(backend.only('/rest/v1/rpc/invoice_request_counts').body).toEqual({});
+  });
+});
+
 describe('requestInvoice', () => {
   it('files the request and tells its distributor, as the signed-in customer', async () => {
     await signInAs(backend, 'c1');

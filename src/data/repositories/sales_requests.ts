@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { InvoiceRequest } from '../models/invoice_request';
+import { InvoiceRequestCounts } from '../models/invoice_request_counts';
 import { isJsonMap, joined, optionalText, readRows } from '../models/json_readers';
 import { rowsOf, send, sendCounted } from './backend_response';
 import { sendPush } from './push_request';
@@ -40,6 +41,12 @@ export async function countPendingInvoiceRequests(client: SupabaseClient): Promi
       .eq('status', InvoiceRequestStatus.pending.dbValue),
   );
   return count;
+}
+
+/** How many requests the caller may read are in each status, counted over all of them. */
+export async function invoiceRequestCounts(client: SupabaseClient): Promise<InvoiceRequestCounts> {
+  const data = await send(client.rpc('invoice_request_counts'));
+  return InvoiceRequestCounts.fromJson(isJsonMap(data) ? data : {});
 }
 
 /** Files the customer's order and tells its distributor, or the administration when it has none. */

@@ -101,6 +101,13 @@ const wiring: [
     [],
   ],
   [
+    'invoiceRequestCountsProvider',
+    loaders.invoiceRequestCountsProvider,
+    'salesRepository',
+    'invoiceRequestCounts',
+    [],
+  ],
+  [
     'customerLineContextProvider',
     loaders.customerLineContextProvider,
     'salesRepository',

@@ -76,6 +76,14 @@ export const pendingRequestsCountProvider = ({ salesRepository }: Sales) =>
     ...releasedWhenUnwatched,
   });
 
+/** The requests in each status, counted by the backend over all of them, for the filter chips. */
+export const invoiceRequestCountsProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.invoiceRequestCounts,
+    queryFn: () => salesRepository.invoiceRequestCounts(),
+    ...releasedWhenUnwatched,
+  });
+
 export const customerLineContextProvider = ({ salesRepository }: Sales) =>
   queryOptions({
     queryKey: loaderKeys.customerLineContext,

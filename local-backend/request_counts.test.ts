@@ -2,14 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   countPendingInvoiceRequests,
+  invoiceRequestCounts,
   listInvoiceRequests,
 } from '../src/data/repositories/sales_requests';
 import { DEMO_IDS } from './seed/demo_seed';
-import { demoAccount, signedIn, withLocalBackend } from './test_support';
+import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
 /*
- * The pending requests badge counts on the backend, under the caller's row rules, over more
- * requests than the requests list holds (the newest 100) and more than one read answers (1,000).
+ * The pending requests badge and the requests' filter count on the backend, under the caller's
+ * row rules, over more requests than the requests list holds (the newest 100) and more than one
+ * read answers (1,000).
  */
 
 const customer = demoAccount('customer').id;
@@ -59,5 +61,30 @@ describe('the pending requests count', () => {
     });
     expect(cancelled.error).toBeNull();
     await expect(countPendingInvoiceRequests(client)).resolves.toBe(1151);
+  });
+});
+
+describe('the counts by status', () => {
+  // The demo rows of the customer's shop: one pending, one converted, one rejected.
+  const ofTheDemoShop = { pending: 1 + 1150, accepted: 0, rejected: 1, converted: 1 + 40 };
+
+  it.each([
+    ['customer', ofTheDemoShop],
+    ['distributor', ofTheDemoShop],
+    ['admin', { ...ofTheDemoShop, pending: ofTheDemoShop.pending + 1 + 30 }],
+  ] as const)('counts every request the %s may read', async (role, expected) => {
+    const client = await signedIn(backend(), role);
+    const { data, error } = await client.rpc('invoice_request_counts');
+    expect(error).toBeNull();
+    expect(data).toEqual(expected);
+    const counts = await invoiceRequestCounts(client);
+    expect(counts.get(null)).toBe(
+      expected.pending + expected.accepted + expected.rejected + expected.converted,
+    );
+  });
+
+  it('refuses a caller who has not signed in', async () => {
+    const { error } = await clientFor(backend()).rpc('invoice_request_counts');
+    expect(error?.code).toBe('42501');
   });
 });
