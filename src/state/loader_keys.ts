@@ -37,6 +37,7 @@ export const loaderKeys = {
   allInvoices: ['allInvoices'],
   pendingInvoices: ['pendingInvoices'],
   myInvoices: family('myInvoices'),
+  myInvoicesCount: family('myInvoicesCount'),
   myDaySummary: family('myDaySummary'),
   shopInvoices: family('shopInvoices'),
   invoiceDetail: family('invoiceDetail'),

@@ -52,6 +52,7 @@ export function createRecordingServices(answers: Readonly<Record<string, unknown
     salesRepository: recorder({
       myContext: MyContext.empty,
       countPendingInvoiceRequests: 0,
+      countDistributorInvoices: 0,
       invoiceRequestCounts: InvoiceRequestCounts.of([]),
       ...answers,
     }),

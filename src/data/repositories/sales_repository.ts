@@ -56,6 +56,10 @@ export class SalesRepository {
     return invoices.listInvoices(this.client, options);
   }
 
+  countDistributorInvoices(distributorId: string): Promise<number> {
+    return invoices.countDistributorInvoices(this.client, distributorId);
+  }
+
   daySummary(dayStart: Date, dayEnd: Date): Promise<DaySummary> {
     return invoices.daySummary(this.client, dayStart, dayEnd);
   }

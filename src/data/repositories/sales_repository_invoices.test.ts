@@ -15,6 +15,24 @@ const invoiceRow = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+describe('countDistributorInvoices', () => {
+  it("asks for the exact count of one distributor's invoices, without their rows", async () => {
+    backend.table(
+      'invoices',
+      'HEAD',
+      () => new Response(null, { status: 200, headers: { 'content-range': '*/302' } }),
+    );
+    await expect(repository().countDistributorInvoices('d1')).resolves.toBe(302);
+    const { search, headers } = backend.only('/rest/v1/invoices', 'HEAD');
+    expect([search.get('select'), search.get('distributor_id'), search.has('limit')]).toEqual([
+      'id',
+      'eq.d1',
+      false,
+    ]);
+    expect(headers.get('prefer')).toContain('count=exact');
+  });
+});
+
 describe('listInvoices', () => {
   it('asks for the newest 200 with their joined names and no filter by default', async () => {
     backend.table('invoices', 'GET', [

@@ -150,6 +150,13 @@ const wiring: [
     [{ distributorId: 'd1' }],
   ],
   [
+    'myInvoicesCountProvider',
+    (s) => loaders.myInvoicesCountProvider(s, 'd1'),
+    'salesRepository',
+    'countDistributorInvoices',
+    ['d1'],
+  ],
+  [
     'myDaySummaryProvider',
     (s) => loaders.myDaySummaryProvider(s, 'd1'),
     'salesRepository',

@@ -5,13 +5,15 @@ import {
   invoiceRequestCounts,
   listInvoiceRequests,
 } from '../src/data/repositories/sales_requests';
+import { countDistributorInvoices, listInvoices } from '../src/data/repositories/sales_invoices';
 import { DEMO_IDS } from './seed/demo_seed';
 import { clientFor, demoAccount, signedIn, withLocalBackend } from './test_support';
 
 /*
- * The pending requests badge and the requests' filter count on the backend, under the caller's
- * row rules, over more requests than the requests list holds (the newest 100) and more than one
- * read answers (1,000).
+ * The figures shown beside a capped list count on the backend, under the caller's row rules: the
+ * pending requests badge and the requests' filter over more requests than the list holds (the
+ * newest 100), the distributor's invoices over more than his list holds (the newest 200), each
+ * past what one read answers (1,000).
  */
 
 const customer = demoAccount('customer').id;
@@ -19,6 +21,9 @@ const distributor = demoAccount('distributor').id;
 /** The second shop's customer of the demo rows, whose requests go to the office. */
 const otherCustomer = '00000000-0000-4000-8000-000000000052';
 const otherShop = '30000000-0000-4000-8000-000000000051';
+
+/** The demo rows' invoices of the demo distributor. */
+const DEMO_DISTRIBUTOR_INVOICES = 10;
 
 const requests = (count: number, status: string, shop: string, owner: string, driver: string) => `
   insert into public.invoice_requests (shop_id, customer_id, distributor_id, line_id, status, created_at)
@@ -31,6 +36,9 @@ const backend = withLocalBackend({
     requests(1150, 'pending', DEMO_IDS.customerShop, customer, `'${distributor}'`),
     requests(40, 'converted', DEMO_IDS.customerShop, customer, `'${distributor}'`),
     requests(30, 'pending', otherShop, otherCustomer, 'null'),
+    `insert into public.invoices (shop_id, distributor_id, status, created_at)
+     select '${DEMO_IDS.customerShop}', '${distributor}', 'draft', now() - interval '30 days' - make_interval(mins => n)
+       from generate_series(1, 1250) as n;`,
   ].join('\n'),
 });
 
@@ -86,5 +94,20 @@ describe('the counts by status', () => {
   it('refuses a caller who has not signed in', async () => {
     const { error } = await clientFor(backend()).rpc('invoice_request_counts');
     expect(error?.code).toBe('42501');
+  });
+});
+
+describe("the count of a distributor's invoices", () => {
+  it('counts every one of his invoices, past the newest 200 his list reads', async () => {
+    const client = await signedIn(backend(), 'distributor');
+    const listed = await listInvoices(client, { distributorId: distributor });
+    expect(listed).toHaveLength(200);
+    const total = await countDistributorInvoices(client, distributor);
+    expect(total).toBe(1250 + DEMO_DISTRIBUTOR_INVOICES);
+  });
+
+  it("counts none of another distributor's invoices for a distributor", async () => {
+    const client = await signedIn(backend(), 'distributor');
+    await expect(countDistributorInvoices(client, customer)).resolves.toBe(0);
   });
 });
