@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvoiceStatus, PaymentStatus } from '../../core/constants/enums';
-import { pgError, setupBackendFixture } from '../../testing/backend_fixture';
+import { exactCountAnswer, pgError, setupBackendFixture } from '../../testing/backend_fixture';
 import { SalesRepository } from './sales_repository';
 
 const backend = setupBackendFixture();
@@ -17,11 +17,7 @@ const invoiceRow = (id: string, extra: Record<string, unknown> = {}) => ({
 
 describe('countDistributorInvoices', () => {
   it("asks for the exact count of one distributor's invoices, without their rows", async () => {
-    backend.table(
-      'invoices',
-      'HEAD',
-      () => new Response(null, { status: 200, headers: { 'content-range': '*/302' } }),
-    );
+    backend.table('invoices', 'HEAD', exactCountAnswer(302));
     await expect(repository().countDistributorInvoices('d1')).resolves.toBe(302);
     const { search, headers } = backend.only('/rest/v1/invoices', 'HEAD');
     expect([search.get('select'), search.get('distributor_id'), search.has('limit')]).toEqual([

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
-import { offline, pgError, setupBackendFixture, signInAs } from '../../testing/backend_fixture';
+import {
+  exactCountAnswer,
+  offline,
+  pgError,
+  setupBackendFixture,
+  signInAs,
+} from '../../testing/backend_fixture';
 import { acceptPushes, pushRecords } from '../../testing/backend_pushes';
 import { SalesRepository } from './sales_repository';
 
@@ -41,11 +47,7 @@ describe('listInvoiceRequests', () => {
 describe('countPendingInvoiceRequests', () => {
   it('asks the backend for the exact count of pending requests, without their rows', async () => {
     // 1,234 pending requests: more than the list reads, and more than one page of the backend.
-    backend.table(
-      'invoice_requests',
-      'HEAD',
-      () => new Response(null, { status: 200, headers: { 'content-range': '*/1234' } }),
-    );
+    backend.table('invoice_requests', 'HEAD', exactCountAnswer(1234));
     await expect(repository().countPendingInvoiceRequests()).resolves.toBe(1234);
     const { search, headers } = backend.only('/rest/v1/invoice_requests', 'HEAD');
     expect([search.get('select'), search.get('status'), search.has('limit')]).toEqual([
