@@ -25,17 +25,25 @@ const otherShop = '30000000-0000-4000-8000-000000000051';
 /** The demo rows' invoices of the demo distributor. */
 const DEMO_DISTRIBUTOR_INVOICES = 10;
 
-const requests = (count: number, status: string, shop: string, owner: string, driver: string) => `
+/** Order requests of the shop's customer, for the line's driver or (null) for the office. */
+const requests = (
+  count: number,
+  status: string,
+  shop: string,
+  owner: string,
+  driver: string | null,
+) => `
   insert into public.invoice_requests (shop_id, customer_id, distributor_id, line_id, status, created_at)
-  select '${shop}', '${owner}', ${driver}, ${driver === 'null' ? 'null' : `'${DEMO_IDS.line}'`},
+  select '${shop}', '${owner}', ${driver === null ? 'null' : `'${driver}'`},
+         ${driver === null ? 'null' : `'${DEMO_IDS.line}'`},
          '${status}', now() - interval '3 days' - make_interval(mins => n)
     from generate_series(1, ${count}) as n;`;
 
 const backend = withLocalBackend({
   extraSql: [
-    requests(1150, 'pending', DEMO_IDS.customerShop, customer, `'${distributor}'`),
-    requests(40, 'converted', DEMO_IDS.customerShop, customer, `'${distributor}'`),
-    requests(30, 'pending', otherShop, otherCustomer, 'null'),
+    requests(1150, 'pending', DEMO_IDS.customerShop, customer, distributor),
+    requests(40, 'converted', DEMO_IDS.customerShop, customer, distributor),
+    requests(30, 'pending', otherShop, otherCustomer, null),
     `insert into public.invoices (shop_id, distributor_id, status, created_at)
      select '${DEMO_IDS.customerShop}', '${distributor}', 'draft', now() - interval '30 days' - make_interval(mins => n)
        from generate_series(1, 1250) as n;`,
