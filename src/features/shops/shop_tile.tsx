@@ -15,6 +15,7 @@ import { StatusChip } from '../../widgets/display/status_chip';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { KitStyles } from '../../widgets/kit/kit_styles';
 import { hasLocation, shopTileSubtitle } from './shop_rules';
+import { RowTexts, RowName } from '../../widgets/display/row_texts';
 
 export const accountGreen = '#16A34A';
 
@@ -42,8 +43,6 @@ const Opener = styled('div')({
   flex: 1,
   minWidth: 0,
 });
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const Name = styled('div')({ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 });
 const Subtitle = styled('div')({
   ...KitStyles.oneLine,
   fontSize: 12,
@@ -109,10 +108,10 @@ export function ShopTile({
         }}
       >
         <AppIconTile icon={StorefrontRounded} color={inDebt ? danger : BrandColors.orange} />
-        <Texts>
-          <Name>{shop.name}</Name>
+        <RowTexts>
+          <RowName>{shop.name}</RowName>
           <Subtitle data-testid="shop-subtitle">{shopTileSubtitle(shop)}</Subtitle>
-        </Texts>
+        </RowTexts>
         {inDebt ? (
           <StatusChip compact color={danger} label={`دين ${Fmt.money(shop.previousDebt)}`} />
         ) : null}

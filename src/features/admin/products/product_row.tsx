@@ -9,6 +9,7 @@ import { AppProductThumbnail } from '../../../widgets/product_images/app_product
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { productRowDetails } from './product_filter';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 // Written once, in the theme's colour variables: a row joining the list as it scrolls resolves
 // no styles of its own.
@@ -20,13 +21,6 @@ const Row = styled('div')({
   borderRadius: '14px',
   backgroundColor: AppColors.vars.ofSurface,
   border: `1px solid ${AppColors.vars.ofBorder}`,
-});
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const Name = styled('div')({ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 });
-const Details = styled('div')({
-  ...KitStyles.oneLine,
-  fontSize: 12,
-  color: AppColors.vars.ofMuted,
 });
 const Prices = styled('div')({ textAlign: 'end', flexShrink: 0 });
 const Price = styled('div')({
@@ -63,10 +57,10 @@ export const ProductRow = memo(function ProductRow({
         bare
         color={product.isActive ? BrandColors.orange : AppColors.ofMuted(theme)}
       />
-      <Texts>
-        <Name>{product.name}</Name>
-        <Details>{productRowDetails(product)}</Details>
-      </Texts>
+      <RowTexts>
+        <RowName>{product.name}</RowName>
+        <RowDetails>{productRowDetails(product)}</RowDetails>
+      </RowTexts>
       {product.isActive ? null : (
         <StatusChip label="متوقف" color={AppColors.ofMuted(theme)} compact />
       )}

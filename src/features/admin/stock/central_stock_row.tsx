@@ -10,6 +10,7 @@ import type { CentralStockRow } from '../../../data/models/central_stock_row';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { isLowCentralRow } from './stock_rules';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 export interface CentralStockRowActions {
   receive(row: CentralStockRow): void;
@@ -34,13 +35,6 @@ const Tile = styled('div')({
   placeItems: 'center',
   flexShrink: 0,
 });
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const Name = styled('div')({ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 });
-const Details = styled('div')({
-  ...KitStyles.oneLine,
-  fontSize: 12,
-  color: AppColors.vars.ofMuted,
-});
 const Quantity = styled('div')({ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15 });
 
 /** One product's warehouse quantity, green above its minimum and amber at or below it. */
@@ -62,10 +56,10 @@ export function CentralStockRowItem({
       <Tile style={{ backgroundColor: `${color}1F` }}>
         <InventoryRounded style={{ fontSize: 18, color }} />
       </Tile>
-      <Texts>
-        <Name>{product.name}</Name>
-        <Details>{details}</Details>
-      </Texts>
+      <RowTexts>
+        <RowName>{product.name}</RowName>
+        <RowDetails>{details}</RowDetails>
+      </RowTexts>
       <Quantity data-testid="stock-quantity" style={{ color }}>
         {Fmt.qty(row.quantity)}
       </Quantity>

@@ -10,6 +10,7 @@ import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { isSpecialVehicleRow } from './stock_rules';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 export const VehicleRowColors = { ordinary: '#16A34A', special: '#F59E0B' } as const;
 
@@ -32,13 +33,6 @@ const Row = styled('div')({
   alignItems: 'center',
   gap: '8px',
   padding: '8px 10px',
-});
-const Texts = styled('div')({ flex: 1, minWidth: 0 });
-const Name = styled('div')({ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 });
-const Details = styled('div')({
-  ...KitStyles.oneLine,
-  fontSize: 12,
-  color: AppColors.vars.ofMuted,
 });
 const Figures = styled('div')({ textAlign: 'center', flexShrink: 0 });
 // The text tones: the tile's amber and green are too light for the figure.
@@ -67,10 +61,10 @@ export function VehicleStockRowItem({
   return (
     <Row>
       <AppIconTile icon={Inventory2Rounded} color={color} size={36} />
-      <Texts>
-        <Name>{row.name}</Name>
-        <Details>{vehicleRowDetails(row)}</Details>
-      </Texts>
+      <RowTexts>
+        <RowName>{row.name}</RowName>
+        <RowDetails>{vehicleRowDetails(row)}</RowDetails>
+      </RowTexts>
       <Figures>
         <Quantity data-special={special ? '' : undefined}>{Fmt.qty(row.quantity)}</Quantity>
         <Unit>قطعة</Unit>
