@@ -105,6 +105,20 @@ describe('a virtual list of 5,000 items', () => {
     expect(drawn.get('item-30')).toBeGreaterThan(0);
   });
 
+  it('takes the height its rows measure as the estimate for the rows not drawn yet', () => {
+    giveHeight(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-index') ? 30 : 0;
+    });
+    renderWithApp(<List />);
+    const body = scrollBox().firstElementChild;
+    if (!(body instanceof HTMLElement)) throw new Error('no list body');
+    // 5,000 rows of 30 px, not the drawn ones at 30 and the rest at the estimated 50.
+    expect(body.style.height).toBe(`${5000 * 30}px`);
+  });
+
   it('still draws a screenful while its box has no height yet', () => {
     giveHeight(0);
     renderWithApp(<List />);
