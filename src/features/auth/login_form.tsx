@@ -95,6 +95,10 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
     setBusy(true);
     try {
       const services = await arriving;
+      // The splash plays once per start and this form is past it: opened at its own address (a
+      // link, a reload), its drive never ran, and the redirect would otherwise hold the home back
+      // behind a whole drive after the sign-in.
+      services.stores.splashAnimationDone.getState().markDone();
       const authController = services.stores.authController;
       await authController.getState().signIn(email, password);
       const { error } = authController.getState();
