@@ -9,8 +9,7 @@ import { createAppServices } from '../state/services_container';
 import { AppFeedback } from '../widgets/feedback/app_feedback';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
-import type { Profile } from '../data/models/profile';
-import { warmRoleHome } from './role_home_warmup';
+import { createSignInWarmup } from './role_home_warmup';
 
 /** The application made for the run, before it is drawn. */
 export interface LoadedApplication {
@@ -20,8 +19,6 @@ export interface LoadedApplication {
    * since the start screen may have moved it meanwhile.
    */
   root(): ReactElement;
-  /** Starts the home of a user who just signed in: its chunk and its first reads. */
-  warmHome?(profile: Profile): void;
 }
 
 /**
@@ -40,6 +37,7 @@ export function createApplication(): LoadedApplication {
     ports: createPlatformPorts(),
     isAndroid: Capacitor.getPlatform() === 'android',
     reportWriteFailure: AppFeedback.fromError,
+    signInWarmup: createSignInWarmup,
   });
   let element: ReactElement | null = null;
   return {
@@ -56,7 +54,6 @@ export function createApplication(): LoadedApplication {
       );
       return element;
     },
-    warmHome: (profile) => warmRoleHome(services, profile),
   };
 }
 

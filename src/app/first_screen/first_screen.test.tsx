@@ -56,9 +56,9 @@ describe('the first screen at /login, with no session kept', () => {
     await waitFor(() =>
       expect(app.session.signIns).toEqual([{ email: 'samer@example.com', password: 's3cret' }]),
     );
-    // The application takes over once the sign-in has its profile, at the form's address.
+    // The application takes over once the sign-in has its profile, at the role's home.
     expect(await screen.findByText('the application')).toBeInTheDocument();
-    expect(window.location.pathname).toBe('/login');
+    expect(window.location.pathname).toBe('/home');
     expect(app.services.stores.authController.getState().profile).toEqual(samer);
   });
 

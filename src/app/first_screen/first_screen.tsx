@@ -5,6 +5,7 @@ import { LoginForm } from '../../features/auth/login_form';
 import { SplashView } from '../../features/splash/splash_view';
 import type { ThemeModeStore } from '../../state/theme_mode_controller';
 import { AppFeedbackHost } from '../../widgets/feedback/app_feedback_host';
+import { roleHomeRoute } from '../routing/role_home';
 import type { LoadedApplication } from '../start_app';
 
 export interface FirstScreenProps {
@@ -77,15 +78,12 @@ export function FirstScreen({
       loaded.services.fcmService.initialize().catch(() => undefined);
     }
     const session = loaded.services.stores.authController;
-    let warmedFor: string | null = null;
     const follow = () => {
       const { profile } = session.getState();
       if (profile === null) return;
-      if (!hasStoredSession && warmedFor !== profile.id) {
-        // A sign-in: the home's chunk and its reads start now, beside the application's own start.
-        warmedFor = profile.id;
-        loaded.warmHome?.(profile);
-      }
+      // A sign-in opens the application at the role's home itself: its router would otherwise
+      // start at the form, draw it once more and only then redirect, a whole render later.
+      if (!hasStoredSession) moveAddressTo(roleHomeRoute(profile.role));
       setSignedIn(true);
     };
     follow();
