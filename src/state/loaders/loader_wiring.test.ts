@@ -94,6 +94,20 @@ const wiring: [
     [],
   ],
   [
+    'pendingRequestsCountProvider',
+    loaders.pendingRequestsCountProvider,
+    'salesRepository',
+    'countPendingInvoiceRequests',
+    [],
+  ],
+  [
+    'invoiceRequestCountsProvider',
+    loaders.invoiceRequestCountsProvider,
+    'salesRepository',
+    'invoiceRequestCounts',
+    [],
+  ],
+  [
     'customerLineContextProvider',
     loaders.customerLineContextProvider,
     'salesRepository',
@@ -134,6 +148,13 @@ const wiring: [
     'salesRepository',
     'listInvoices',
     [{ distributorId: 'd1' }],
+  ],
+  [
+    'myInvoicesCountProvider',
+    (s) => loaders.myInvoicesCountProvider(s, 'd1'),
+    'salesRepository',
+    'countDistributorInvoices',
+    ['d1'],
   ],
   [
     'myDaySummaryProvider',
