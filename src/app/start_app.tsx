@@ -9,7 +9,9 @@ import { createAppServices } from '../state/services_container';
 import { AppFeedback } from '../widgets/feedback/app_feedback';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
+import type { Profile } from '../data/models/profile';
 import { createSignInWarmup } from './role_home_warmup';
+import { roleHomeRoute } from './routing/role_home';
 
 /** The application made for the run, before it is drawn. */
 export interface LoadedApplication {
@@ -19,6 +21,11 @@ export interface LoadedApplication {
    * since the start screen may have moved it meanwhile.
    */
   root(): ReactElement;
+  /**
+   * Where a signed-in user's home is. Asked of the application rather than the start screen,
+   * whose chunk would otherwise carry the roles' enumerations into the sign-in form's first load.
+   */
+  homeRouteOf(profile: Profile): string;
 }
 
 /**
@@ -54,6 +61,7 @@ export function createApplication(): LoadedApplication {
       );
       return element;
     },
+    homeRouteOf: (profile) => roleHomeRoute(profile.role),
   };
 }
 

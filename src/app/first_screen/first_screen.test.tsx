@@ -9,6 +9,7 @@ import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { createThemeModeController } from '../../state/theme_mode_controller';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
 import { type TestServices, createTestServices } from '../../testing/services';
+import { roleHomeRoute } from '../routing/role_home';
 import type { LoadedApplication } from '../start_app';
 import { FirstScreen } from './first_screen';
 
@@ -22,7 +23,8 @@ function arrivingApplication() {
   const root = vi.fn(() => <p>the application</p>);
   let arrive: () => void = () => undefined;
   const application = new Promise<LoadedApplication>((resolve) => {
-    arrive = () => resolve({ services, root });
+    arrive = () =>
+      resolve({ services, root, homeRouteOf: (profile) => roleHomeRoute(profile.role) });
   });
   return { session, services, root, application, arrive: () => act(async () => arrive()) };
 }

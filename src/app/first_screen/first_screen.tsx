@@ -5,7 +5,6 @@ import { LoginForm } from '../../features/auth/login_form';
 import { SplashView } from '../../features/splash/splash_view';
 import type { ThemeModeStore } from '../../state/theme_mode_controller';
 import { AppFeedbackHost } from '../../widgets/feedback/app_feedback_host';
-import { roleHomeRoute } from '../routing/role_home';
 import type { LoadedApplication } from '../start_app';
 
 export interface FirstScreenProps {
@@ -83,7 +82,7 @@ export function FirstScreen({
       if (profile === null) return;
       // A sign-in opens the application at the role's home itself: its router would otherwise
       // start at the form, draw it once more and only then redirect, a whole render later.
-      if (!hasStoredSession) moveAddressTo(roleHomeRoute(profile.role));
+      if (!hasStoredSession) moveAddressTo(loaded.homeRouteOf(profile));
       setSignedIn(true);
     };
     follow();
