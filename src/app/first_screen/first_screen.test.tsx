@@ -62,6 +62,11 @@ describe('the first screen at /login, with no session kept', () => {
     expect(await screen.findByText('the application')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/home');
     expect(app.services.stores.authController.getState().profile).toEqual(samer);
+
+    // The application's router owns the address now: a later change of the profile leaves it.
+    window.history.replaceState(null, '', '/profile');
+    act(() => app.services.stores.authController.setState({ profile: { ...samer } }));
+    expect(window.location.pathname).toBe('/profile');
   });
 
   it('stays when the application arrives, keeping what was typed over a remembered account', async () => {
