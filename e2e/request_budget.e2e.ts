@@ -5,24 +5,25 @@ import { servers } from './support/servers';
 import { expect, test } from './support/fixtures';
 
 /**
- * Records the backend requests the page sends, as "METHOD path?query". The session's token
- * requests are left aside: a sign-in is one, and a refresh may fall due at any time.
+ * Records the backend requests the page sends, as "METHOD path?query", by the page load that
+ * sent them: a load's list starts when its document has loaded, so what the previous one still
+ * asked for after the count was taken (a home's reads after its first frame) is never counted as
+ * the next start's. The session's token requests are left aside: a sign-in is one, and a refresh
+ * may fall due at any time.
  */
-function recordBackendRequests(page: Page): { take(): string[] } {
+function recordBackendRequests(page: Page): { ofLoad(index: number): readonly string[] } {
   const backend = servers.backend();
-  let seen: string[] = [];
+  const loads: string[][] = [];
+  page.on('domcontentloaded', () => loads.push([]));
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.origin !== backend || url.pathname.startsWith('/auth/v1/token')) return;
-    seen.push(`${request.method()} ${url.pathname}${url.search}`);
+    // The app asks the backend only once its first frame is drawn, after its document loaded.
+    const current = loads.at(-1);
+    if (current === undefined) throw new Error(`a request before the first load: ${url.pathname}`);
+    current.push(`${request.method()} ${url.pathname}${url.search}`);
   });
-  return {
-    take() {
-      const taken = seen;
-      seen = [];
-      return taken;
-    },
-  };
+  return { ofLoad: (index) => loads[index] ?? [] };
 }
 
 /** Every request that was sent more than once, with how many times. */
@@ -45,13 +46,12 @@ for (const role of ['admin', 'distributor', 'customer'] as const satisfies reado
 
     await signInAs(page, role);
     await settle(page);
-    const signIn = requests.take();
-    expect(signIn.filter((request) => request.includes('/rest/v1/profiles'))).toHaveLength(1);
-    expect(repeated(signIn), 'requests a sign-in sent twice').toEqual({});
-
     await reloadTo(page, homeRoute[role]);
     await settle(page);
-    const start = requests.take();
+
+    const [signIn, start] = [requests.ofLoad(0), requests.ofLoad(1)];
+    expect(signIn.filter((request) => request.includes('/rest/v1/profiles'))).toHaveLength(1);
+    expect(repeated(signIn), 'requests a sign-in sent twice').toEqual({});
     expect(start.filter((request) => request.includes('/rest/v1/profiles'))).toHaveLength(1);
     expect(repeated(start), 'requests a start sent twice').toEqual({});
 

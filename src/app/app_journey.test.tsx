@@ -11,15 +11,18 @@ import { createAppMemoryRouter } from './routing/create_app_router';
 
 const admin = Profile.create({ id: 'a1', fullName: 'لينا', role: UserRole.admin });
 
-function startApp() {
+function startApp(initialEntries?: string[]) {
   const session = new FakeSessionRepository();
   const services = createTestServices({ sessionRepository: session });
   vi.spyOn(services.salesRepository, 'listNotifications').mockResolvedValue([]);
   vi.spyOn(services.salesRepository, 'unreadNotificationsCount').mockResolvedValue(0);
-  const router = createAppMemoryRouter({
-    session: services.stores.authController,
-    splash: services.stores.splashAnimationDone,
-  });
+  const router = createAppMemoryRouter(
+    {
+      session: services.stores.authController,
+      splash: services.stores.splashAnimationDone,
+    },
+    initialEntries,
+  );
   render(<AppRoot services={services} router={router} />);
   const navigation = createRouterNavigation(router);
   const where = () => router.state.location.pathname;
@@ -68,4 +71,19 @@ describe('a run of the application', () => {
     await waitFor(() => expect(where()).toBe('/login'));
     expect(services.stores.authController.getState().profile).toBeNull();
   }, 30_000); // A whole run with the real splash timing; slow under a loaded test run.
+
+  it('signs in at the form opened at its own address straight to the home, never the splash', async () => {
+    const { session, router, where } = startApp(['/login']);
+    const visited: string[] = [];
+    router.subscribe((state) => visited.push(state.location.pathname));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    session.profileAnswer = admin;
+    await user.type(screen.getByLabelText('البريد الإلكتروني'), 'lina@example.com');
+    await user.type(screen.getByLabelText('كلمة المرور', { exact: true }), 'secret');
+    await user.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    expect(await screen.findByRole('heading', { name: 'اللوحة' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(where()).toBe('/dashboard');
+    expect(visited).not.toContain('/');
+  });
 });

@@ -5,7 +5,7 @@ import { Profile } from '../data/models/profile';
 import { setupBackendFixture } from '../testing/backend_fixture';
 import { createTestServices } from '../testing/services';
 import { loaderKeys } from '../state/loader_keys';
-import { warmRoleHome } from './role_home_warmup';
+import { createSignInWarmup, warmRoleHome } from './role_home_warmup';
 
 const backend = setupBackendFixture();
 
@@ -54,5 +54,14 @@ describe('warming the home of a user who signed in', () => {
       expect(services.queryClient.getQueryData(key)).toEqual({ count: 3, sales: 9 }),
     );
     await waitFor(() => expect(services.queryClient.getQueryData(key)).toBeUndefined());
+  });
+
+  it('reads nothing while the credentials travel: a refused sign-in leaves no data behind', async () => {
+    answerEveryHomeRead();
+    const services = createTestServices({ client: backend.client });
+    createSignInWarmup(services).signingIn();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(backend.requests).toEqual([]);
+    expect(services.queryClient.getQueryCache().getAll()).toEqual([]);
   });
 });

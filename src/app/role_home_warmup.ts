@@ -1,7 +1,10 @@
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { UserRole } from '../core/constants/enums';
 import type { Profile } from '../data/models/profile';
+import { preloadLazyInstance } from '../core/utils/lazy_instance';
 import type { AppServices } from '../state/app_services';
+import type { SignInWarmup } from '../state/sign_in_warmup';
+import { loadScreenModule } from './routing/lazy_screen';
 import {
   activeProductsProvider,
   customerLineContextProvider,
@@ -62,6 +65,13 @@ function holdRead(queryClient: QueryClient, options: Read, holdMs: number): void
   setTimeout(release, holdMs);
 }
 
+function loadHomeModule(load: () => Promise<unknown>): void {
+  loadScreenModule(load).catch((error: unknown) => {
+    // The route asks again when it draws, and shows its own failure then.
+    console.debug(`Warming the home failed: ${String(error)}`);
+  });
+}
+
 /**
  * Starts the role's home as soon as the profile is known: its chunk and the reads its figures
  * need, side by side, instead of the reads waiting for the chunk to arrive and draw first.
@@ -71,9 +81,23 @@ export function warmRoleHome(
   profile: Profile,
   holdMs: number = WARM_HOLD_MS,
 ): void {
-  roleHomeModules[roleOf(profile)]().catch((error: unknown) => {
-    // The route asks again when it draws, and shows its own failure then.
-    console.debug(`Warming the home failed: ${String(error)}`);
-  });
+  loadHomeModule(roleHomeModules[roleOf(profile)]);
   for (const read of homeReads(services, profile)) holdRead(services.queryClient, read, holdMs);
+}
+
+/**
+ * A sign-in's warm-up. While the credentials travel the role is unknown and the main thread has
+ * time, so the two lazy repositories every home reads through load then: left to the profile's
+ * arrival, their chunks came in time but ran only once the application's first render let go of
+ * the main thread, and every home read waited on them. The role's own home waits for the profile:
+ * loading every role's home meanwhile was measured slower, its work crowding the sign-in's own.
+ */
+export function createSignInWarmup(services: AppServices): SignInWarmup {
+  return {
+    signingIn() {
+      preloadLazyInstance(services.salesRepository);
+      preloadLazyInstance(services.catalogRepository);
+    },
+    signedIn: (profile) => warmRoleHome(services, profile),
+  };
 }

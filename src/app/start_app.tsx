@@ -10,7 +10,8 @@ import { AppFeedback } from '../widgets/feedback/app_feedback';
 import { AppRoot } from './app_root';
 import { createAppRouter } from './routing/create_app_router';
 import type { Profile } from '../data/models/profile';
-import { warmRoleHome } from './role_home_warmup';
+import { createSignInWarmup } from './role_home_warmup';
+import { roleHomeRoute } from './routing/role_home';
 
 /** The application made for the run, before it is drawn. */
 export interface LoadedApplication {
@@ -20,8 +21,11 @@ export interface LoadedApplication {
    * since the start screen may have moved it meanwhile.
    */
   root(): ReactElement;
-  /** Starts the home of a user who just signed in: its chunk and its first reads. */
-  warmHome?(profile: Profile): void;
+  /**
+   * Where a signed-in user's home is. Asked of the application rather than the start screen,
+   * whose chunk would otherwise carry the roles' enumerations into the sign-in form's first load.
+   */
+  homeRouteOf(profile: Profile): string;
 }
 
 /**
@@ -40,6 +44,7 @@ export function createApplication(): LoadedApplication {
     ports: createPlatformPorts(),
     isAndroid: Capacitor.getPlatform() === 'android',
     reportWriteFailure: AppFeedback.fromError,
+    signInWarmup: createSignInWarmup,
   });
   let element: ReactElement | null = null;
   return {
@@ -56,7 +61,7 @@ export function createApplication(): LoadedApplication {
       );
       return element;
     },
-    warmHome: (profile) => warmRoleHome(services, profile),
+    homeRouteOf: (profile) => roleHomeRoute(profile.role),
   };
 }
 

@@ -6,6 +6,7 @@ import { OfflineInvoiceService } from '../data/services/offline_invoice_service'
 import { FakePreferences } from '../platform/preferences/fake_preferences';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createAuthController, currentProfileProvider } from './auth_controller';
+import type { SignInWarmup } from './sign_in_warmup';
 
 const copies = (preferences: FakePreferences) => new OfflineInvoiceService(preferences);
 
@@ -343,6 +344,58 @@ describe('operations', () => {
     expect(controller.getState().profile).toEqual(samer);
     repository.profileAnswer = offline();
     await expect(controller.getState().refreshProfile()).resolves.toBeUndefined();
+    expect(controller.getState().profile).toEqual(samer);
+  });
+});
+
+describe('the warm-up of a sign-in', () => {
+  /** Notes each step with how many sign-in requests had left by then. */
+  function recordingWarmup(repository: FakeSessionRepository) {
+    const steps: string[] = [];
+    const warmup: SignInWarmup = {
+      signingIn: () => steps.push(`signing in, ${repository.signIns.length} request sent`),
+      signedIn: (profile) => steps.push(`signed in as ${profile.id}`),
+    };
+    return { steps, warmup };
+  }
+
+  it.each([
+    ['a sign-in with a profile', 'u1', samer, ['signed in as u1']],
+    ['refused credentials', new Error('Invalid login credentials'), samer, []],
+    ['an account without a profile row', 'u1', null, []],
+    ['a profile read the backend refuses', 'u1', refused(), []],
+  ])(
+    'loads code while the request travels, and the home only for a profile: %s',
+    async (_case, signInAnswer, profileAnswer, after) => {
+      const repository = new FakeSessionRepository();
+      const { steps, warmup } = recordingWarmup(repository);
+      const controller = createAuthController({
+        authRepository: repository,
+        offlineInvoiceService: copies(new FakePreferences()),
+        warmup,
+      });
+      repository.signInAnswer = signInAnswer;
+      repository.profileAnswer = profileAnswer;
+      await controller.getState().signIn('samer@example.com', 'secret');
+      expect(steps).toEqual(['signing in, 1 request sent', ...after]);
+    },
+  );
+
+  it('starts the home before the profile is applied, so its reads leave ahead of the render', async () => {
+    const repository = new FakeSessionRepository();
+    repository.profileAnswer = samer;
+    const seenAtWarmup: (Profile | null)[] = [];
+    const controller = createAuthController({
+      authRepository: repository,
+      offlineInvoiceService: copies(new FakePreferences()),
+      warmup: {
+        signingIn: () => undefined,
+        signedIn: () => seenAtWarmup.push(controller.getState().profile),
+      },
+    });
+    await settled();
+    await controller.getState().signIn('samer@example.com', 'secret');
+    expect(seenAtWarmup).toEqual([null]);
     expect(controller.getState().profile).toEqual(samer);
   });
 });

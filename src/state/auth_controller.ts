@@ -3,6 +3,7 @@ import { AppException, SESSION_EXPIRED_MESSAGE } from '../core/errors/app_error'
 import type { Profile } from '../data/models/profile';
 import type { OfflineInvoiceService } from '../data/services/offline_invoice_service';
 import { type SessionUser, isSessionUser, withOfflineCopy } from './offline_fallback';
+import type { SignInWarmup } from './sign_in_warmup';
 
 /** What the session needs of the accounts repository. */
 export interface SessionRepository extends SessionUser {
@@ -65,6 +66,8 @@ export interface AuthControllerDependencies {
   readonly authRepository: SessionRepository;
   readonly offlineInvoiceService: SessionCopies;
   readonly devicePush?: DevicePushRelease;
+  /** Started by each sign-in; none in tests that leave it out. */
+  readonly warmup?: SignInWarmup;
 }
 
 /** Shown when the account signs in but has no profile row to work with. */
@@ -87,6 +90,7 @@ export function createAuthController({
   authRepository: repository,
   offlineInvoiceService: copies,
   devicePush,
+  warmup,
 }: AuthControllerDependencies): AuthControllerStore {
   let disposed = false;
   /** The profile load under way and whose it is, shared by everyone who asks for the same user. */
@@ -187,7 +191,10 @@ export function createAuthController({
   async function signIn(email: string, password: string): Promise<void> {
     store.setState({ isLoading: true, error: null });
     try {
-      await repository.signIn(email, password);
+      const request = repository.signIn(email, password);
+      // After the request has left: what loads meanwhile must not hold it back.
+      warmup?.signingIn();
+      await request;
     } catch (error) {
       store.setState({ isLoading: false, error });
       return;
@@ -203,6 +210,8 @@ export function createAuthController({
       });
       return;
     }
+    // Before the profile is applied: the home's reads then leave ahead of the app's first render.
+    if ('profile' in outcome && outcome.profile !== null) warmup?.signedIn(outcome.profile);
     apply(outcome);
   }
 

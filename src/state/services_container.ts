@@ -18,6 +18,7 @@ import {
 import { createWriteCache } from './actions/mutation_cache';
 import { loaderKeys } from './loader_keys';
 import { createSplashAnimationDone } from './splash_animation_done';
+import type { SignInWarmup } from './sign_in_warmup';
 import { createThemeModeController } from './theme_mode_controller';
 import { createOfflineDraftsStores } from './offline_drafts_controller';
 import { createTrackingController, stopTrackingOnUserChange } from './tracking_controller';
@@ -75,6 +76,8 @@ export interface CreateAppServicesOptions {
   readonly backendSession?: BackendSession;
   /** How a failed write is told to the user, when the screen that asked does not say it. */
   readonly reportWriteFailure?: (error: unknown) => void;
+  /** What each sign-in starts for the home it lands on, made with the finished container. */
+  readonly signInWarmup?: (services: AppServices) => SignInWarmup;
 }
 
 /** A shown notification is a new row of the inbox: reload the list and the unread count. */
@@ -91,7 +94,10 @@ export function createAppServices({
   isAndroid = false,
   backendSession,
   reportWriteFailure,
+  signInWarmup,
 }: CreateAppServicesOptions): AppServices {
+  // The session is made before the container it warms the home with: it asks for it late.
+  const late: { warmup?: SignInWarmup } = {};
   const authRepository =
     overrides.authRepository ?? new AuthRepository(client, ports.http, backendSession);
   const offlineInvoiceService =
@@ -136,6 +142,10 @@ export function createAppServices({
       authRepository: overrides.sessionRepository ?? authRepository,
       offlineInvoiceService,
       devicePush: fcmService,
+      warmup: {
+        signingIn: () => late.warmup?.signingIn(),
+        signedIn: (profile) => late.warmup?.signedIn(profile),
+      },
     }),
     themeMode: createThemeModeController(ports.preferences),
     splashAnimationDone: createSplashAnimationDone(),
@@ -149,7 +159,7 @@ export function createAppServices({
     invoiceFlowMemory: createInvoiceFlowMemory(),
   };
   const unfollowSession = stopTrackingOnUserChange(stores.tracking, stores.authController);
-  return {
+  const services: AppServices = {
     client,
     authRepository,
     salesRepository,
@@ -191,4 +201,6 @@ export function createAppServices({
       queryClient.clear();
     },
   };
+  late.warmup = signInWarmup?.(services);
+  return services;
 }

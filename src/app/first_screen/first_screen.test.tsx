@@ -9,6 +9,7 @@ import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { createThemeModeController } from '../../state/theme_mode_controller';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
 import { type TestServices, createTestServices } from '../../testing/services';
+import { roleHomeRoute } from '../routing/role_home';
 import type { LoadedApplication } from '../start_app';
 import { FirstScreen } from './first_screen';
 
@@ -22,7 +23,8 @@ function arrivingApplication() {
   const root = vi.fn(() => <p>the application</p>);
   let arrive: () => void = () => undefined;
   const application = new Promise<LoadedApplication>((resolve) => {
-    arrive = () => resolve({ services, root });
+    arrive = () =>
+      resolve({ services, root, homeRouteOf: (profile) => roleHomeRoute(profile.role) });
   });
   return { session, services, root, application, arrive: () => act(async () => arrive()) };
 }
@@ -56,10 +58,15 @@ describe('the first screen at /login, with no session kept', () => {
     await waitFor(() =>
       expect(app.session.signIns).toEqual([{ email: 'samer@example.com', password: 's3cret' }]),
     );
-    // The application takes over once the sign-in has its profile, at the form's address.
+    // The application takes over once the sign-in has its profile, at the role's home.
     expect(await screen.findByText('the application')).toBeInTheDocument();
-    expect(window.location.pathname).toBe('/login');
+    expect(window.location.pathname).toBe('/home');
     expect(app.services.stores.authController.getState().profile).toEqual(samer);
+
+    // The application's router owns the address now: a later change of the profile leaves it.
+    window.history.replaceState(null, '', '/profile');
+    act(() => app.services.stores.authController.setState({ profile: { ...samer } }));
+    expect(window.location.pathname).toBe('/profile');
   });
 
   it('stays when the application arrives, keeping what was typed over a remembered account', async () => {

@@ -77,15 +77,16 @@ export function FirstScreen({
       loaded.services.fcmService.initialize().catch(() => undefined);
     }
     const session = loaded.services.stores.authController;
-    let warmedFor: string | null = null;
+    // Once only: the application's router owns the address from then on, and a later change of
+    // the profile (an edit of one's name) must not move it back to the home.
+    let handedOver = false;
     const follow = () => {
       const { profile } = session.getState();
-      if (profile === null) return;
-      if (!hasStoredSession && warmedFor !== profile.id) {
-        // A sign-in: the home's chunk and its reads start now, beside the application's own start.
-        warmedFor = profile.id;
-        loaded.warmHome?.(profile);
-      }
+      if (profile === null || handedOver) return;
+      handedOver = true;
+      // A sign-in opens the application at the role's home itself: its router would otherwise
+      // start at the form, draw it once more and only then redirect, a whole render later.
+      if (!hasStoredSession) moveAddressTo(loaded.homeRouteOf(profile));
       setSignedIn(true);
     };
     follow();

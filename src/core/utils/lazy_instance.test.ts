@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyInstance } from './lazy_instance';
+import { lazyInstance, preloadLazyInstance } from './lazy_instance';
 
 class Counter {
   private count = 0;
@@ -47,5 +47,23 @@ describe('lazyInstance', () => {
     expect(load).not.toHaveBeenCalled();
     add.mockRestore();
     expect(await counter.add(1)).toBe(1);
+  });
+
+  it('loads ahead of the first call, which then shares that load; a failed one is tried again', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(new Counter());
+    const counter = lazyInstance(load);
+    preloadLazyInstance(counter);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The failed load ahead is over: the first call loads again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await counter.add(1)).toBe(1);
+    preloadLazyInstance(counter);
+    expect(await counter.add(1)).toBe(2);
+    expect(load).toHaveBeenCalledTimes(2);
+    // Anything but a stand-in has nothing to load.
+    expect(() => preloadLazyInstance(new Counter())).not.toThrow();
   });
 });

@@ -8,6 +8,22 @@ export type AsyncMembers<T> = {
     : never;
 };
 
+/** Each stand-in's way to its real object, for loading ahead of the first call. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Loads the real object behind a stand-in of `lazyInstance` now, so that its first call does not
+ * wait for the chunk; a failed load is only logged, the first call tries again. Anything else (a
+ * real object, a test's fake) has nothing to load.
+ */
+export function preloadLazyInstance(value: object): void {
+  loaders
+    .get(value)?.()
+    .catch((error: unknown) => {
+      console.debug(`Loading ahead failed: ${String(error)}`);
+    });
+}
+
 /**
  * A stand-in for an object made on first use: the first call of any method loads and makes the
  * real one (its code may come from a chunk of its own), and every call is passed on to it. A
@@ -56,5 +72,6 @@ export function lazyInstance<T extends AsyncMembers<T>>(load: () => Promise<T>):
           : { configurable: true, enumerable: false, writable: true, value: forward(name) }),
     },
   );
+  loaders.set(stand, real);
   return stand as T;
 }

@@ -9,7 +9,7 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, startTransition, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { AppException, SESSION_EXPIRED_MESSAGE } from '../../core/errors/app_error';
@@ -56,6 +56,8 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
   const [obscure, setObscure] = useState(true);
   const [remember, setRemember] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Set at the press itself: the busy look is drawn a moment later.
+  const submitting = useRef(false);
   const [errors, setErrors] = useState<LoginErrors>({});
 
   // The remembered account arrives with the container; what the user typed meanwhile stays.
@@ -86,15 +88,22 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
 
   async function submit(event?: FormEvent) {
     event?.preventDefault();
-    if (busy) return;
+    if (submitting.current) return;
     const found = validateLogin(email, password);
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
     dismissKeyboard();
     void haptics.pulse('mediumImpact');
-    setBusy(true);
+    submitting.current = true;
+    // Drawn after the request has left, not before it: at a slow phone's pace the button's busy
+    // look alone held the sign-in back by a frame or more.
+    startTransition(() => setBusy(true));
     try {
       const services = await arriving;
+      // The splash plays once per start and this form is past it: opened at its own address (a
+      // link, a reload), its drive never ran, and the redirect would otherwise hold the home back
+      // behind a whole drive after the sign-in.
+      services.stores.splashAnimationDone.getState().markDone();
       const authController = services.stores.authController;
       await authController.getState().signIn(email, password);
       const { error } = authController.getState();
@@ -109,6 +118,7 @@ export function LoginForm({ services: arriving }: LoginFormProps) {
     } catch (error) {
       if (mounted.current) AppFeedback.fromError(error);
     } finally {
+      submitting.current = false;
       if (mounted.current) setBusy(false);
     }
   }

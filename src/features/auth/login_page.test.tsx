@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { UserRole } from '../../core/constants/enums';
 import { Profile } from '../../data/models/profile';
+import { deferred } from '../../testing/deferred';
 import { FakeSessionRepository } from '../../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../../testing/services';
 import { LoginPage } from './login_page';
@@ -98,6 +99,23 @@ describe('LoginPage', () => {
     expect(secureStore.values.size).toBe(0);
     expect(emailField()).toHaveValue('samer@example.com');
     await waitFor(() => expect(signInButton()).toBeEnabled());
+  });
+
+  it('sends one sign-in for presses made while it travels, and a new one after it failed', async () => {
+    const { user, session } = setup();
+    const answer = deferred<string>();
+    session.signInAnswer = () => answer.promise;
+    await user.type(emailField(), 'samer@example.com');
+    await user.type(passwordField(), 's3cret{enter}');
+    // The keyboard's done key reaches the form even while the button shows it is busy.
+    await user.type(passwordField(), '{enter}');
+    await waitFor(() => expect(signInButton()).toBeDisabled());
+    expect(session.signIns).toHaveLength(1);
+    await act(async () => answer.reject(new TypeError('Failed to fetch')));
+    expect(await screen.findByText('لا يوجد نت، حاول مرة أخرى')).toBeInTheDocument();
+    session.signInAnswer = 'u1';
+    await user.type(passwordField(), '{enter}');
+    await waitFor(() => expect(session.signIns).toHaveLength(2));
   });
 
   it('asks for the e-mail before sending a reset, then sends it unchecked', async () => {
