@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cappedRows, setupBackendFixture } from '../../testing/backend_fixture';
+import { cappedRows, offline, setupBackendFixture } from '../../testing/backend_fixture';
+import type { RecordedRequest } from '../../testing/backend_fixture';
 import { createTestServices } from '../../testing/services';
 import { loaderKeys } from '../loader_keys';
 import { activeProductsProvider } from './catalog_loaders';
+import { rowsSoFarOptions } from './whole_set';
 
 const backend = setupBackendFixture();
 
@@ -13,53 +15,78 @@ const products = (count: number, name: string) =>
     is_active: true,
   }));
 
-/** The lengths of the catalogue as its watchers saw it change while `run` ran. */
-async function lengthsSeen(
+interface Seen {
+  /** The loader's own value, each time it changed. */
+  readonly whole: number[];
+  /** The rows so far of a first read, each time they changed (null: none shown). */
+  readonly soFar: (number | null)[];
+}
+
+/** What the catalogue's watchers saw while `run` ran. */
+async function watch(
   services: ReturnType<typeof createTestServices>,
   run: () => Promise<unknown>,
-): Promise<number[]> {
-  const seen: number[] = [];
+): Promise<Seen> {
+  const seen: Seen = { whole: [], soFar: [] };
+  const soFarKey = rowsSoFarOptions(loaderKeys.activeProducts).queryKey;
   const stop = services.queryClient.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'success') return;
-    const data = services.queryClient.getQueryData<unknown[]>(loaderKeys.activeProducts);
-    if (data !== undefined) seen.push(data.length);
+    const key = JSON.stringify(event.query.queryKey);
+    if (key === JSON.stringify(loaderKeys.activeProducts)) {
+      const data = services.queryClient.getQueryData<unknown[]>(loaderKeys.activeProducts);
+      if (data !== undefined) seen.whole.push(data.length);
+    } else if (key === JSON.stringify(soFarKey)) {
+      const progress = services.queryClient.getQueryData(soFarKey) ?? null;
+      seen.soFar.push(progress === null ? null : progress.rows.length);
+    }
   });
   try {
-    await run();
+    await run().catch(() => undefined);
   } finally {
     stop();
   }
   return seen;
 }
 
-describe('activeProductsProvider', () => {
-  it('shows the first pages of a first read before the last one is in', async () => {
-    backend.table('products', 'GET', cappedRows(products(2500, 'أ')));
-    const services = createTestServices({ client: backend.client });
-    const seen = await lengthsSeen(services, () =>
-      services.queryClient.fetchQuery({ ...activeProductsProvider(services), gcTime: Infinity }),
-    );
-    expect(seen.slice(0, 2)).toEqual([1000, 2000]);
-    expect(seen.at(-1)).toBe(2500);
+const fetchCatalogue = (services: ReturnType<typeof createTestServices>, staleTime?: number) =>
+  services.queryClient.fetchQuery({
+    ...activeProductsProvider(services),
+    gcTime: Infinity,
+    ...(staleTime === undefined ? {} : { staleTime }),
   });
 
-  it('answers a catalogue of one page once, drawing it once', async () => {
+describe('activeProductsProvider', () => {
+  it('shows a first read range by range beside the loader, whose value is only ever whole', async () => {
+    backend.table('products', 'GET', cappedRows(products(2500, 'أ')));
+    const services = createTestServices({ client: backend.client });
+    const seen = await watch(services, () => fetchCatalogue(services));
+    expect(seen).toEqual({ whole: [2500], soFar: [null, 100, 1100, 2100] });
+  });
+
+  it('answers a catalogue of one range once, drawing it once', async () => {
     backend.table('products', 'GET', cappedRows(products(40, 'أ')));
     const services = createTestServices({ client: backend.client });
-    const seen = await lengthsSeen(services, () =>
-      services.queryClient.fetchQuery({ ...activeProductsProvider(services), gcTime: Infinity }),
-    );
-    expect(seen).toEqual([40]);
+    const seen = await watch(services, () => fetchCatalogue(services));
+    expect(seen).toEqual({ whole: [40], soFar: [null] });
   });
 
   it('keeps the whole old list through a reload until the new one is in', async () => {
     backend.table('products', 'GET', cappedRows(products(2500, 'أ')));
     const services = createTestServices({ client: backend.client });
-    const options = { ...activeProductsProvider(services), gcTime: Infinity };
-    await services.queryClient.fetchQuery(options);
-    const seen = await lengthsSeen(services, () =>
-      services.queryClient.fetchQuery({ ...options, staleTime: 0 }),
+    await fetchCatalogue(services);
+    const seen = await watch(services, () => fetchCatalogue(services, 0));
+    expect(seen).toEqual({ whole: [2500], soFar: [] });
+  });
+
+  it('takes back the rows so far when a later range fails, leaving no value', async () => {
+    const answer = cappedRows(products(2500, 'أ'));
+    backend.table('products', 'GET', (request: RecordedRequest) =>
+      request.search.get('offset') === '2100' ? offline() : answer(request),
     );
-    expect(seen).toEqual([2500]);
+    const services = createTestServices({ client: backend.client });
+    const seen = await watch(services, () => fetchCatalogue(services));
+    expect(seen.whole).toEqual([]);
+    expect(seen.soFar.at(-1)).toBeNull();
+    expect(services.queryClient.getQueryState(loaderKeys.activeProducts)?.status).toBe('error');
   });
 });
