@@ -130,7 +130,7 @@ describe('a read shown as it arrives', () => {
       return answer(request);
     });
     const told: RowsProgress<{ id: string }>[] = [];
-    const read = sales().listShops({ onProgress: (progress) => told.push(progress) });
+    const read = sales().listShops({ onProgress: (progress) => void told.push(progress) });
     await vi.waitFor(() => expect(rangesSent()).toHaveLength(4));
     expect(progressOf(told)).toEqual([[100, 100, TABLE_ROWS, numbered(99)]]);
     second.resolve();
@@ -164,7 +164,7 @@ describe('a read shown as it arrives', () => {
     });
     const told: RowsProgress<{ id: string }>[] = [];
     await expect(
-      sales().listShops({ onProgress: (progress) => told.push(progress) }),
+      sales().listShops({ onProgress: (progress) => void told.push(progress) }),
     ).rejects.toThrow();
     // Only the first range was ever told: nothing after the failure reads as more of the set.
     expect(progressOf(told)).toEqual([[100, 100, TABLE_ROWS, numbered(99)]]);

@@ -42,9 +42,10 @@ export interface RowsProgress<T> {
 export interface EveryRowOptions<T> {
   /**
    * Told after each range but the last, in order; given, the first range is small so that a
-   * screen can show its first rows at once.
+   * screen can show its first rows at once. The rest are asked once the promise it may answer
+   * the first range with settles: answers read meanwhile would hold up drawing the first rows.
    */
-  readonly onProgress?: (progress: RowsProgress<T>) => void;
+  readonly onProgress?: (progress: RowsProgress<T>) => void | Promise<void>;
 }
 
 const counted: RowCount = { count: 'exact' };
@@ -69,7 +70,7 @@ export async function readEveryRecord<T>(
   // A backend that gives no count has its ranges asked one after another.
   const total = first.count ?? null;
   let readSoFar = firstPage.length;
-  onProgress?.({ rows: [...records], read: readSoFar, total });
+  await onProgress?.({ rows: [...records], read: readSoFar, total });
 
   let fail: (error: unknown) => void = () => undefined;
   const failed = new Promise<never>((_, reject) => (fail = reject));
@@ -95,7 +96,7 @@ export async function readEveryRecord<T>(
     records.push(...readPage(page));
     readSoFar += page.length;
     if (page.length < PAGE_ROWS) return records;
-    onProgress?.({ rows: [...records], read: readSoFar, total });
+    void onProgress?.({ rows: [...records], read: readSoFar, total });
   }
 }
 

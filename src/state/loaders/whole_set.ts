@@ -4,7 +4,15 @@ import { loaderKeys } from '../loader_keys';
 import { releasedWhenUnwatched } from '../loader_lifetimes';
 
 /** A whole-table read that tells how far it has come after each range. */
-export type ProgressingRead<T> = (onProgress?: (progress: RowsProgress<T>) => void) => Promise<T[]>;
+export type ProgressingRead<T> = (
+  onProgress?: (progress: RowsProgress<T>) => Promise<void>,
+) => Promise<T[]>;
+
+/** Settles once the page has had a frame to draw in (at once where there is no page). */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
 
 /**
  * The rows a loader's first read has so far, null when none is under way. Kept apart from the
@@ -54,7 +62,11 @@ export async function readWholeSet<T>(
   };
   publish(null);
   try {
-    return await read(publish);
+    // Each range's rows get a frame to be drawn in before the read goes on.
+    return await read((progress) => {
+      publish(progress);
+      return afterNextFrame();
+    });
   } catch (error) {
     publish(null);
     throw error;
