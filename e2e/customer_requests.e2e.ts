@@ -30,6 +30,10 @@ async function sendAsCustomer(items: [string, number][], notes: string) {
   return data as string;
 }
 
+/** The bar's count of pending requests, as the backend counts them. */
+const pendingBadge = (page: Page) =>
+  page.getByRole('button', { name: 'طلباتي' }).getByTestId('count-badge');
+
 async function openMyRequests(page: Page) {
   await page.getByRole('button', { name: 'طلباتي' }).click();
   await expect(page.getByText('طلباتي').first()).toBeVisible();
@@ -52,6 +56,8 @@ test('the customer edits one request and cancels another, the office rejects a t
 
   await signInAs(page, 'customer');
   await closeOfferPopup(page);
+  // The demo's pending request and the three sent here.
+  await expect(pendingBadge(page)).toHaveText('4');
   await openMyRequests(page);
 
   await orderCard(page, toEdit).click();
@@ -73,6 +79,7 @@ test('the customer edits one request and cancels another, the office rejects a t
     .click();
   await expect(page.getByText('تم إلغاء الطلب بنجاح')).toBeVisible();
   await expect(orderCard(page, toCancel)).toHaveCount(0);
+  await expect(pendingBadge(page)).toHaveText('3');
 
   await forgetSession(page);
   await signInAs(page, 'admin');
@@ -104,6 +111,8 @@ test('the customer edits one request and cancels another, the office rejects a t
   await expect(orderCard(page, toEdit)).toContainText('قيد الانتظار');
   await expect(orderCard(page, toReject)).toContainText('مرفوض');
   await expect(orderCard(page, toCancel)).toHaveCount(0);
+  // The rejected request no longer waits.
+  await expect(pendingBadge(page)).toHaveText('2');
 
   const kept = await readAsAdmin<
     {

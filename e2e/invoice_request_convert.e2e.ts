@@ -1,4 +1,4 @@
-import { account, atPath, expectSignedInAt, pushInApp, signInAs } from './support/app';
+import { account, atPath, expectSignedInAt, signInAs } from './support/app';
 import { backendAs, readAsAdmin, recordedPushes } from './support/backend_reads';
 import { besideTheFirstShop } from './support/field_work';
 import { expect, test } from './support/fixtures';
@@ -18,7 +18,13 @@ test("the distributor on a trip turns a customer's request into an invoice and a
   expect(trip.error).toBeNull();
 
   await signInAs(page, 'distributor');
-  await pushInApp(page, '/invoice-requests');
+  // The home's shortcut counts the one request waiting for him, with the badge over its corner.
+  const shortcut = page
+    .getByRole('main')
+    .getByRole('button', { name: 'طلبات العملاء' })
+    .locator('xpath=..');
+  await expect(shortcut).toHaveText(/^طلبات العملاء\s*1$/);
+  await shortcut.getByRole('button').click();
   await expectSignedInAt(page, '/invoice-requests');
   const card = page.getByTestId('request-card').filter({ hasText: 'قيد الانتظار' });
   await expect(card).toHaveCount(1);
@@ -40,6 +46,9 @@ test("the distributor on a trip turns a customer's request into an invoice and a
   await expect(converted).toContainText('تم إنشاء الفاتورة');
   await expect(converted.getByRole('button', { name: 'عرض الفاتورة' })).toBeVisible();
   await expect(converted.getByRole('button', { name: 'إنشاء فاتورة' })).toHaveCount(0);
+  await page.goBack();
+  await expectSignedInAt(page, '/home');
+  await expect(shortcut).toHaveText('طلبات العملاء');
 
   const [request] = await readAsAdmin<{ status: string; invoice_id: string }[]>(
     `invoice_requests?select=status,invoice_id&id=eq.${pendingRequest}`,

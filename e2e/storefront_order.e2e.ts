@@ -23,6 +23,10 @@ async function centralStock(): Promise<Record<string, number>> {
 /** The order number the customer's screens show for a request. */
 const shortNumber = (id: string) => `#${id.replaceAll('-', '').slice(0, 6).toUpperCase()}`;
 
+/** The bar's count of pending requests, as the backend counts them. */
+const pendingBadge = (page: Page) =>
+  page.getByRole('button', { name: 'طلباتي' }).getByTestId('count-badge');
+
 const orderCard = (page: Page, requestId: string) =>
   page.getByTestId('order-card').filter({ hasText: `طلب ${shortNumber(requestId)}` });
 
@@ -35,6 +39,8 @@ test("a customer's order is converted from the central stock and comes back as a
 
   await signInAs(page, 'customer');
   await closeOfferPopup(page);
+  // The demo's one pending request.
+  await expect(pendingBadge(page)).toHaveText('1');
   await page.getByText('كبل USB-C متر').first().click();
   await expect(page.getByText('تفاصيل المنتج')).toBeVisible();
   await page.getByRole('button', { name: 'أضف إلى السلة', exact: true }).click();
@@ -54,6 +60,7 @@ test("a customer's order is converted from the central stock and comes back as a
   await page.getByRole('dialog').getByRole('button', { name: 'تأكيد وإرسال' }).click();
   await expect(page).toHaveURL(atPath('/customer-requests'));
   await expect(page.getByText(/^تم استلام طلب الفاتورة #/)).toBeVisible();
+  await expect(pendingBadge(page)).toHaveText('2');
 
   const customer = await backendAs('customer');
   const { data: sent } = await customer
@@ -94,6 +101,7 @@ test("a customer's order is converted from the central stock and comes back as a
   await startOverAsCustomer(page);
   await page.getByRole('button', { name: 'طلباتي' }).click();
   await expect(orderCard(page, request.id)).toContainText('تم إنشاء الفاتورة');
+  await expect(pendingBadge(page)).toHaveText('1');
 
   // Two cables and one charger left the central warehouse, and the invoice holds them.
   expect(await centralStock()).toEqual({

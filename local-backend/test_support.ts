@@ -2,14 +2,17 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import ws from 'ws';
 import { TEST_KEY_HEADER } from './auth/identity';
-import { type LocalBackend, startLocalBackend } from './server';
+import { type LocalBackend, type LocalBackendOptions, startLocalBackend } from './server';
 import { DEMO_ACCOUNTS, DEMO_IDS, type DemoAccount } from './seed/demo_seed';
 
 /**
  * Starts one stand-in on a free port for the test file, stops it after the file and puts the
- * demo data back before each test. The answer reads the running stand-in inside a test.
+ * demo data (and the file's own extra rows, when it gives them) back before each test. The
+ * answer reads the running stand-in inside a test.
  */
-export function withLocalBackend(): () => LocalBackend {
+export function withLocalBackend(
+  options: Omit<LocalBackendOptions, 'port'> = {},
+): () => LocalBackend {
   let backend: LocalBackend | undefined;
   const running = (): LocalBackend => {
     if (!backend) throw new Error('the local backend is not running yet');
@@ -17,7 +20,7 @@ export function withLocalBackend(): () => LocalBackend {
   };
 
   beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0 });
+    backend = await startLocalBackend({ ...options, port: 0 });
   }, 30_000);
 
   afterAll(async () => {

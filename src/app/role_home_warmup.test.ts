@@ -14,7 +14,7 @@ function answerEveryHomeRead(): void {
     .rpc('admin_get_dashboard_stats', { products: 9 })
     .rpc('get_my_context', {})
     .rpc('distributor_day_summary', { count: 3, sales: 9 })
-    .table('invoice_requests', 'GET', [])
+    .table('invoice_requests', 'HEAD', [])
     .rpc('customer_get_my_line_context', {})
     .table('app_settings', 'GET', [])
     .table('products', 'GET', []);

@@ -7,9 +7,9 @@ import {
   customerLineContextProvider,
   customerPagesConfigProvider,
   dashboardStatsProvider,
-  invoiceRequestsProvider,
   myContextProvider,
   myDaySummaryProvider,
+  pendingRequestsCountProvider,
 } from '../state/loaders';
 
 /** Each role's home screen module, the same import the route table draws it from. */
@@ -44,7 +44,7 @@ function homeReads(services: AppServices, profile: Profile): Read[] {
       return [
         myContextProvider(services),
         myDaySummaryProvider(services, profile.id),
-        invoiceRequestsProvider(services),
+        pendingRequestsCountProvider(services),
       ];
   }
 }

@@ -157,6 +157,7 @@ describe('uploading', () => {
       expect(await kept()).toEqual([]);
       expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
         loaderKeys.myInvoices.of('u1'),
+        loaderKeys.myInvoicesCount.of('u1'),
         loaderKeys.myDaySummary.of('u1'),
         loaderKeys.myContext,
       ]);

@@ -129,6 +129,7 @@ function createUserDrafts(
       await sendDraft(draft, { sales, bindInvoice });
       await store.getState().removeDraft(draft.localId);
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(userId) });
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoicesCount.of(userId) });
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(userId) });
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
       return true;

@@ -60,6 +60,14 @@ export function cappedRows(
   };
 }
 
+/**
+ * The answer to a head read asked for its exact count: no rows, and the count in the
+ * Content-Range only, as a hosted backend answers however many rows match.
+ */
+export function exactCountAnswer(total: number): () => Response {
+  return () => new Response(null, { status: 200, headers: { 'content-range': `*/${total}` } });
+}
+
 /** A request that never reaches the server, as when the phone has no connection. */
 export function offline(): Response {
   return HttpResponse.error();

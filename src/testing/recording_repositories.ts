@@ -1,4 +1,5 @@
 import { type QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
+import { InvoiceRequestCounts } from '../data/models/invoice_request_counts';
 import { MyContext } from '../data/models/my_context';
 import type { AuthRepository } from '../data/repositories/auth_repository';
 import type { CatalogRepository } from '../data/repositories/catalog_repository';
@@ -48,7 +49,13 @@ export type RecordedRepository =
 export function createRecordingServices(answers: Readonly<Record<string, unknown>> = {}) {
   const repositories = {
     authRepository: recorder({ currentUserId: null, ...answers }),
-    salesRepository: recorder({ myContext: MyContext.empty, ...answers }),
+    salesRepository: recorder({
+      myContext: MyContext.empty,
+      countPendingInvoiceRequests: 0,
+      countDistributorInvoices: 0,
+      invoiceRequestCounts: InvoiceRequestCounts.of([]),
+      ...answers,
+    }),
     catalogRepository: recorder(answers),
     fleetRepository: recorder(answers),
     expenseRepository: recorder(answers),

@@ -8,10 +8,11 @@ import { ScreenNavigationContext } from '../state/screen_navigation';
 import { ServicesProvider } from '../state/services_context';
 import { AppFeedbackHost } from '../widgets/feedback/app_feedback_host';
 import { HapticsProvider } from '../widgets/haptics/haptics_context';
-import { UserRole } from '../core/constants/enums';
+import { InvoiceRequestStatus, UserRole } from '../core/constants/enums';
 import { AppUpdateConfig } from '../data/models/app_update_config';
 import { CustomerLineContext } from '../data/models/customer_line_context';
 import type { InvoiceRequest } from '../data/models/invoice_request';
+import { InvoiceRequestCounts } from '../data/models/invoice_request_counts';
 import { MyContext } from '../data/models/my_context';
 import type { Product } from '../data/models/product';
 import { Profile } from '../data/models/profile';
@@ -61,6 +62,13 @@ export interface ShellSeeds {
   readonly appUpdateConfig?: AppUpdateConfig;
   readonly unreadNotifications?: number;
   readonly invoiceRequests?: readonly InvoiceRequest[];
+  /** The backend's count of pending requests; by default the pending among `invoiceRequests`. */
+  readonly pendingRequestsCount?: number;
+  /**
+   * The backend's counts by status; by default those of `invoiceRequests`. Null leaves them not
+   * loaded.
+   */
+  readonly invoiceRequestCounts?: InvoiceRequestCounts | null;
   /** Null leaves the line context not loaded. */
   readonly customerLineContext?: CustomerLineContext | null;
   readonly activeProducts?: readonly Product[];
@@ -96,6 +104,8 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
     loaderKeys.appUpdateConfig,
     loaderKeys.unreadNotifications,
     loaderKeys.invoiceRequests,
+    loaderKeys.pendingRequestsCount,
+    loaderKeys.invoiceRequestCounts,
     loaderKeys.activeProducts,
     loaderKeys.myContext,
     loaderKeys.customerLineContext,
@@ -103,6 +113,14 @@ export function seedShellLoaders(services: TestServices, seeds: ShellSeeds): voi
   client.setQueryData(loaderKeys.appUpdateConfig, seeds.appUpdateConfig ?? AppUpdateConfig.empty);
   client.setQueryData(loaderKeys.unreadNotifications, seeds.unreadNotifications ?? 0);
   client.setQueryData(loaderKeys.invoiceRequests, seeds.invoiceRequests ?? []);
+  const counted = InvoiceRequestCounts.of(seeds.invoiceRequests ?? []);
+  client.setQueryData(
+    loaderKeys.pendingRequestsCount,
+    seeds.pendingRequestsCount ?? counted.get(InvoiceRequestStatus.pending) ?? 0,
+  );
+  if (seeds.invoiceRequestCounts !== null) {
+    client.setQueryData(loaderKeys.invoiceRequestCounts, seeds.invoiceRequestCounts ?? counted);
+  }
   client.setQueryData(loaderKeys.activeProducts, seeds.activeProducts ?? []);
   client.setQueryData(loaderKeys.myContext, seeds.myContext ?? MyContext.empty);
   if (seeds.customerLineContext !== null) {

@@ -9,7 +9,7 @@ import {
   readRows,
   strictNumberOr,
 } from '../models/json_readers';
-import { rowsOf, send } from './backend_response';
+import { rowsOf, send, sendCounted } from './backend_response';
 import { identifierOf, objectAnswer } from './sales_answers';
 
 const newest = { ascending: false, nullsFirst: false } as const;
@@ -50,6 +50,23 @@ export async function listInvoices(
   if (shopId !== undefined && shopId !== null) query = query.eq('shop_id', shopId);
   const data = await send(query.order('created_at', newest).limit(limit));
   return readRows(rowsOf(data), Invoice.fromJson);
+}
+
+/**
+ * How many invoices one distributor has, counted by the backend: his list holds only the newest
+ * 200.
+ */
+export async function countDistributorInvoices(
+  client: SupabaseClient,
+  distributorId: string,
+): Promise<number> {
+  const { count } = await sendCounted(
+    client
+      .from('invoices')
+      .select('id', { count: 'exact', head: true })
+      .eq('distributor_id', distributorId),
+  );
+  return count;
 }
 
 /** Compares by character codes, so the order is the same on every device and locale. */

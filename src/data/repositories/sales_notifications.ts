@@ -15,9 +15,10 @@ export async function listNotifications(client: SupabaseClient): Promise<AppNoti
   return readRows(rowsOf(data), AppNotification.fromJson);
 }
 
+/** Counted by the backend over every unread row, none of them downloaded. */
 export async function unreadNotificationsCount(client: SupabaseClient): Promise<number> {
   const { count } = await sendCounted(
-    client.from('notifications').select('id', { count: 'exact' }).eq('is_read', false),
+    client.from('notifications').select('id', { count: 'exact', head: true }).eq('is_read', false),
   );
   return count;
 }

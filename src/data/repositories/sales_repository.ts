@@ -7,6 +7,7 @@ import type { DashboardStats } from '../models/dashboard_stats';
 import type { DaySummary } from '../models/day_summary';
 import type { Invoice } from '../models/invoice';
 import type { InvoiceRequest } from '../models/invoice_request';
+import type { InvoiceRequestCounts } from '../models/invoice_request_counts';
 import type { JsonMap, JsonObject } from '../models/json_readers';
 import type { MyContext } from '../models/my_context';
 import type { Shop } from '../models/shop';
@@ -56,6 +57,10 @@ export class SalesRepository {
     return invoices.listInvoices(this.client, options);
   }
 
+  countDistributorInvoices(distributorId: string): Promise<number> {
+    return invoices.countDistributorInvoices(this.client, distributorId);
+  }
+
   daySummary(dayStart: Date, dayEnd: Date): Promise<DaySummary> {
     return invoices.daySummary(this.client, dayStart, dayEnd);
   }
@@ -99,6 +104,14 @@ export class SalesRepository {
 
   listInvoiceRequests(): Promise<InvoiceRequest[]> {
     return requests.listInvoiceRequests(this.client);
+  }
+
+  countPendingInvoiceRequests(): Promise<number> {
+    return requests.countPendingInvoiceRequests(this.client);
+  }
+
+  invoiceRequestCounts(): Promise<InvoiceRequestCounts> {
+    return requests.invoiceRequestCounts(this.client);
   }
 
   requestInvoice(

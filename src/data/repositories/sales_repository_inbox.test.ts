@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setupBackendFixture } from '../../testing/backend_fixture';
+import { exactCountAnswer, setupBackendFixture } from '../../testing/backend_fixture';
 import { CustomerLineContext } from '../models/customer_line_context';
 import { DashboardStats } from '../models/dashboard_stats';
 import { MyContext } from '../models/my_context';
@@ -26,10 +26,11 @@ describe('notifications', () => {
     ]);
   });
 
-  it('counts the unread rows exactly, fetching only their identifiers', async () => {
-    backend.table('notifications', 'GET', [{ id: 1 }, { id: 2 }, { id: 3 }]);
-    await expect(repository().unreadNotificationsCount()).resolves.toBe(3);
-    const { search, headers } = backend.only(path);
+  it('counts the unread rows exactly on the backend, fetching none of them', async () => {
+    // More than one page of the backend: only the count header can tell.
+    backend.table('notifications', 'HEAD', exactCountAnswer(1234));
+    await expect(repository().unreadNotificationsCount()).resolves.toBe(1234);
+    const { search, headers } = backend.only(path, 'HEAD');
     expect([search.get('select'), search.get('is_read')]).toEqual(['id', 'eq.false']);
     expect(headers.get('prefer')).toContain('count=exact');
   });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvoiceStatus, PaymentStatus } from '../../core/constants/enums';
-import { pgError, setupBackendFixture } from '../../testing/backend_fixture';
+import { exactCountAnswer, pgError, setupBackendFixture } from '../../testing/backend_fixture';
 import { SalesRepository } from './sales_repository';
 
 const backend = setupBackendFixture();
@@ -13,6 +13,20 @@ const invoiceRow = (id: string, extra: Record<string, unknown> = {}) => ({
   status: 'approved',
   payment_status: 'unpaid',
   ...extra,
+});
+
+describe('countDistributorInvoices', () => {
+  it("asks for the exact count of one distributor's invoices, without their rows", async () => {
+    backend.table('invoices', 'HEAD', exactCountAnswer(302));
+    await expect(repository().countDistributorInvoices('d1')).resolves.toBe(302);
+    const { search, headers } = backend.only('/rest/v1/invoices', 'HEAD');
+    expect([search.get('select'), search.get('distributor_id'), search.has('limit')]).toEqual([
+      'id',
+      'eq.d1',
+      false,
+    ]);
+    expect(headers.get('prefer')).toContain('count=exact');
+  });
 });
 
 describe('listInvoices', () => {

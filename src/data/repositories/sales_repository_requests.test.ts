@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
-import { offline, pgError, setupBackendFixture, signInAs } from '../../testing/backend_fixture';
+import {
+  exactCountAnswer,
+  offline,
+  pgError,
+  setupBackendFixture,
+  signInAs,
+} from '../../testing/backend_fixture';
 import { acceptPushes, pushRecords } from '../../testing/backend_pushes';
 import { SalesRepository } from './sales_repository';
 
@@ -35,6 +41,40 @@ describe('listInvoiceRequests', () => {
     );
     expect(search.get('order')).toBe('created_at.desc.nullslast');
     expect(search.get('limit')).toBe('100');
+  });
+});
+
+describe('countPendingInvoiceRequests', () => {
+  it('asks the backend for the exact count of pending requests, without their rows', async () => {
+    // 1,234 pending requests: more than the list reads, and more than one page of the backend.
+    backend.table('invoice_requests', 'HEAD', exactCountAnswer(1234));
+    await expect(repository().countPendingInvoiceRequests()).resolves.toBe(1234);
+    const { search, headers } = backend.only('/rest/v1/invoice_requests', 'HEAD');
+    expect([search.get('select'), search.get('status'), search.has('limit')]).toEqual([
+      'id',
+      'eq.pending',
+      false,
+    ]);
+    expect(headers.get('prefer')).toContain('count=exact');
+  });
+
+  it('fails as the backend refused, rather than counting none', async () => {
+    backend.table('invoice_requests', 'HEAD', pgError('42501', 'permission denied', 403));
+    await expect(repository().countPendingInvoiceRequests()).rejects.toThrow();
+  });
+});
+
+describe('invoiceRequestCounts', () => {
+  it('asks the backend to count every status, with no arguments', async () => {
+    backend.rpc('invoice_request_counts', {
+      pending: 1500,
+      accepted: 1,
+      rejected: 2,
+      converted: 30,
+    });
+    const counts = await repository().invoiceRequestCounts();
+    expect([counts.get(null), counts.get(InvoiceRequestStatus.pending)]).toEqual([1533, 1500]);
+    expect(backend.only('/rest/v1/rpc/invoice_request_counts').body).toEqual({});
   });
 });
 

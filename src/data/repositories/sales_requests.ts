@@ -1,8 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { InvoiceRequest } from '../models/invoice_request';
+import { InvoiceRequestCounts } from '../models/invoice_request_counts';
 import { isJsonMap, joined, optionalText, readRows } from '../models/json_readers';
-import { rowsOf, send } from './backend_response';
+import { rowsOf, send, sendCounted } from './backend_response';
 import { sendPush } from './push_request';
 import { identifierOf } from './sales_answers';
 
@@ -26,6 +27,26 @@ export async function listInvoiceRequests(client: SupabaseClient): Promise<Invoi
     client.from('invoice_requests').select(requestSelection).order('created_at', newest).limit(100),
   );
   return readRows(rowsOf(data), InvoiceRequest.fromJson);
+}
+
+/**
+ * How many requests still wait for an answer among every one the caller may read, counted by the
+ * backend: the list above holds only the newest 100.
+ */
+export async function countPendingInvoiceRequests(client: SupabaseClient): Promise<number> {
+  const { count } = await sendCounted(
+    client
+      .from('invoice_requests')
+      .select('id', { count: 'exact', head: true })
+      .eq('status', InvoiceRequestStatus.pending.dbValue),
+  );
+  return count;
+}
+
+/** How many requests the caller may read are in each status, counted over all of them. */
+export async function invoiceRequestCounts(client: SupabaseClient): Promise<InvoiceRequestCounts> {
+  const data = await send(client.rpc('invoice_request_counts'));
+  return InvoiceRequestCounts.fromJson(isJsonMap(data) ? data : {});
 }
 
 /** Files the customer's order and tells its distributor, or the administration when it has none. */

@@ -119,6 +119,8 @@ describe('converting a request from the central warehouse', () => {
     expect(reloadedKeys()).toEqual(
       expect.arrayContaining([
         loaderKeys.invoiceRequests,
+        loaderKeys.pendingRequestsCount,
+        loaderKeys.invoiceRequestCounts,
         loaderKeys.pendingInvoices,
         loaderKeys.allInvoices,
       ]),
@@ -143,7 +145,7 @@ describe('converting a request from the central warehouse', () => {
 });
 
 describe('rejecting a request', () => {
-  it('asks naming the customer, then reloads only the requests', async () => {
+  it('asks naming the customer, then reloads only the requests and their figures', async () => {
     const { services, reloadedKeys, user } = await openRequests([pending], (services) => {
       vi.spyOn(services.salesRepository, 'respondInvoiceRequest').mockResolvedValue();
     });
@@ -157,7 +159,11 @@ describe('rejecting a request', () => {
       'req-1',
       InvoiceRequestStatus.rejected,
     );
-    expect(reloadedKeys()).toEqual([loaderKeys.invoiceRequests]);
+    expect(reloadedKeys()).toEqual([
+      loaderKeys.invoiceRequests,
+      loaderKeys.pendingRequestsCount,
+      loaderKeys.invoiceRequestCounts,
+    ]);
   });
 
   it('sends nothing when the question is cancelled', async () => {
@@ -175,13 +181,15 @@ describe('rejecting a request', () => {
 });
 
 describe("the desk's refresh", () => {
-  it('reloads all three lists on the requests segment', async () => {
+  it('reloads all three lists and the figures of the requests on the requests segment', async () => {
     const { reloadedKeys, user } = await openRequests([pending]);
     await user.click(screen.getByRole('button', { name: 'تحديث' }));
     expect(reloadedKeys()).toEqual([
       loaderKeys.pendingInvoices,
       loaderKeys.allInvoices,
       loaderKeys.invoiceRequests,
+      loaderKeys.pendingRequestsCount,
+      loaderKeys.invoiceRequestCounts,
     ]);
   });
 });

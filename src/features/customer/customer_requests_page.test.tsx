@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { InvoiceRequestStatus, UserRole } from '../../core/constants/enums';
 import { AppException } from '../../core/errors/app_error';
 import { InvoiceRequest, InvoiceRequestItem } from '../../data/models/invoice_request';
+import { InvoiceRequestCounts } from '../../data/models/invoice_request_counts';
 import { recentSubmittedRequestProvider } from '../../state/customer_cart/customer_cart';
 import { loaderKeys } from '../../state/loader_keys';
 import type { TestServices } from '../../testing/services';
@@ -67,6 +68,52 @@ describe('the list of requests', () => {
     expect(chip('تم إنشاء الفاتورة (7)')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'عرض الكل' }));
     expect(cards()).toHaveLength(10);
+  });
+
+  it('reads the figures the backend counts over every request, past the newest the list holds', async () => {
+    const listed = [
+      request('a', InvoiceRequestStatus.pending),
+      request('b', InvoiceRequestStatus.rejected),
+    ];
+    const counts = InvoiceRequestCounts.fromJson({
+      pending: 140,
+      accepted: 2,
+      rejected: 9,
+      converted: 310,
+    });
+    await renderFramedScreen(() => <CustomerRequestsPage />, {
+      profile: UserRole.customer,
+      route: '/customer-requests',
+      invoiceRequests: listed,
+      invoiceRequestCounts: counts,
+    });
+    expect(chip('الكل (461)')).toBeVisible();
+    expect(chip('قيد الانتظار (140)')).toBeVisible();
+    expect(chip('تم إنشاء الفاتورة (310)')).toBeVisible();
+    // The filter still shows the loaded requests of the status.
+    await userEvent.setup().click(chip('مرفوض (9)'));
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('names the chips without figures while the backend cannot count, and still filters', async () => {
+    const counted = vi.fn(() => Promise.reject(new AppException('تعذر الاتصال')));
+    await renderFramedScreen(() => <CustomerRequestsPage />, {
+      profile: UserRole.customer,
+      route: '/customer-requests',
+      invoiceRequests: [
+        request('a', InvoiceRequestStatus.pending),
+        request('b', InvoiceRequestStatus.converted),
+      ],
+      invoiceRequestCounts: null,
+      prepare: (services) => {
+        vi.spyOn(services.salesRepository, 'invoiceRequestCounts').mockImplementation(counted);
+      },
+    });
+    await waitFor(() => expect(counted).toHaveBeenCalled());
+    expect(chip('الكل')).toBeVisible();
+    expect(screen.queryByRole('radio', { name: /\(\d+\)/ })).not.toBeInTheDocument();
+    await userEvent.setup().click(chip('قيد الانتظار'));
+    expect(cards()).toHaveLength(1);
   });
 
   it('shows two lines of a long request, the rest as a count, and its short number', async () => {

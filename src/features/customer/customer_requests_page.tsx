@@ -12,8 +12,8 @@ import {
   useRecentSubmittedRequestNotifier,
 } from '../../state/customer_cart/customer_cart';
 import { customerActions } from '../../state/actions/customer_actions';
-import { loaderKeys } from '../../state/loader_keys';
-import { invoiceRequestsProvider } from '../../state/loaders';
+import { invoiceRequestCountsProvider, invoiceRequestsProvider } from '../../state/loaders';
+import { reloadInvoiceRequests } from '../../state/request_reloads';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import {
@@ -30,7 +30,7 @@ import { showEditRequestDialog } from './requests/edit_request_dialog';
 import { OrderCard } from './requests/order_card';
 import { openOrderDetails } from './requests/order_details_sheet';
 import { OrderFilterChips } from './requests/order_filter_chips';
-import { statusCounts, submittedBannerRequest } from './requests/request_rules';
+import { submittedBannerRequest } from './requests/request_rules';
 import { SubmittedInvoicePrintBanner } from './requests/submitted_banner';
 
 /** The customer's order requests, newest first, with a filter by status, edit and cancel. */
@@ -39,6 +39,8 @@ export function CustomerRequestsPage() {
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const requestsQuery = useQuery(invoiceRequestsProvider(services));
+  // The list holds the newest 100; the chips' figures are counted by the backend over all.
+  const counts = useQuery(invoiceRequestCountsProvider(services)).data ?? null;
   const context = useCustomerLineContext();
   const sent = useRecentSubmittedRequest();
   const recent = submittedBannerRequest(sent, requestsQuery.data, requestsQuery.dataUpdatedAt);
@@ -53,8 +55,7 @@ export function CustomerRequestsPage() {
   const [filter, setFilter] = useState<InvoiceRequestStatus | null>(null);
 
   // Pull to refresh and the error view's retry read the list again.
-  const refresh = () =>
-    services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+  const refresh = () => reloadInvoiceRequests(services.queryClient);
 
   const cancelRequest = async (request: InvoiceRequest) => {
     const confirmed = await AppFeedback.confirm({
@@ -110,7 +111,7 @@ export function CustomerRequestsPage() {
           sx={{ padding: '12px 14px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}
         >
           {banner}
-          <OrderFilterChips counts={statusCounts(requests)} filter={filter} onFilter={setFilter} />
+          <OrderFilterChips counts={counts} filter={filter} onFilter={setFilter} />
           {shown.length === 0 ? (
             <CustomerStateView.empty
               icon={FilterAltOffRounded}

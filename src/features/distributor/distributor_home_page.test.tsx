@@ -1,9 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { DistributionRoute } from '../../data/models/distribution_route';
-import { InvoiceRequest } from '../../data/models/invoice_request';
 import { MyContext } from '../../data/models/my_context';
 import { Vehicle } from '../../data/models/vehicle';
 import { RecordingNavigation } from '../../testing/recording_navigation';
@@ -22,7 +20,7 @@ async function open(
   vi.spyOn(services.salesRepository, 'myContext').mockResolvedValue(context);
   vi.spyOn(services.salesRepository, 'listInvoices').mockResolvedValue([]);
   vi.spyOn(services.salesRepository, 'listShops').mockResolvedValue([]);
-  vi.spyOn(services.salesRepository, 'listInvoiceRequests').mockResolvedValue([]);
+  vi.spyOn(services.salesRepository, 'countPendingInvoiceRequests').mockResolvedValue(0);
   vi.spyOn(services.catalogRepository, 'listVehicleStock').mockResolvedValue([]);
   const start = vi.fn(async () => undefined);
   const stop = vi.fn();
@@ -136,16 +134,26 @@ describe('DistributorHomePage', () => {
     }
   });
 
-  it('badges the customers’ requests only while one is pending', async () => {
-    const request = (id: string, status: InvoiceRequestStatus) =>
-      InvoiceRequest.create({ id, shopId: 's1', status });
+  it.each([
+    // [the backend's count of pending requests, the badge]
+    [0, null],
+    [7, '7'],
+    // More than the requests list holds: the badge still tells the backend's figure.
+    [240, '99+'],
+  ])('badges the customers’ requests with the backend’s count %s', async (count, badge) => {
     const { services } = await open(MyContext.create({ vehicle: van }), (s) => {
-      vi.spyOn(s.salesRepository, 'listInvoiceRequests').mockResolvedValue([
-        request('q1', InvoiceRequestStatus.converted),
-      ]);
+      vi.spyOn(s.salesRepository, 'countPendingInvoiceRequests').mockResolvedValue(count);
+      vi.spyOn(s.salesRepository, 'listInvoiceRequests').mockResolvedValue([]);
     });
     const card = screen.getByRole('button', { name: 'طلبات العملاء' }).parentElement as HTMLElement;
-    await waitFor(() => expect(services.salesRepository.listInvoiceRequests).toHaveBeenCalled());
-    expect(within(card).queryByText('1')).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(services.salesRepository.countPendingInvoiceRequests).toHaveBeenCalled(),
+    );
+    if (badge === null) {
+      expect(within(card).queryByText(/^\d+\+?$/)).not.toBeInTheDocument();
+    } else {
+      expect(await within(card).findByText(badge)).toBeInTheDocument();
+    }
+    expect(services.salesRepository.listInvoiceRequests).not.toHaveBeenCalled();
   });
 });

@@ -74,6 +74,7 @@ export function DistributorHomePage() {
     const reload = queryClient.invalidateQueries({ queryKey: loaderKeys.myContext });
     if (profile !== null) {
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profile.id) });
+      void queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoicesCount.of(profile.id) });
       void queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(profile.id) });
     }
     await reload;

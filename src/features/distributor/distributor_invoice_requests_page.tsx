@@ -9,8 +9,8 @@ import { useRef, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import type { InvoiceRequest } from '../../data/models/invoice_request';
 import { ordersActions } from '../../state/actions/orders_actions';
-import { loaderKeys } from '../../state/loader_keys';
 import { invoiceRequestsProvider } from '../../state/loaders';
+import { reloadInvoiceRequests } from '../../state/request_reloads';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
 import { EmptyState } from '../../widgets/display/empty_state';
@@ -35,8 +35,7 @@ export function DistributorInvoiceRequestsPage() {
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
   // A second tap may come before the busy state is drawn; this set already holds the request.
   const running = useRef(new Set<string>());
-  const reload = () =>
-    services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+  const reload = () => reloadInvoiceRequests(services.queryClient);
 
   const exclusive = (requestId: string, work: () => Promise<void>) => {
     if (running.current.has(requestId)) return;

@@ -36,6 +36,8 @@ const invoices = [
 function withDrafts(drafts: OfflineInvoiceDraft[], outcome: DraftsSyncOutcome) {
   return (services: TestServices) => {
     vi.spyOn(services.salesRepository, 'listInvoices').mockResolvedValue(invoices);
+    // More than the newest 200 the list reads.
+    vi.spyOn(services.salesRepository, 'countDistributorInvoices').mockResolvedValue(340);
     const store = services.stores.offlineDrafts.forUser('u1');
     const syncAll = vi.fn(async () => {
       store.setState({
@@ -106,16 +108,17 @@ describe('MyInvoicesPage', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
   });
 
-  it('filters on the phone, counting every loaded invoice on the first chip', async () => {
+  it("filters on the phone, the first chip telling the backend's count of all his invoices", async () => {
     const { services, user } = await openMyInvoices(withDrafts([], { synced: 0, failed: 0 }));
+    expect(services.salesRepository.countDistributorInvoices).toHaveBeenCalledWith('u1');
     expect(screen.queryByTestId('offline-drafts-section')).toBeNull();
     expect(screen.getAllByTestId('invoice-tile')).toHaveLength(3);
     await user.click(screen.getByRole('button', { name: 'معتمدة' }));
     expect(screen.getAllByTestId('invoice-tile')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'الكل (3)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الكل (340)' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ملغاة' }));
     expect(screen.getByText('لا توجد فواتير مطابقة')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'الكل (3)' }));
+    await user.click(screen.getByRole('button', { name: 'الكل (340)' }));
     expect(screen.getAllByTestId('invoice-tile')).toHaveLength(3);
     expect(syncAllOf(services)).not.toHaveBeenCalled();
   });

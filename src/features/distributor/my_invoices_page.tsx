@@ -7,7 +7,7 @@ import type { InvoiceStatus } from '../../core/constants/enums';
 import { describeError } from '../../core/errors/app_error';
 import { useCurrentProfile } from '../../state/hooks';
 import { loaderKeys } from '../../state/loader_keys';
-import { myInvoicesProvider } from '../../state/loaders';
+import { myInvoicesCountProvider, myInvoicesProvider } from '../../state/loaders';
 import { offlineDraftsProvider } from '../../state/offline_drafts_controller';
 import { useOfflineDrafts } from '../../state/field_work_hooks';
 import { useScreenNavigation } from '../../state/screen_navigation';
@@ -29,6 +29,8 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
   const navigation = useScreenNavigation();
   const [filter, setFilter] = useState<InvoiceStatus | null>(null);
   const invoices = useQuery(myInvoicesProvider(services, profileId));
+  // The list holds his newest 200; the chip tells how many he has in all.
+  const total = useQuery(myInvoicesCountProvider(services, profileId)).data ?? null;
   const drafts = useOfflineDrafts((state) => state.drafts);
   const notifier = offlineDraftsProvider(services.stores.offlineDrafts, useCurrentProfile());
   const uploads = useDraftUploads(notifier);
@@ -43,6 +45,9 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
   const reload = () =>
     Promise.all([
       services.queryClient.invalidateQueries({ queryKey: loaderKeys.myInvoices.of(profileId) }),
+      services.queryClient.invalidateQueries({
+        queryKey: loaderKeys.myInvoicesCount.of(profileId),
+      }),
       services.queryClient.invalidateQueries({ queryKey: loaderKeys.myDaySummary.of(profileId) }),
     ]);
   const onPull = async () => {
@@ -88,7 +93,7 @@ function SignedInInvoices({ profileId }: { profileId: string }) {
         {draftsSection !== null ? (
           <Box sx={{ padding: '10px 16px 4px' }}>{draftsSection}</Box>
         ) : null}
-        <InvoiceFilterBar selected={filter} onSelect={setFilter} count={invoices.data.length} />
+        <InvoiceFilterBar selected={filter} onSelect={setFilter} count={total} />
         {shown.length === 0 ? (
           <Box sx={{ flex: 1, display: 'flex' }}>
             <EmptyState message="لا توجد فواتير مطابقة" icon={ReceiptLongRounded} />

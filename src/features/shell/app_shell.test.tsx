@@ -203,6 +203,27 @@ describe('AppShell bars', () => {
     expect(within(requests).getByTestId('count-badge')).toHaveTextContent(text);
   });
 
+  it.each([
+    // [the backend's count, the pending requests among the newest the list holds, the badge]
+    [0, 3, null],
+    [2, 0, '2'],
+  ])(
+    'the customer bar shows the backend count %i whatever the list holds',
+    async (count, listed, text) => {
+      await frame({
+        profile: UserRole.customer,
+        route: '/customer-home',
+        invoiceRequests: pending(listed),
+        pendingRequestsCount: count,
+      });
+      const badge = within(screen.getByRole('button', { name: 'طلباتي' })).queryByTestId(
+        'count-badge',
+      );
+      if (text === null) expect(badge).not.toBeInTheDocument();
+      else expect(badge).toHaveTextContent(text);
+    },
+  );
+
   it('caps the cart count by the vehicle stock once the line context is loaded', async () => {
     const stock = VehicleStockRow.create({
       id: 's1',

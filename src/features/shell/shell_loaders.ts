@@ -1,10 +1,9 @@
 import { type UseQueryResult, useQuery } from '@tanstack/react-query';
-import { InvoiceRequestStatus } from '../../core/constants/enums';
 import { useServices } from '../../state/services_context';
 import {
   activeProductsProvider,
   customerLineContextProvider,
-  invoiceRequestsProvider,
+  pendingRequestsCountProvider,
   unreadNotificationsProvider,
 } from '../../state/loaders';
 import {
@@ -25,8 +24,7 @@ export function useUnreadCount(): number {
 
 /** The customer's order requests still waiting, 0 while loading or after a failure. */
 export function usePendingRequestsCount(): number {
-  const requests = loadedValue(useQuery(invoiceRequestsProvider(useServices())));
-  return requests?.filter((request) => request.status === InvoiceRequestStatus.pending).length ?? 0;
+  return loadedValue(useQuery(pendingRequestsCountProvider(useServices()))) ?? 0;
 }
 
 export function useCustomerLineContext() {

@@ -6,6 +6,8 @@ import {
   customerLineContextProvider,
   invoiceRequestsProvider,
   notificationsProvider,
+  invoiceRequestCountsProvider,
+  pendingRequestsCountProvider,
 } from '../loaders';
 import { customerActions } from './customer_actions';
 
@@ -32,13 +34,15 @@ describe("the customer's writes", () => {
         ),
     ],
     ['cancelling it', (s, q, w) => reloadedBy(q, customerActions.cancelRequest(s), 'r1', w)],
-  ])('%s reloads his requests and not his line or inbox', async (_, write) => {
+  ])('%s reloads his requests and their figures, not his line or inbox', async (_, write) => {
     const { services, queryClient } = createRecordingServices();
     const reloaded = await write(services, queryClient, [
       invoiceRequestsProvider(services),
+      pendingRequestsCountProvider(services),
+      invoiceRequestCountsProvider(services),
       customerLineContextProvider(services),
       notificationsProvider(services),
     ]);
-    expect(reloaded).toEqual([true, false, false]);
+    expect(reloaded).toEqual([true, true, true, false, false]);
   });
 });

@@ -3,13 +3,13 @@ import type {
   RequestLinePayload,
 } from '../../data/repositories/sales_requests';
 import type { AppServices } from '../app_services';
-import { loaderKeys } from '../loader_keys';
+import { invoiceRequestLoaders } from '../request_reloads';
 import { defineWrite } from './define_mutation';
 
 type Services = Pick<AppServices, 'salesRepository'>;
 
-/** The customer's own requests: his list of requests is the only screen that shows them. */
-const hisRequests = [loaderKeys.invoiceRequests];
+/** The customer's own requests: his list of requests and the badge counting those pending. */
+const hisRequests = invoiceRequestLoaders;
 
 export const customerActions = {
   /** Answers the new request's id. */

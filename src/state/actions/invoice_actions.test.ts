@@ -6,6 +6,7 @@ import { reloadedBy } from '../../testing/write_outcome';
 import {
   invoiceDetailProvider,
   myDaySummaryProvider,
+  myInvoicesCountProvider,
   myInvoicesProvider,
   pendingInvoicesProvider,
   shopAccountProvider,
@@ -40,6 +41,7 @@ describe('the invoice screen’s writes', () => {
         invoiceDetailProvider(services, 'i1'),
         pendingInvoicesProvider(services),
         myInvoicesProvider(services, 'd1'),
+        myInvoicesCountProvider(services, 'd1'),
         myDaySummaryProvider(services, 'd1'),
         shopAccountProvider(services, 's1'),
         vehicleStockProvider(services, 'v1'),
@@ -48,7 +50,10 @@ describe('the invoice screen’s writes', () => {
         vehicleStockProvider(services, 'v2'),
         shopsProvider(services),
       ]);
-      expect(reloaded).toEqual([true, true, true, true, true, true, false, false, false, false]);
+      expect(reloaded).toEqual([
+        ...[true, true, true, true, true, true, true],
+        ...[false, false, false, false],
+      ]);
     },
   );
 });

@@ -17,6 +17,7 @@ export function touchedByInvoice(invoiceId: string, invoice?: Invoice): QueryKey
     loaderKeys.pendingInvoices,
     loaderKeys.allInvoices,
     loaderKeys.myInvoices.all,
+    loaderKeys.myInvoicesCount.all,
     loaderKeys.myDaySummary.all,
     loaderKeys.dashboardStats,
     loaderKeys.stockMovements,

@@ -7,6 +7,7 @@ import {
   centralStockProvider,
   invoiceRequestsProvider,
   pendingInvoicesProvider,
+  pendingRequestsCountProvider,
 } from '../loaders';
 import { ordersActions } from './orders_actions';
 
@@ -15,6 +16,7 @@ type Outcome = (services: Services, queryClient: QueryClient) => Promise<boolean
 
 const watched = (services: Services) => [
   invoiceRequestsProvider(services),
+  pendingRequestsCountProvider(services),
   pendingInvoicesProvider(services),
   allInvoicesProvider(services),
   centralStockProvider(services),
@@ -26,8 +28,8 @@ const write = <Data>(
 
 describe("the invoice desk's writes", () => {
   it.each<[string, Outcome, boolean[]]>([
-    ['a conversion', write(ordersActions.convertFromCentral), [true, true, true, false]],
-    ['a rejection', write(ordersActions.reject), [true, false, false, false]],
+    ['a conversion', write(ordersActions.convertFromCentral), [true, true, true, true, false]],
+    ['a rejection', write(ordersActions.reject), [true, true, false, false, false]],
   ])('%s reloads the requests and the invoice lists it changed', async (_, outcome, reloads) => {
     const { services, queryClient } = createRecordingServices();
     expect(await outcome(services, queryClient)).toEqual(reloads);

@@ -1,6 +1,7 @@
 import { InvoiceRequestStatus } from '../../core/constants/enums';
 import type { AppServices } from '../app_services';
 import { loaderKeys } from '../loader_keys';
+import { invoiceRequestLoaders } from '../request_reloads';
 import { defineWrite } from './define_mutation';
 
 type Services = Pick<AppServices, 'salesRepository'>;
@@ -11,13 +12,13 @@ export const ordersActions = {
   convertFromCentral: (services: Services) =>
     defineWrite({
       write: (requestId: string) => services.salesRepository.adminConvertInvoiceRequest(requestId),
-      invalidates: [loaderKeys.invoiceRequests, loaderKeys.pendingInvoices, loaderKeys.allInvoices],
+      invalidates: [...invoiceRequestLoaders, loaderKeys.pendingInvoices, loaderKeys.allInvoices],
     }),
   /** A rejection touches no invoice. */
   reject: (services: Services) =>
     defineWrite({
       write: (requestId: string) =>
         services.salesRepository.respondInvoiceRequest(requestId, InvoiceRequestStatus.rejected),
-      invalidates: [loaderKeys.invoiceRequests],
+      invalidates: invoiceRequestLoaders,
     }),
 };

@@ -31,6 +31,14 @@ export const myInvoicesProvider = ({ salesRepository }: Sales, distributorId: st
     ...releasedWhenUnwatched,
   });
 
+/** How many invoices one distributor has in all, counted by the backend past his list's 200. */
+export const myInvoicesCountProvider = ({ salesRepository }: Sales, distributorId: string) =>
+  queryOptions({
+    queryKey: loaderKeys.myInvoicesCount.of(distributorId),
+    queryFn: () => salesRepository.countDistributorInvoices(distributorId),
+    ...releasedWhenUnwatched,
+  });
+
 /**
  * One distributor's invoices of today by his phone's calendar, counted by the backend: his list
  * holds only the newest ones, so a count over it would stop at the list's cap.

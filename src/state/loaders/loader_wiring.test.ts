@@ -106,6 +106,20 @@ const wiring: [
     [],
   ],
   [
+    'pendingRequestsCountProvider',
+    loaders.pendingRequestsCountProvider,
+    'salesRepository',
+    'countPendingInvoiceRequests',
+    [],
+  ],
+  [
+    'invoiceRequestCountsProvider',
+    loaders.invoiceRequestCountsProvider,
+    'salesRepository',
+    'invoiceRequestCounts',
+    [],
+  ],
+  [
     'customerLineContextProvider',
     loaders.customerLineContextProvider,
     'salesRepository',
@@ -146,6 +160,13 @@ const wiring: [
     'salesRepository',
     'listInvoices',
     [{ distributorId: 'd1' }],
+  ],
+  [
+    'myInvoicesCountProvider',
+    (s) => loaders.myInvoicesCountProvider(s, 'd1'),
+    'salesRepository',
+    'countDistributorInvoices',
+    ['d1'],
   ],
   [
     'myDaySummaryProvider',

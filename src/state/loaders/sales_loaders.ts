@@ -72,6 +72,22 @@ export const invoiceRequestsProvider = ({ salesRepository }: Sales) =>
     ...releasedWhenUnwatched,
   });
 
+/** The requests still waiting, counted by the backend over all of them, for the badges. */
+export const pendingRequestsCountProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.pendingRequestsCount,
+    queryFn: () => salesRepository.countPendingInvoiceRequests(),
+    ...releasedWhenUnwatched,
+  });
+
+/** The requests in each status, counted by the backend over all of them, for the filter chips. */
+export const invoiceRequestCountsProvider = ({ salesRepository }: Sales) =>
+  queryOptions({
+    queryKey: loaderKeys.invoiceRequestCounts,
+    queryFn: () => salesRepository.invoiceRequestCounts(),
+    ...releasedWhenUnwatched,
+  });
+
 export const customerLineContextProvider = ({ salesRepository }: Sales) =>
   queryOptions({
     queryKey: loaderKeys.customerLineContext,

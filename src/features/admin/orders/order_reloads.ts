@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { loaderKeys } from '../../../state/loader_keys';
+import { invoiceRequestLoaders } from '../../../state/request_reloads';
 
 const invalidate = (
   queryClient: QueryClient,
@@ -17,7 +18,7 @@ export const orderReloads = {
     invalidate(queryClient, [
       loaderKeys.pendingInvoices,
       loaderKeys.allInvoices,
-      loaderKeys.invoiceRequests,
+      ...invoiceRequestLoaders,
     ]),
   /** A retry of a failed invoice list. */
   invoices: (queryClient: QueryClient) =>
@@ -28,7 +29,7 @@ export const orderReloads = {
    */
   afterInvoiceClosed: (queryClient: QueryClient) =>
     invalidate(queryClient, [loaderKeys.pendingInvoices, loaderKeys.allInvoices], false),
-  requests: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.invoiceRequests]),
+  requests: (queryClient: QueryClient) => invalidate(queryClient, invoiceRequestLoaders),
   pending: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.pendingInvoices]),
   all: (queryClient: QueryClient) => invalidate(queryClient, [loaderKeys.allInvoices]),
 };

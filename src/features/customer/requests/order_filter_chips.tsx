@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { InvoiceRequestStatus } from '../../../core/constants/enums';
+import type { InvoiceRequestCounts } from '../../../data/models/invoice_request_counts';
 import {
   CustomerColors,
   CustomerFixedColors,
@@ -44,12 +45,16 @@ function OrderFilterChip({
 }
 
 export interface OrderFilterChipsProps {
-  readonly counts: ReadonlyMap<InvoiceRequestStatus | null, number>;
+  /** Null until the backend has counted them: the chips then show their names alone. */
+  readonly counts: InvoiceRequestCounts | null;
   readonly filter: InvoiceRequestStatus | null;
   readonly onFilter: (filter: InvoiceRequestStatus | null) => void;
 }
 
-/** All, then one chip per status in its order, each with the whole list's count. */
+const labelled = (name: string, count: number | undefined) =>
+  count === undefined ? name : `${name} (${count})`;
+
+/** All, then one chip per status in its order, each with the count of every such request. */
 export function OrderFilterChips({ counts, filter, onFilter }: OrderFilterChipsProps) {
   return (
     <Box
@@ -58,14 +63,14 @@ export function OrderFilterChips({ counts, filter, onFilter }: OrderFilterChipsP
       sx={{ display: 'flex', gap: '8px', overflowX: 'auto', paddingBottom: '2px' }}
     >
       <OrderFilterChip
-        label={`الكل (${counts.get(null) ?? 0})`}
+        label={labelled('الكل', counts?.get(null))}
         selected={filter === null}
         onTap={() => onFilter(null)}
       />
       {InvoiceRequestStatus.values.map((status) => (
         <OrderFilterChip
           key={status.dbValue}
-          label={`${status.label} (${counts.get(status) ?? 0})`}
+          label={labelled(status.label, counts?.get(status))}
           selected={filter === status}
           onTap={() => onFilter(status)}
         />

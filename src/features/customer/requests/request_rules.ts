@@ -60,16 +60,6 @@ export const offersPdf = (status: InvoiceRequestStatus) => status !== InvoiceReq
 /** Only a request nobody has answered may still be changed or cancelled. */
 export const editable = (status: InvoiceRequestStatus) => status === InvoiceRequestStatus.pending;
 
-/** The chips' figures, each counting the whole list whatever the filter. */
-export function statusCounts(
-  requests: readonly InvoiceRequest[],
-): ReadonlyMap<InvoiceRequestStatus | null, number> {
-  const counts = new Map<InvoiceRequestStatus | null, number>([[null, requests.length]]);
-  for (const status of InvoiceRequestStatus.values) counts.set(status, 0);
-  for (const request of requests) counts.set(request.status, (counts.get(request.status) ?? 0) + 1);
-  return counts;
-}
-
 /** The edit dialog's quantities by product, in the request's order; a repeated product's later line wins. */
 export function quantitiesOf(request: InvoiceRequest): Map<string, number> {
   const quantities = new Map<string, number>();

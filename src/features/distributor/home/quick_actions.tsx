@@ -7,9 +7,8 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
-import { InvoiceRequestStatus } from '../../../core/constants/enums';
 import type { MyContext } from '../../../data/models/my_context';
-import { invoiceRequestsProvider } from '../../../state/loaders';
+import { pendingRequestsCountProvider } from '../../../state/loaders';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 import { useServices } from '../../../state/services_context';
 import { SectionGridCard } from '../../../widgets/controls/section_grid_card';
@@ -27,9 +26,7 @@ interface Action {
 /** The distributor's shortcuts; "push" keeps home below the new screen, "go" replaces the stack. */
 export function QuickActions({ context }: { context: MyContext }) {
   const navigation = useScreenNavigation();
-  const requests = useQuery(invoiceRequestsProvider(useServices()));
-  const pending =
-    requests.data?.filter((request) => request.status === InvoiceRequestStatus.pending).length ?? 0;
+  const pending = useQuery(pendingRequestsCountProvider(useServices())).data ?? 0;
   const actions: Action[] = [
     {
       label: 'فاتورة جديدة',

@@ -1,8 +1,8 @@
 import { InvoiceRequestStatus, PaymentStatus } from '../../../core/constants/enums';
 import type { InvoiceRequest } from '../../../data/models/invoice_request';
 import type { AppServices } from '../../../state/app_services';
-import { loaderKeys } from '../../../state/loader_keys';
 import { myContextProvider } from '../../../state/loaders';
+import { reloadInvoiceRequests } from '../../../state/request_reloads';
 
 export type ConversionOutcome =
   { readonly kind: 'noTrip' } | { readonly kind: 'converted'; readonly invoiceId: string };
@@ -51,6 +51,6 @@ export async function convertInvoiceRequest(
     invoiceId,
   });
   memory.getState().forgetSavedForRequest(request.id);
-  await services.queryClient.invalidateQueries({ queryKey: loaderKeys.invoiceRequests });
+  await reloadInvoiceRequests(services.queryClient);
   return { kind: 'converted', invoiceId };
 }

@@ -15,8 +15,8 @@ const chips: readonly (readonly [InvoiceStatus, string])[] = [
 export interface InvoiceFilterBarProps {
   selected: InvoiceStatus | null;
   onSelect: (status: InvoiceStatus | null) => void;
-  /** Every loaded invoice, whatever the filter. */
-  count: number;
+  /** All his invoices, whatever the filter, as the backend counts them; null until it has. */
+  count: number | null;
 }
 
 export function InvoiceFilterBar({ selected, onSelect, count }: InvoiceFilterBarProps) {
@@ -34,7 +34,7 @@ export function InvoiceFilterBar({ selected, onSelect, count }: InvoiceFilterBar
       }}
     >
       <AppFilterChip
-        label={`الكل (${count})`}
+        label={count === null ? 'الكل' : `الكل (${count})`}
         selected={selected === null}
         onSelected={() => onSelect(null)}
       />

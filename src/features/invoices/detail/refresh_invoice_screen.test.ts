@@ -9,6 +9,7 @@ const everyInvoiceList = [
   loaderKeys.pendingInvoices,
   loaderKeys.allInvoices,
   loaderKeys.myInvoices.all,
+  loaderKeys.myInvoicesCount.all,
   loaderKeys.myDaySummary.all,
   loaderKeys.dashboardStats,
   loaderKeys.stockMovements,

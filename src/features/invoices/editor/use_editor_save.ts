@@ -54,6 +54,7 @@ export function useEditorSave(store: EditorStore, vehicleId: string | null) {
     },
     invalidateMyInvoices: () => {
       invalidate(loaderKeys.myInvoices.all);
+      invalidate(loaderKeys.myInvoicesCount.all);
       invalidate(loaderKeys.myDaySummary.all);
     },
     askPrint: askPrintChoice,

@@ -143,9 +143,12 @@ describe('customer menu', () => {
       route: '/customer-home',
       customerLineContext: context,
       unreadNotifications: 150,
+      pendingRequestsCount: 340,
     });
     expect(within(menu).getByText('بقالة النور')).toBeInTheDocument();
     expect(within(menu).getByRole('button', { name: /التنبيهات/ })).toHaveTextContent('150');
+    // The backend's figure, past the newest 100 that the requests list holds.
+    expect(within(menu).getByRole('button', { name: /طلباتي/ })).toHaveTextContent('340');
     expect(within(menu).getByRole('button', { name: 'المتجر' })).toHaveAttribute(
       'aria-current',
       'page',
