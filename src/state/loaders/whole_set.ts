@@ -1,4 +1,10 @@
-import { type QueryClient, type QueryKey, queryOptions, skipToken } from '@tanstack/react-query';
+import {
+  QueryObserver,
+  type QueryClient,
+  type QueryKey,
+  queryOptions,
+  skipToken,
+} from '@tanstack/react-query';
 import type { RowsProgress } from '../../data/repositories/every_row';
 import { loaderKeys } from '../loader_keys';
 import { releasedWhenUnwatched } from '../loader_lifetimes';
@@ -52,7 +58,10 @@ export async function readWholeSet<T>(
   read: ProgressingRead<T>,
 ): Promise<T[]> {
   if (client.getQueryData(loaderKey) !== undefined) return read();
-  const { queryKey } = rowsSoFarOptions<T>(loaderKey);
+  const soFar = rowsSoFarOptions<T>(loaderKey);
+  const { queryKey } = soFar;
+  // Held for the read: rows that arrive before their screen is drawn must still be there for it.
+  const release = new QueryObserver(client, soFar).subscribe(() => undefined);
   const reader = Symbol('whole-set read');
   const current = publishersOf(client);
   const name = JSON.stringify(loaderKey);
@@ -72,5 +81,6 @@ export async function readWholeSet<T>(
     throw error;
   } finally {
     if (current.get(name) === reader) current.delete(name);
+    release();
   }
 }

@@ -1,4 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../testing/deferred';
+import { useWholeSet } from '../use_whole_set';
 import { cappedRows, offline, setupBackendFixture } from '../../testing/backend_fixture';
 import type { RecordedRequest } from '../../testing/backend_fixture';
 import { createTestServices } from '../../testing/services';
@@ -88,5 +93,29 @@ describe('activeProductsProvider', () => {
     expect(seen.whole).toEqual([]);
     expect(seen.soFar.at(-1)).toBeNull();
     expect(services.queryClient.getQueryState(loaderKeys.activeProducts)?.status).toBe('error');
+  });
+
+  it('keeps the first rows that arrive before their screen is drawn, for when it is', async () => {
+    const answer = cappedRows(products(2500, 'أ'));
+    const rest = deferred();
+    backend.table('products', 'GET', async (request: RecordedRequest) => {
+      if (request.search.get('offset') !== '0') await rest.promise;
+      return answer(request);
+    });
+    const services = createTestServices({ client: backend.client });
+    // The read starts with the route; the screen comes once its chunk has arrived.
+    void services.queryClient.prefetchQuery(activeProductsProvider(services));
+    await waitFor(() => expect(backend.sentTo('/rest/v1/products')).toHaveLength(4));
+    await new Promise((settle) => setTimeout(settle, 20));
+
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+    );
+    const { result } = renderHook(() => useWholeSet(activeProductsProvider(services)), { wrapper });
+    expect(result.current.rows).toHaveLength(100);
+    expect(result.current.progress).toEqual({ read: 100, total: 2500 });
+    rest.resolve();
+    await waitFor(() => expect(result.current.rows).toHaveLength(2500));
+    expect(result.current.progress).toBeNull();
   });
 });
