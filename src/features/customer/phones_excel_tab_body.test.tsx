@@ -131,3 +131,38 @@ describe('the phones price sheet', () => {
     expect(screen.queryByRole('table')).not.toBeInTheDocument();
   });
 });
+
+describe('the phones price sheet at a full price list', () => {
+  const brands = ['Samsung', 'Xiaomi', 'Honor', 'Realme', 'Tecno'];
+  const many = Array.from({ length: 2000 }, (_unused, index) =>
+    PhoneItem.create({
+      id: `phone-${index}`,
+      brand: brands[index % brands.length],
+      modelName: `Model ${index}`,
+      price: 100 + index,
+      ram: '8GB',
+      storage: '128GB',
+    }),
+  );
+  const bodyRows = () =>
+    screen
+      .getAllByRole('row')
+      .filter((row) => within(row).queryAllByRole('columnheader').length === 0);
+
+  it('draws a bounded number of rows, with a table for every brand', async () => {
+    await renderTab({ list: many });
+    expect(tables()).toEqual(['Honor', 'Realme', 'Samsung', 'Tecno', 'Xiaomi']);
+    expect(screen.getByText('(2000)')).toBeInTheDocument();
+    expect(bodyRows().length).toBeGreaterThan(0);
+    expect(bodyRows().length).toBeLessThan(150);
+  });
+
+  it('shows the phone a search finds, however deep in the list', async () => {
+    await renderTab({ list: many, props: { query: 'Model 1999' } });
+    expect(tables()).toEqual(['Tecno']);
+    const row = bodyRows();
+    expect(row).toHaveLength(1);
+    expect(within(row[0] as HTMLElement).getByText('Model 1999')).toBeInTheDocument();
+    expect(within(row[0] as HTMLElement).getByText('2099 $')).toBeInTheDocument();
+  });
+});

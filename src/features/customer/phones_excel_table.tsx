@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { AppEnv } from '../../core/config/app_env';
 import { Fmt } from '../../core/utils/formatters';
 import type { PhoneItem } from '../../data/models/phone_item';
 import { PhoneBrandWideLogo } from '../../widgets/brand_badges/phone_brand_wide_logo';
+import { VirtualList } from '../../widgets/display/virtual_list';
 import {
   CustomerColors,
   CustomerFixedColors,
@@ -11,101 +13,104 @@ import {
 } from '../../widgets/customer/customer_design_system';
 import { groupPhonesByBrand, latestPhonesUpdate } from './phones_price_sheet';
 
-const columns = '2.4fr 1fr 1.1fr 1.4fr';
+// Each row lays out its own cells, so no column may grow with its content: every row's columns
+// then line up as one table's would.
+const columns = 'minmax(0, 2.4fr) minmax(0, 1fr) minmax(0, 1.1fr) minmax(0, 1.4fr)';
+const cellGap = '0.7px';
+/** A row of one line of text and a price of two lines, before it is drawn and measured. */
+const rowHeight = 40;
 
-function ExcelHeaderCell({ text }: { text: string }) {
-  return (
-    <Box
-      role="columnheader"
-      sx={{
-        backgroundColor: CustomerFixedColors.navy,
-        color: '#FFFFFF',
-        fontSize: '11.5px',
-        fontWeight: 700,
-        textAlign: 'center',
-        padding: '9px 8px',
-        display: 'grid',
-        alignItems: 'center',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+const HeaderRow = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: columns,
+  columnGap: cellGap,
+  marginBottom: cellGap,
+});
 
-function ExcelBodyCell({
-  text,
-  bold = false,
-  centred = false,
-  fill,
-}: {
-  text: string;
-  bold?: boolean;
-  centred?: boolean;
-  fill: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Box
-      role="cell"
-      sx={{
-        backgroundColor: fill,
-        color: CustomerColors.textPrimary(theme),
-        fontSize: '11.5px',
-        fontWeight: bold ? 700 : 500,
-        textAlign: centred ? 'center' : 'start',
-        padding: '8px 7px',
-        display: 'grid',
-        alignItems: 'center',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+const HeaderCell = styled('div')({
+  backgroundColor: CustomerFixedColors.navy,
+  color: '#FFFFFF',
+  fontSize: '11.5px',
+  fontWeight: 700,
+  textAlign: 'center',
+  padding: '9px 8px',
+  display: 'grid',
+  alignItems: 'center',
+});
 
-function ExcelPriceCell({
-  price,
+const BodyRow = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: columns,
+  columnGap: cellGap,
+});
+
+const BodyCell = styled('div')(({ theme }) => ({
+  color: CustomerColors.textPrimary(theme),
+  fontSize: '11.5px',
+  fontWeight: 500,
+  padding: '8px 7px',
+  display: 'grid',
+  alignItems: 'center',
+  overflowWrap: 'anywhere',
+}));
+
+const PriceCell = styled('div')({
+  padding: '6px',
+  display: 'grid',
+  alignContent: 'center',
+  justifyItems: 'center',
+  textAlign: 'center',
+});
+
+const PriceText = styled('div')(({ theme }) => ({
+  color: CustomerColors.successColor(theme),
+  fontSize: '11.5px',
+  fontWeight: 700,
+}));
+
+const SypText = styled('div')(({ theme }) => ({
+  marginTop: '1px',
+  color: CustomerColors.textSecondary(theme),
+  fontSize: '10px',
+  fontWeight: 600,
+}));
+
+const TableFrame = styled('div')(({ theme }) => ({
+  backgroundColor: CustomerColors.border(theme),
+  border: `0.9px solid ${CustomerColors.border(theme)}`,
+  borderRadius: '12px',
+  overflow: 'hidden',
+}));
+
+const PhoneRow = memo(function PhoneRow({
+  phone,
   rate,
   fill,
 }: {
-  price: number;
+  phone: PhoneItem;
   rate: number | null;
   fill: string;
 }) {
-  const theme = useTheme();
-  const syp = Fmt.moneySyp(price, rate);
+  const syp = Fmt.moneySyp(phone.price, rate);
+  const filled = { backgroundColor: fill };
   return (
-    <Box
-      role="cell"
-      sx={{
-        backgroundColor: fill,
-        padding: '6px',
-        display: 'grid',
-        alignContent: 'center',
-        justifyItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <Box
-        sx={{ color: CustomerColors.successColor(theme), fontSize: '11.5px', fontWeight: 700 }}
-      >{`${Fmt.formatClean(price)} ${AppEnv.currency}`}</Box>
-      {syp !== '' ? (
-        <Box
-          sx={{
-            marginTop: '1px',
-            color: CustomerColors.textSecondary(theme),
-            fontSize: '10px',
-            fontWeight: 600,
-          }}
-        >
-          {syp}
-        </Box>
-      ) : null}
-    </Box>
+    <BodyRow role="row">
+      <BodyCell role="cell" style={{ ...filled, fontWeight: 700 }}>
+        {phone.modelName}
+      </BodyCell>
+      <BodyCell role="cell" style={{ ...filled, textAlign: 'center' }}>
+        {phone.ram}
+      </BodyCell>
+      <BodyCell role="cell" style={{ ...filled, textAlign: 'center' }}>
+        {phone.storage}
+      </BodyCell>
+      <PriceCell role="cell" style={filled}>
+        <PriceText>{`${Fmt.formatClean(phone.price)} ${AppEnv.currency}`}</PriceText>
+        {syp !== '' ? <SypText>{syp}</SypText> : null}
+      </PriceCell>
+    </BodyRow>
   );
-}
+});
 
 function BrandGroupHeader({ brand }: { brand: string }) {
   return (
@@ -125,6 +130,7 @@ function BrandGroupHeader({ brand }: { brand: string }) {
   );
 }
 
+/** One brand's table; only its rows in view are drawn, in the screen's scroll box. */
 function BrandTable({
   brand,
   phones,
@@ -135,38 +141,27 @@ function BrandTable({
   rate: number | null;
 }) {
   const theme = useTheme();
+  const even = CustomerColors.card(theme);
+  const odd = CustomerColors.surfaceSubtle(theme);
   return (
-    <Box
-      role="table"
-      aria-label={brand}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: columns,
-        gap: '0.7px',
-        backgroundColor: CustomerColors.border(theme),
-        border: `0.9px solid ${CustomerColors.border(theme)}`,
-        borderRadius: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      <Box role="row" sx={{ display: 'contents' }}>
+    <TableFrame role="table" aria-label={brand}>
+      <HeaderRow role="row">
         {['اسم الجوال', 'الرام', 'الذاكرة', 'السعر'].map((text) => (
-          <ExcelHeaderCell key={text} text={text} />
+          <HeaderCell key={text} role="columnheader">
+            {text}
+          </HeaderCell>
         ))}
-      </Box>
-      {phones.map((phone, index) => {
-        const fill =
-          index % 2 === 0 ? CustomerColors.card(theme) : CustomerColors.surfaceSubtle(theme);
-        return (
-          <Box key={phone.id} role="row" sx={{ display: 'contents' }}>
-            <ExcelBodyCell text={phone.modelName} bold fill={fill} />
-            <ExcelBodyCell text={phone.ram} centred fill={fill} />
-            <ExcelBodyCell text={phone.storage} centred fill={fill} />
-            <ExcelPriceCell price={phone.price} rate={rate} fill={fill} />
-          </Box>
-        );
-      })}
-    </Box>
+      </HeaderRow>
+      <VirtualList
+        items={phones}
+        keyOf={(phone) => phone.id}
+        rowHeight={rowHeight}
+        gap={0.7}
+        render={(phone, index) => (
+          <PhoneRow phone={phone} rate={rate} fill={index % 2 === 0 ? even : odd} />
+        )}
+      />
+    </TableFrame>
   );
 }
 

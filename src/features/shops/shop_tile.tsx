@@ -4,9 +4,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { AppColors } from '../../core/theme/app_colors';
 import { BrandColors } from '../../core/theme/palette';
 import { Fmt } from '../../core/utils/formatters';
@@ -17,6 +15,7 @@ import { StatusChip } from '../../widgets/display/status_chip';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { KitStyles } from '../../widgets/kit/kit_styles';
 import { hasLocation, shopTileSubtitle } from './shop_rules';
+import { RowTexts, RowName } from '../../widgets/display/row_texts';
 
 export const accountGreen = '#16A34A';
 
@@ -28,6 +27,28 @@ export interface ShopTileProps {
   onEditLocation: () => void;
   onDelete: () => void;
 }
+
+// Written once, in the theme's colour variables: a tile joining the list as it scrolls resolves
+// no styles of its own.
+const Tile = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '10px 12px',
+});
+const Opener = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  flex: 1,
+  minWidth: 0,
+});
+const Subtitle = styled('div')({
+  ...KitStyles.oneLine,
+  fontSize: 12,
+  color: AppColors.vars.ofTextSecondary,
+});
+const locationIcon = { color: BrandColors.orange, fontSize: 18 };
 
 /** One shop of the list: a tap opens it, the menu holds the rest. */
 export function ShopTile({
@@ -73,11 +94,8 @@ export function ShopTile({
     },
   ];
   return (
-    <Box
-      data-testid="shop-tile"
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px' }}
-    >
-      <Box
+    <Tile data-testid="shop-tile">
+      <Opener
         role="button"
         tabIndex={0}
         aria-label={shop.name}
@@ -88,35 +106,26 @@ export function ShopTile({
         onKeyDown={(event) => {
           if (event.key === 'Enter') onOpen();
         }}
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', flex: 1, minWidth: 0 }}
       >
         <AppIconTile icon={StorefrontRounded} color={inDebt ? danger : BrandColors.orange} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 }}>{shop.name}</Box>
-          <Box
-            data-testid="shop-subtitle"
-            sx={(t) => ({
-              ...KitStyles.oneLine,
-              fontSize: 12,
-              color: AppColors.ofTextSecondary(t),
-            })}
-          >
-            {shopTileSubtitle(shop)}
-          </Box>
-        </Box>
+        <RowTexts>
+          <RowName>{shop.name}</RowName>
+          <Subtitle data-testid="shop-subtitle">{shopTileSubtitle(shop)}</Subtitle>
+        </RowTexts>
         {inDebt ? (
           <StatusChip compact color={danger} label={`دين ${Fmt.money(shop.previousDebt)}`} />
         ) : null}
+        {/* The browser's own hover text: a tooltip component on every tile of a long list
+            weighs on its scrolling. */}
         {hasLocation(shop) ? (
-          <Tooltip title="موقع جغرافي محدد">
-            <LocationOnRounded
-              aria-label="موقع جغرافي محدد"
-              sx={{ color: BrandColors.orange, fontSize: 18 }}
-            />
-          </Tooltip>
+          <LocationOnRounded
+            aria-label="موقع جغرافي محدد"
+            titleAccess="موقع جغرافي محدد"
+            style={locationIcon}
+          />
         ) : null}
-      </Box>
+      </Opener>
       <RowMenuButton label={`خيارات ${shop.name}`} entries={entries} />
-    </Box>
+    </Tile>
   );
 }

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../testing/render';
 import { AppButton, type AppButtonVariant } from './app_button';
@@ -9,6 +9,7 @@ import { AppCard } from './app_card';
 import { AppFilterChip } from './app_filter_chip';
 import { AppSearchField } from './app_search_field';
 import { CompactStatChip } from './compact_stat_chip';
+import { RowMenuButton } from './row_menu_button';
 import { SectionGridCard } from './section_grid_card';
 
 const styleOf = (element: Element) => getComputedStyle(element);
@@ -292,5 +293,24 @@ describe('SectionGridCard', () => {
       />,
     );
     expect(styleOf(screen.getByText('الفواتير')).color).toBe('rgb(91, 107, 128)');
+  });
+});
+
+describe('RowMenuButton', () => {
+  it('puts its menu in the page only while open, and opens again after an entry ran', async () => {
+    const onEdit = vi.fn();
+    renderWithApp(
+      <RowMenuButton label="خيارات صنف" entries={[{ label: 'تعديل', onSelect: onEdit }]} />,
+    );
+    expect(screen.queryByRole('menu', { hidden: true })).not.toBeInTheDocument();
+
+    for (const time of [1, 2]) {
+      fireEvent.click(screen.getByRole('button', { name: 'خيارات صنف' }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'تعديل' }));
+      expect(onEdit).toHaveBeenCalledTimes(time);
+      await waitFor(() =>
+        expect(screen.queryByRole('menu', { hidden: true })).not.toBeInTheDocument(),
+      );
+    }
   });
 });

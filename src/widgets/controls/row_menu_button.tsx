@@ -24,34 +24,47 @@ export function RowMenuButton({
   label: string;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A long list holds hundreds of these buttons: the menu joins the page when first opened and
+  // leaves once its closing animation ends.
+  const [menuShown, setMenuShown] = useState(false);
   return (
     <>
       <IconButton
         aria-label={label}
         size="small"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setMenuShown(true);
+        }}
       >
         <MoreVertRounded fontSize="small" />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ label: text, icon: Icon, iconColor, labelColor, onSelect }) => (
-          <MenuItem
-            key={text}
-            sx={labelColor ? { color: labelColor } : undefined}
-            onClick={() => {
-              setAnchor(null);
-              onSelect();
-            }}
-          >
-            {Icon ? (
-              <ListItemIcon>
-                <Icon fontSize="small" sx={iconColor ? { color: iconColor } : undefined} />
-              </ListItemIcon>
-            ) : null}
-            {text}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuShown ? (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
+        >
+          {entries.map(({ label: text, icon: Icon, iconColor, labelColor, onSelect }) => (
+            <MenuItem
+              key={text}
+              sx={labelColor ? { color: labelColor } : undefined}
+              onClick={() => {
+                setAnchor(null);
+                onSelect();
+              }}
+            >
+              {Icon ? (
+                <ListItemIcon>
+                  <Icon fontSize="small" sx={iconColor ? { color: iconColor } : undefined} />
+                </ListItemIcon>
+              ) : null}
+              {text}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppIcon } from '../kit/app_icon';
 
@@ -11,29 +10,37 @@ export interface StatusChipProps {
   compact?: boolean;
 }
 
+// One style sheet rule for every chip; the colour, the only part that varies from row to row,
+// goes on the element itself, so a long list of chips resolves no styles as it scrolls.
+const Chip = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '3.5px',
+  width: 'fit-content',
+  padding: '4px 8.5px',
+  borderRadius: '4px',
+  borderWidth: '0.9px',
+  borderStyle: 'solid',
+  fontSize: '11.5px',
+  fontWeight: 600,
+  lineHeight: 1.3,
+  whiteSpace: 'nowrap',
+  '&[data-compact]': { padding: '2.5px 6.5px', fontSize: '10.5px' },
+});
+
 /** A state shown in its colour on a faint tint of it. */
 export function StatusChip({ label, color, icon: Icon, compact = false }: StatusChipProps) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3.5px',
-        width: 'fit-content',
-        padding: compact ? '2.5px 6.5px' : '4px 8.5px',
-        borderRadius: '4px',
+    <Chip
+      data-compact={compact ? '' : undefined}
+      style={{
         backgroundColor: alpha(color, 0.09),
-        border: `0.9px solid ${alpha(color, 0.22)}`,
+        borderColor: alpha(color, 0.22),
         color,
-        fontSize: compact ? '10.5px' : '11.5px',
-        fontWeight: 600,
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
       }}
     >
       {Icon ? <Icon sx={{ fontSize: compact ? 11 : 13, color: 'inherit' }} /> : null}
       {label}
-    </Box>
+    </Chip>
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { Children, Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/app_colors';
 
@@ -7,17 +8,11 @@ export interface UnifiedListProps {
   footer?: ReactNode;
 }
 
+// Drawn between every two rows of a long list: one rule, the indent on the element.
+const Divider = styled('div')({ height: '1px', backgroundColor: AppColors.vars.ofBorder });
+
 export function UnifiedListDivider({ indent }: { indent: number }) {
-  return (
-    <Box
-      role="separator"
-      sx={(t) => ({
-        height: '1px',
-        marginInline: `${indent}px`,
-        backgroundColor: AppColors.ofBorder(t),
-      })}
-    />
-  );
+  return <Divider role="separator" style={{ marginInline: `${indent}px` }} />;
 }
 
 /** The rounded card around a list's rows. */

@@ -83,6 +83,42 @@ describe('a virtual list of 5,000 items', () => {
     expect(screen.queryByText('item-0')).not.toBeInTheDocument();
   });
 
+  it('keeps the rows already on screen as they are while the list scrolls', async () => {
+    giveHeight(800);
+    const drawn = new Map<string, number>();
+    const render = (item: { id: string }) => {
+      drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1);
+      return <div data-testid="row">{item.id}</div>;
+    };
+    renderWithApp(
+      <PullToRefresh onRefresh={async () => undefined}>
+        <VirtualList items={items} keyOf={(item) => item.id} rowHeight={50} render={render} />
+      </PullToRefresh>,
+    );
+    const before = drawn.get('item-12');
+    expect(before).toBeGreaterThan(0);
+
+    await scrollTo(10 * 50);
+    expect(screen.getByText('item-12')).toBeInTheDocument();
+    expect(drawn.get('item-12')).toBe(before);
+    // The rows the scroll brought in are drawn.
+    expect(drawn.get('item-30')).toBeGreaterThan(0);
+  });
+
+  it('takes the height its rows measure as the estimate for the rows not drawn yet', () => {
+    giveHeight(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.hasAttribute('data-index') ? 30 : 0;
+    });
+    renderWithApp(<List />);
+    const body = scrollBox().firstElementChild;
+    if (!(body instanceof HTMLElement)) throw new Error('no list body');
+    // 5,000 rows of 30 px, not the drawn ones at 30 and the rest at the estimated 50.
+    expect(body.style.height).toBe(`${5000 * 30}px`);
+  });
+
   it('still draws a screenful while its box has no height yet', () => {
     giveHeight(0);
     renderWithApp(<List />);

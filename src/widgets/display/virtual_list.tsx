@@ -5,7 +5,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollElementContext, useScrollElement } from '../frame/scroll_element';
 
 export interface VirtualListProps<T> {
@@ -114,22 +114,51 @@ function VirtualRowsIn<T>({
   const [margin, setMargin] = useState(0);
   const restored = useRef(false);
   const rowCount = Math.ceil(items.length / columns);
+  // Rows drawn at their estimated height and then measured otherwise move every row after them
+  // and make the list draw again in the same frame, to fill what the estimate got wrong. The
+  // first ordinary row measured (not the first, which may lack a divider) gives the estimate for
+  // the rows not drawn yet.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const estimate = measuredHeight ?? rowHeight;
+  const estimateSize = useCallback(() => estimate, [estimate]);
+  const measure = useCallback(
+    (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, Element>,
+    ) => {
+      const size = measureOrEstimate(element, entry, instance);
+      if (measuredHeight === null && instance.indexFromElement(element) > 0 && size !== estimate) {
+        setMeasuredHeight(size);
+      }
+      return size;
+    },
+    [measuredHeight, estimate],
+  );
+  // The virtualiser lays out every row again (all 5,000 of a long list) whenever its key function
+  // is a new one, so it stays the same from one scroll to the next; a new estimate makes a new one
+  // on purpose, for the rows not measured yet to take it.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const first = items[index * columns];
+      return first === undefined ? index : keyOf(first);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, columns, keyOf, estimate],
+  );
   // The virtualiser keeps its own state and hands back fresh functions on every draw, so this
   // component is left out of automatic memoisation on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rowCount,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
+    estimateSize,
     gap,
     overscan,
     scrollMargin: margin,
-    measureElement: measureOrEstimate,
+    measureElement: measure,
     observeElementRect: observeRectOrWindow,
-    getItemKey: (index) => {
-      const first = items[index * columns];
-      return first === undefined ? index : keyOf(first);
-    },
+    getItemKey,
     initialOffset: () => (restoreKey === undefined ? 0 : (keptOffsets.get(restoreKey) ?? 0)),
     onChange: (instance) => {
       if (restoreKey !== undefined && restored.current) {
@@ -138,13 +167,24 @@ function VirtualRowsIn<T>({
     },
   });
 
-  // What sits above the list in the same scroll box (a header, the pull indicator) moves where
-  // its rows start. Offsets are read rather than screen positions, which move with the scroll.
+  // What sits above the list in the same scroll box (a header, the pull indicator, another list
+  // whose rows were measured taller than estimated) moves where its rows start: read again when
+  // the rows change and whenever the box's content changes size. Offsets are read rather than
+  // screen positions, which move with the scroll; the size reports come after the browser's own
+  // layout, so reading them then costs no layout of its own.
   useLayoutEffect(() => {
-    if (scrollElement === null || body.current === null) return;
-    const top = offsetWithin(body.current, scrollElement);
-    if (Math.abs(top - margin) >= 1) setMargin(top);
-  }, [scrollElement, margin, rowCount]);
+    if (scrollElement === null) return undefined;
+    const read = () => {
+      if (body.current === null) return;
+      const top = offsetWithin(body.current, scrollElement);
+      setMargin((kept) => (Math.abs(top - kept) >= 1 ? top : kept));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(read);
+    for (const part of scrollElement.children) observer.observe(part);
+    return () => observer.disconnect();
+  }, [scrollElement, rowCount]);
 
   useLayoutEffect(() => {
     if (restored.current || scrollElement === null || rowCount === 0) return;
@@ -152,27 +192,6 @@ function VirtualRowsIn<T>({
     const kept = restoreKey === undefined ? undefined : keptOffsets.get(restoreKey);
     if (kept !== undefined && kept > 0) virtualizer.scrollToOffset(kept);
   }, [scrollElement, rowCount, restoreKey, virtualizer]);
-
-  const cellsOf = (row: number): ReactNode => {
-    if (columns === 1) {
-      const item = items[row];
-      return item === undefined ? null : render(item, row);
-    }
-    const cells = items.slice(row * columns, row * columns + columns);
-    return (
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          columnGap,
-        }}
-      >
-        {cells.map((item, offset) => (
-          <div key={keyOf(item)}>{render(item, row * columns + offset)}</div>
-        ))}
-      </div>
-    );
-  };
 
   return (
     <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -188,9 +207,57 @@ function VirtualRowsIn<T>({
             transform: `translateY(${row.start - margin}px)`,
           }}
         >
-          {cellsOf(row.index)}
+          <RowCells
+            items={items}
+            row={row.index}
+            columns={columns}
+            columnGap={columnGap}
+            keyOf={keyOf}
+            render={render}
+          />
         </div>
       ))}
     </div>
   );
 }
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  row: number;
+  columns: number;
+  columnGap: number;
+  keyOf: (item: T) => string;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The content of one drawn row. Every scroll redraws the list to move its rows; the rows already
+ * on screen keep their content unless the screen itself drew again (new items or new callbacks).
+ */
+const RowCells = memo(function RowCells<T>({
+  items,
+  row,
+  columns,
+  columnGap,
+  keyOf,
+  render,
+}: RowCellsProps<T>) {
+  if (columns === 1) {
+    const item = items[row];
+    return item === undefined ? null : render(item, row);
+  }
+  const cells = items.slice(row * columns, row * columns + columns);
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap,
+      }}
+    >
+      {cells.map((item, offset) => (
+        <div key={keyOf(item)}>{render(item, row * columns + offset)}</div>
+      ))}
+    </div>
+  );
+}) as <T>(props: RowCellsProps<T>) => ReactNode;

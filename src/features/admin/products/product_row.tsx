@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import { Fmt } from '../../../core/utils/formatters';
@@ -9,31 +9,46 @@ import { AppProductThumbnail } from '../../../widgets/product_images/app_product
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { StatusChip } from '../../../widgets/display/status_chip';
 import { productRowDetails } from './product_filter';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
-export function ProductRow({
+// Written once, in the theme's colour variables: a row joining the list as it scrolls resolves
+// no styles of its own.
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '8px 10px',
+  borderRadius: '14px',
+  backgroundColor: AppColors.vars.ofSurface,
+  border: `1px solid ${AppColors.vars.ofBorder}`,
+});
+const Prices = styled('div')({ textAlign: 'end', flexShrink: 0 });
+const Price = styled('div')({
+  ...KitStyles.tabularFigures,
+  fontWeight: 800,
+  fontSize: 14,
+  color: AppColors.vars.ofTextPrimary,
+  '&[data-discounted]': { color: BrandColors.orange },
+});
+const FormerPrice = styled('div')({
+  fontSize: 11,
+  textDecoration: 'line-through',
+  color: AppColors.vars.ofMuted,
+});
+
+export const ProductRow = memo(function ProductRow({
   product,
   onEdit,
   onToggle,
 }: {
   product: Product;
-  onEdit: () => void;
-  onToggle: () => void;
+  onEdit: (product: Product) => void;
+  onToggle: (product: Product) => void;
 }) {
   const theme = useTheme();
   const discounted = hasDiscount(product);
   return (
-    <Box
-      data-testid="product-row"
-      sx={(t) => ({
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        padding: '8px 10px',
-        borderRadius: '14px',
-        backgroundColor: AppColors.ofSurface(t),
-        border: `1px solid ${AppColors.ofBorder(t)}`,
-      })}
-    >
+    <Row data-testid="product-row">
       <AppProductThumbnail
         imageUrl={product.imageUrl}
         size={38}
@@ -42,45 +57,28 @@ export function ProductRow({
         bare
         color={product.isActive ? BrandColors.orange : AppColors.ofMuted(theme)}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 }}>{product.name}</Box>
-        <Box sx={(t) => ({ ...KitStyles.oneLine, fontSize: 12, color: AppColors.ofMuted(t) })}>
-          {productRowDetails(product)}
-        </Box>
-      </Box>
+      <RowTexts>
+        <RowName>{product.name}</RowName>
+        <RowDetails>{productRowDetails(product)}</RowDetails>
+      </RowTexts>
       {product.isActive ? null : (
         <StatusChip label="متوقف" color={AppColors.ofMuted(theme)} compact />
       )}
-      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Box
-          sx={(t) => ({
-            ...KitStyles.tabularFigures,
-            fontWeight: 800,
-            fontSize: 14,
-            color: discounted ? BrandColors.orange : AppColors.ofTextPrimary(t),
-          })}
-        >
+      <Prices>
+        <Price data-discounted={discounted ? '' : undefined}>
           {Fmt.moneyWithCurrency(Product.effectivePrice(product))}
-        </Box>
+        </Price>
         {discounted ? (
-          <Box
-            sx={(t) => ({
-              fontSize: 11,
-              textDecoration: 'line-through',
-              color: AppColors.ofMuted(t),
-            })}
-          >
-            {Fmt.moneyWithCurrency(product.defaultPrice)}
-          </Box>
+          <FormerPrice>{Fmt.moneyWithCurrency(product.defaultPrice)}</FormerPrice>
         ) : null}
-      </Box>
+      </Prices>
       <RowMenuButton
         label={`خيارات ${product.name}`}
         entries={[
-          { label: 'تعديل', onSelect: onEdit },
-          { label: product.isActive ? 'إيقاف' : 'تنشيط', onSelect: onToggle },
+          { label: 'تعديل', onSelect: () => onEdit(product) },
+          { label: product.isActive ? 'إيقاف' : 'تنشيط', onSelect: () => onToggle(product) },
         ]}
       />
-    </Box>
+    </Row>
   );
-}
+});

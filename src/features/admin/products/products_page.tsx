@@ -193,13 +193,7 @@ function ProductList({
         rowHeight={72}
         gap={6}
         restoreKey="admin-products"
-        render={(product) => (
-          <ProductRow
-            product={product}
-            onEdit={() => onEdit(product)}
-            onToggle={() => onToggle(product)}
-          />
-        )}
+        render={(product) => <ProductRow product={product} onEdit={onEdit} onToggle={onToggle} />}
       />
     </Box>
   );

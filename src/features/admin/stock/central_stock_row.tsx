@@ -3,14 +3,14 @@ import InventoryRounded from '@mui/icons-material/InventoryRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Fmt } from '../../../core/utils/formatters';
 import type { CentralStockRow } from '../../../data/models/central_stock_row';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { isLowCentralRow } from './stock_rules';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 export interface CentralStockRowActions {
   receive(row: CentralStockRow): void;
@@ -18,6 +18,24 @@ export interface CentralStockRowActions {
   returnFromVehicle(row: CentralStockRow): void;
   adjust(row: CentralStockRow): void;
 }
+
+// Written once, in the theme's colour variables: a row joining the list as it scrolls resolves
+// no styles of its own; its state colour goes on the elements.
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '10px 12px',
+});
+const Tile = styled('div')({
+  width: 34,
+  height: 34,
+  borderRadius: '10px',
+  display: 'grid',
+  placeItems: 'center',
+  flexShrink: 0,
+});
+const Quantity = styled('div')({ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15 });
 
 /** One product's warehouse quantity, green above its minimum and amber at or below it. */
 export function CentralStockRowItem({
@@ -34,35 +52,17 @@ export function CentralStockRowItem({
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <Box
-      data-testid="central-stock-row"
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px' }}
-    >
-      <Box
-        sx={{
-          width: 34,
-          height: 34,
-          borderRadius: '10px',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-          backgroundColor: `${color}1F`,
-        }}
-      >
-        <InventoryRounded sx={{ fontSize: 18, color }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 }}>{product.name}</Box>
-        <Box sx={(t) => ({ ...KitStyles.oneLine, fontSize: 12, color: AppColors.ofMuted(t) })}>
-          {details}
-        </Box>
-      </Box>
-      <Box
-        data-testid="stock-quantity"
-        sx={{ ...KitStyles.tabularFigures, fontWeight: 800, fontSize: 15, color }}
-      >
+    <Row data-testid="central-stock-row">
+      <Tile style={{ backgroundColor: `${color}1F` }}>
+        <InventoryRounded style={{ fontSize: 18, color }} />
+      </Tile>
+      <RowTexts>
+        <RowName>{product.name}</RowName>
+        <RowDetails>{details}</RowDetails>
+      </RowTexts>
+      <Quantity data-testid="stock-quantity" style={{ color }}>
         {Fmt.qty(row.quantity)}
-      </Box>
+      </Quantity>
       <RowMenuButton
         label={`إجراءات ${product.name}`}
         entries={[
@@ -85,6 +85,6 @@ export function CentralStockRowItem({
           { label: 'تسوية إلى قيمة', icon: TuneRounded, onSelect: () => actions.adjust(row) },
         ]}
       />
-    </Box>
+    </Row>
   );
 }

@@ -1,8 +1,8 @@
 import AddShoppingCartRounded from '@mui/icons-material/AddShoppingCartRounded';
 import Inventory2Rounded from '@mui/icons-material/Inventory2Rounded';
 import UndoRounded from '@mui/icons-material/UndoRounded';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandColors } from '../../../core/theme/palette';
 import { Fmt } from '../../../core/utils/formatters';
@@ -10,6 +10,7 @@ import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { isSpecialVehicleRow } from './stock_rules';
+import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 export const VehicleRowColors = { ordinary: '#16A34A', special: '#F59E0B' } as const;
 
@@ -25,6 +26,27 @@ export function vehicleRowDetails(row: VehicleStockRow): string {
     .join(' · ');
 }
 
+// Written once, in the theme's colour variables: a row joining the list as it scrolls resolves
+// no styles of its own.
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '8px 10px',
+});
+const Figures = styled('div')({ textAlign: 'center', flexShrink: 0 });
+// The text tones: the tile's amber and green are too light for the figure.
+const Quantity = styled('div')({
+  ...KitStyles.tabularFigures,
+  fontWeight: 800,
+  fontSize: 15,
+  color: AppColors.vars.ofSuccess,
+  '&[data-special]': { color: AppColors.vars.ofWarning },
+});
+const Unit = styled('div')({ fontSize: 11, color: AppColors.vars.ofMuted });
+const returnIcon = { color: VehicleRowColors.special };
+const loadIcon = { color: BrandColors.orange };
+
 export function VehicleStockRowItem({
   row,
   onReturn,
@@ -34,30 +56,19 @@ export function VehicleStockRowItem({
   onReturn: () => void;
   onLoad: () => void;
 }) {
-  const color = isSpecialVehicleRow(row) ? VehicleRowColors.special : VehicleRowColors.ordinary;
+  const special = isSpecialVehicleRow(row);
+  const color = special ? VehicleRowColors.special : VehicleRowColors.ordinary;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '8px 10px' }}>
+    <Row>
       <AppIconTile icon={Inventory2Rounded} color={color} size={36} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...KitStyles.oneLine, fontWeight: 800, fontSize: 14 }}>{row.name}</Box>
-        <Box sx={(t) => ({ ...KitStyles.oneLine, fontSize: 12, color: AppColors.ofMuted(t) })}>
-          {vehicleRowDetails(row)}
-        </Box>
-      </Box>
-      <Box sx={{ textAlign: 'center', flexShrink: 0 }}>
-        <Box
-          sx={(t) => ({
-            ...KitStyles.tabularFigures,
-            fontWeight: 800,
-            fontSize: 15,
-            // The text tones: the tile's amber and green are too light for the figure.
-            color: isSpecialVehicleRow(row) ? AppColors.ofWarning(t) : AppColors.ofSuccess(t),
-          })}
-        >
-          {Fmt.qty(row.quantity)}
-        </Box>
-        <Box sx={(t) => ({ fontSize: 11, color: AppColors.ofMuted(t) })}>قطعة</Box>
-      </Box>
+      <RowTexts>
+        <RowName>{row.name}</RowName>
+        <RowDetails>{vehicleRowDetails(row)}</RowDetails>
+      </RowTexts>
+      <Figures>
+        <Quantity data-special={special ? '' : undefined}>{Fmt.qty(row.quantity)}</Quantity>
+        <Unit>قطعة</Unit>
+      </Figures>
       {/* The browser's own hover text: a tooltip component on every row of a long van costs
           more memory than the rows themselves. */}
       <IconButton
@@ -66,7 +77,7 @@ export function VehicleStockRowItem({
         size="small"
         onClick={onReturn}
       >
-        <UndoRounded sx={{ color: VehicleRowColors.special }} />
+        <UndoRounded style={returnIcon} />
       </IconButton>
       <IconButton
         aria-label={`إضافة المزيد من ${row.name}`}
@@ -74,8 +85,8 @@ export function VehicleStockRowItem({
         size="small"
         onClick={onLoad}
       >
-        <AddShoppingCartRounded sx={{ color: BrandColors.orange }} />
+        <AddShoppingCartRounded style={loadIcon} />
       </IconButton>
-    </Box>
+    </Row>
   );
 }
