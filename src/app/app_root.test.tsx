@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserRole } from '../core/constants/enums';
 import { Profile } from '../data/models/profile';
-import { pgError, setupBackendFixture } from '../testing/backend_fixture';
+import { exactCountAnswer, pgError, setupBackendFixture } from '../testing/backend_fixture';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { captureDebugLines, createFcmServiceHarness, settle } from '../testing/fcm_service_harness';
 import { createTestServices } from '../testing/services';
@@ -22,6 +22,7 @@ function startRoot({ dashboard = {} as unknown } = {}) {
   backend
     .rpc('get_my_context', {})
     .table('notifications', 'GET', [])
+    .table('notifications', 'HEAD', exactCountAnswer(0))
     .rpc('admin_get_dashboard_stats', dashboard)
     .table('products', 'GET', [])
     .table('app_settings', 'GET', [])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../core/constants/enums';
 import { Profile } from '../data/models/profile';
-import { setupBackendFixture } from '../testing/backend_fixture';
+import { exactCountAnswer, setupBackendFixture } from '../testing/backend_fixture';
 import { createTestServices } from '../testing/services';
 import { startupPreloads } from './startup_preloads';
 
@@ -12,6 +12,7 @@ async function readsOf(role: UserRole, context: Record<string, unknown>): Promis
   backend
     .rpc('get_my_context', context)
     .table('notifications', 'GET', [])
+    .table('notifications', 'HEAD', exactCountAnswer(0))
     .rpc('admin_get_dashboard_stats', {})
     .table('products', 'GET', [])
     .table('shops', 'GET', [])

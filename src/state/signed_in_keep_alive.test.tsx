@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../core/constants/enums';
 import { Profile } from '../data/models/profile';
-import { setupBackendFixture } from '../testing/backend_fixture';
+import { exactCountAnswer, setupBackendFixture } from '../testing/backend_fixture';
 import { FakeSessionRepository } from '../testing/fake_session_repository';
 import { createTestServices, renderWithServices } from '../testing/services';
 import { loaderKeys } from './loader_keys';
@@ -17,6 +17,7 @@ function setup(role: UserRole) {
   backend
     .rpc('get_my_context', { vehicle: { id: 'v1', name: 'سيارة 1' } })
     .table('notifications', 'GET', [])
+    .table('notifications', 'HEAD', exactCountAnswer(0))
     .rpc('admin_get_dashboard_stats', {})
     .table('products', 'GET', [])
     .table('shops', 'GET', [])
