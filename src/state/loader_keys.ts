@@ -72,4 +72,10 @@ export const loaderKeys = {
   },
 
   pairedPrinters: ['pairedPrinters'],
+
+  /** The rows a whole-table loader's first read holds so far, under that loader's own key. */
+  rowsSoFar: {
+    all: ['rowsSoFar'],
+    of: (loaderKey: readonly unknown[]) => ['rowsSoFar', ...loaderKey] as const,
+  },
 } as const;

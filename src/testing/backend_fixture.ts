@@ -40,16 +40,23 @@ export function pgError(code: string, message: string, status = 400, details = '
 
 /**
  * A table's rows answered as a hosted backend answers a read: the `offset`/`limit` range asked
- * for, and never more than `maxRows` of them, so a read that does not page sees only the first.
+ * for, and never more than `maxRows` of them, so a read that does not page sees only the first;
+ * a read that asks for the exact count gets the whole table's in `Content-Range`.
  */
 export function cappedRows(
   rows: readonly unknown[],
   maxRows = 1000,
-): (request: RecordedRequest) => unknown[] {
-  return ({ search }) => {
+): (request: RecordedRequest) => unknown[] | Response {
+  return ({ search, headers }) => {
     const offset = Number(search.get('offset') ?? '0');
     const asked = search.has('limit') ? Number(search.get('limit')) : Infinity;
-    return rows.slice(offset, offset + Math.min(asked, maxRows));
+    const answered = rows.slice(offset, offset + Math.min(asked, maxRows));
+    if (!(headers.get('prefer') ?? '').includes('count=exact')) return answered;
+    const shown = answered.length === 0 ? '*' : `${offset}-${offset + answered.length - 1}`;
+    return HttpResponse.json(answered, {
+      status: answered.length < rows.length ? 206 : 200,
+      headers: { 'content-range': `${shown}/${rows.length}` },
+    });
   };
 }
 

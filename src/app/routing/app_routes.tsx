@@ -6,6 +6,7 @@ import { ErrorPage } from './error_page';
 import { roleHomeModules } from '../role_home_warmup';
 import { ScreenSuspense, lazyScreen } from './lazy_screen';
 import { RouteCrashScreen } from './route_crash_screen';
+import { WithScreenReads, screenReads } from './screen_reads';
 import {
   AdminOrdersRoute,
   InvoiceDetailRoute,
@@ -117,24 +118,49 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
   ['/expenses', <ExpensesPage />],
   ['/profile', <ProfilePage />],
   ['/dashboard', <AdminDashboardPage />],
-  ['/central-stock', <CentralStockPage />],
+  [
+    '/central-stock',
+    <WithScreenReads read={screenReads.centralStock}>
+      <CentralStockPage />
+    </WithScreenReads>,
+  ],
   ['/orders', <AdminOrdersRoute />],
   ['/fleet', <AdminFleetPage />],
   ['/more', <AdminMorePage />],
   ['/invoice/new', <NewInvoiceRoute />],
   ['/invoice/:id', <InvoiceDetailRoute />],
   ['/invoice/:id/edit', <InvoiceEditRoute />],
-  ['/shops', <ShopsPage />],
+  [
+    '/shops',
+    <WithScreenReads read={screenReads.shops}>
+      <ShopsPage />
+    </WithScreenReads>,
+  ],
   ['/shop/:id', <ShopDetailRoute />],
-  ['/products', <ProductsRoute />],
-  ['/phones', <PhonesPage />],
+  [
+    '/products',
+    <WithScreenReads read={screenReads.products}>
+      <ProductsRoute />
+    </WithScreenReads>,
+  ],
+  [
+    '/phones',
+    <WithScreenReads read={screenReads.phones}>
+      <PhonesPage />
+    </WithScreenReads>,
+  ],
   ['/offers', <OffersPage />],
   ['/whatsapp-settings', <WhatsappSettingsPage />],
   ['/exchange-rate', <ExchangeRatePage />],
   ['/warranties', <WarrantiesPage />],
   ['/app-updates', <AppUpdatesPage />],
   ['/customer-pages-settings', <CustomerPagesSettingsPage />],
-  ['/users', <UsersPage />],
+  [
+    '/users',
+    <WithScreenReads read={screenReads.users}>
+      <UsersPage />
+    </WithScreenReads>,
+  ],
   ['/printer', <PrinterSettingsPage />],
   ['/live-map', <LiveMapPage />],
   ['/stock-movements', <StockMovementsPage />],

@@ -1,3 +1,4 @@
+import type { EveryRowOptions } from './every_row';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { UserRole } from '../../core/constants/enums';
 import type { HttpPort } from '../../platform/http/http_port';
@@ -98,8 +99,11 @@ export class AuthRepository {
     return session.saveFcmToken(this.client, null);
   }
 
-  listProfiles({ role = null }: { readonly role?: UserRole | null } = {}): Promise<Profile[]> {
-    return users.listProfiles(this.client, role);
+  listProfiles({
+    role = null,
+    onProgress,
+  }: EveryRowOptions<Profile> & { readonly role?: UserRole | null } = {}): Promise<Profile[]> {
+    return users.listProfiles(this.client, role, { onProgress });
   }
 
   listDistributors(): Promise<Profile[]> {

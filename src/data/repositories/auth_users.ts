@@ -4,20 +4,26 @@ import { CustomerBalanceLog } from '../models/customer_balance_log';
 import { isFilled, readRows, trimmedOrNull } from '../models/json_readers';
 import { Profile } from '../models/profile';
 import { rowsOf, send } from './backend_response';
-import { readEveryRow } from './every_row';
+import { type EveryRowOptions, readEveryRecord } from './every_row';
 import { sendPush } from './push_request';
 import { objectAnswer } from './sales_answers';
 
 const newest = { ascending: false, nullsFirst: false } as const;
 
-export async function listProfiles(
+export function listProfiles(
   client: SupabaseClient,
   role: UserRole | null = null,
+  options: EveryRowOptions<Profile> = {},
 ): Promise<Profile[]> {
-  let query = client.from('profiles').select('*');
-  if (role !== null) query = query.eq('role', role.dbValue);
-  const rows = await readEveryRow(query.order('created_at', newest).order('id'));
-  return readRows(rows, Profile.fromJson);
+  return readEveryRecord(
+    (count) => {
+      let query = client.from('profiles').select('*', count);
+      if (role !== null) query = query.eq('role', role.dbValue);
+      return query.order('created_at', newest).order('id');
+    },
+    (page) => readRows(page, Profile.fromJson),
+    options,
+  );
 }
 
 export interface NewUser {

@@ -43,9 +43,11 @@ export async function listOffers(
   { onlyActive = false }: ListOffersOptions = {},
 ): Promise<AppOffer[]> {
   try {
-    let query = client.from('offers').select(offerColumns);
-    if (onlyActive) query = query.eq('is_active', true);
-    const rows = await readEveryRow(query.order('created_at', descending).order('id'));
+    const rows = await readEveryRow((count) => {
+      let query = client.from('offers').select(offerColumns, count);
+      if (onlyActive) query = query.eq('is_active', true);
+      return query.order('created_at', descending).order('id');
+    });
     return readRows(rows, AppOffer.fromJson);
   } catch {
     return [];
@@ -104,10 +106,10 @@ export async function sendOfferNotification(
  * new warranty replace one unasked.
  */
 export async function listWarranties(client: SupabaseClient): Promise<ProductWarranty[]> {
-  const rows = await readEveryRow(
+  const rows = await readEveryRow((count) =>
     client
       .from('product_warranties')
-      .select(warrantyColumns)
+      .select(warrantyColumns, count)
       .order('created_at', descending)
       .order('id'),
   );

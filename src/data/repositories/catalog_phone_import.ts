@@ -71,7 +71,7 @@ function phoneKey(phone: {
 
 /** Every phone's identifier: one read would stop at the backend's row cap. */
 async function allPhoneIds(client: SupabaseClient): Promise<string[]> {
-  const rows = await readEveryRow(client.from('phones').select('id').order('id'));
+  const rows = await readEveryRow((count) => client.from('phones').select('id', count).order('id'));
   return readRows(rows, (row) => requiredText(row, 'id'));
 }
 

@@ -3,13 +3,15 @@ import { asJsonMap, readRows } from '../models/json_readers';
 import { PhoneItem } from '../models/phone_item';
 import { send } from './backend_response';
 import { descending } from './catalog_query';
-import { readEveryRow } from './every_row';
+import { type RowsProgress, readEveryRecord } from './every_row';
 
 /** PostgREST refuses an update or delete without a filter; no row has this identifier. */
 export const noPhoneId = '00000000-0000-0000-0000-000000000000';
 
 export interface ListPhonesOptions {
   readonly onlyActive?: boolean;
+  /** Told the phones read so far after each range, so a screen can show them before the rest. */
+  readonly onProgress?: (progress: RowsProgress<PhoneItem>) => void;
 }
 
 /** What the administrator writes of a phone; the backend gives the rest. */
@@ -24,15 +26,18 @@ export interface PhoneUpdate extends PhoneFields {
 
 export async function listPhones(
   client: SupabaseClient,
-  { onlyActive = false }: ListPhonesOptions = {},
+  { onlyActive = false, onProgress }: ListPhonesOptions = {},
 ): Promise<PhoneItem[]> {
   try {
-    let query = client.from('phones').select('*');
-    if (onlyActive) query = query.eq('is_active', true);
-    const rows = await readEveryRow(
-      query.order('brand', descending).order('model_name', descending).order('id'),
+    return await readEveryRecord(
+      (count) => {
+        let query = client.from('phones').select('*', count);
+        if (onlyActive) query = query.eq('is_active', true);
+        return query.order('brand', descending).order('model_name', descending).order('id');
+      },
+      (page) => readRows(page, PhoneItem.fromJson),
+      { onProgress },
     );
-    return readRows(rows, PhoneItem.fromJson);
   } catch (error) {
     console.debug('[CatalogRepository] listPhones failed: ', error);
     throw error;

@@ -10,12 +10,12 @@ import {
 import { Product } from '../models/product';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
-import { PAGE_ROWS, readEveryRow } from './every_row';
+import { type RowsProgress, readEveryRecord } from './every_row';
 
 export interface ListProductsOptions {
   readonly onlyActive?: boolean;
-  /** Told the products read so far after each page, so a screen can show them before the rest. */
-  readonly onProgress?: (soFar: readonly Product[]) => void;
+  /** Told the products read so far after each range, so a screen can show them before the rest. */
+  readonly onProgress?: (progress: RowsProgress<Product>) => void;
 }
 
 export interface DuplicateLookupOptions {
@@ -36,15 +36,15 @@ export async function listProducts(
   client: SupabaseClient,
   { onlyActive = false, onProgress }: ListProductsOptions = {},
 ): Promise<Product[]> {
-  let query = client.from('products').select('*');
-  if (onlyActive) query = query.eq('is_active', true);
-  const products: Product[] = [];
-  await readEveryRow(query.order('name', descending).order('id'), (page) => {
-    products.push(...readRows(page, Product.fromJson));
-    // Only a full page has more behind it; the last one is the answer itself.
-    if (page.length === PAGE_ROWS) onProgress?.([...products]);
-  });
-  return products;
+  return readEveryRecord(
+    (count) => {
+      let query = client.from('products').select('*', count);
+      if (onlyActive) query = query.eq('is_active', true);
+      return query.order('name', descending).order('id');
+    },
+    (page) => readRows(page, Product.fromJson),
+    { onProgress },
+  );
 }
 
 /**

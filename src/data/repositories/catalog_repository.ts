@@ -1,3 +1,4 @@
+import type { EveryRowOptions } from './every_row';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AppOffer } from '../models/app_offer';
 import type { CentralStockRow } from '../models/central_stock_row';
@@ -69,12 +70,15 @@ export class CatalogRepository {
     return products.saveProduct(this.client, product, { kind: 'update', productId });
   }
 
-  listCentralStock(): Promise<CentralStockRow[]> {
-    return stock.listCentralStock(this.client);
+  listCentralStock(options: EveryRowOptions<CentralStockRow> = {}): Promise<CentralStockRow[]> {
+    return stock.listCentralStock(this.client, options);
   }
 
-  listVehicleStock(vehicleId: string): Promise<VehicleStockRow[]> {
-    return stock.listVehicleStock(this.client, vehicleId);
+  listVehicleStock(
+    vehicleId: string,
+    options: EveryRowOptions<VehicleStockRow> = {},
+  ): Promise<VehicleStockRow[]> {
+    return stock.listVehicleStock(this.client, vehicleId, options);
   }
 
   listStockMovements(): Promise<StockMovement[]> {

@@ -5,7 +5,7 @@ import { StockMovement } from '../models/stock_movement';
 import { VehicleStockRow } from '../models/vehicle_stock_row';
 import { rowsOf, send } from './backend_response';
 import { descending } from './catalog_query';
-import { readEveryRow } from './every_row';
+import { type EveryRowOptions, readEveryRecord } from './every_row';
 import { type VehicleTransfer, returnWithTableCalls } from './catalog_stock_return';
 import { isMissingProcedure } from './missing_procedure';
 
@@ -21,32 +21,40 @@ export interface CentralAdjustment {
   readonly newQuantity: number;
 }
 
-export async function listCentralStock(client: SupabaseClient): Promise<CentralStockRow[]> {
-  const rows = await readEveryRow(
-    client
-      .from('products')
-      .select('*, central_stock(quantity, updated_at)')
-      .order('name', descending)
-      .order('id'),
+export function listCentralStock(
+  client: SupabaseClient,
+  options: EveryRowOptions<CentralStockRow> = {},
+): Promise<CentralStockRow[]> {
+  return readEveryRecord(
+    (count) =>
+      client
+        .from('products')
+        .select('*, central_stock(quantity, updated_at)', count)
+        .order('name', descending)
+        .order('id'),
+    (page) => readRows(page, CentralStockRow.fromJson),
+    options,
   );
-  return readRows(rows, CentralStockRow.fromJson);
 }
 
-async function readVehicleStock(
+function readVehicleStock(
   client: SupabaseClient,
   vehicleId: string,
   columns: string,
+  options: EveryRowOptions<VehicleStockRow>,
 ): Promise<VehicleStockRow[]> {
-  const rows = await readEveryRow(
-    client
-      .from('vehicle_stock')
-      .select(columns)
-      .eq('vehicle_id', vehicleId)
-      .gt('quantity', 0)
-      .order('updated_at', descending)
-      .order('id'),
+  return readEveryRecord(
+    (count) =>
+      client
+        .from('vehicle_stock')
+        .select(columns, count)
+        .eq('vehicle_id', vehicleId)
+        .gt('quantity', 0)
+        .order('updated_at', descending)
+        .order('id'),
+    (page) => readRows(page, VehicleStockRow.fromJson).filter((row) => row.quantity >= 1),
+    options,
   );
-  return readRows(rows, VehicleStockRow.fromJson).filter((row) => row.quantity >= 1);
 }
 
 /**
@@ -56,12 +64,14 @@ async function readVehicleStock(
 export async function listVehicleStock(
   client: SupabaseClient,
   vehicleId: string,
+  options: EveryRowOptions<VehicleStockRow> = {},
 ): Promise<VehicleStockRow[]> {
   try {
-    return await readVehicleStock(client, vehicleId, '*, products(*)');
+    return await readVehicleStock(client, vehicleId, '*, products(*)', options);
   } catch (error) {
     console.debug('listVehicleStock error: ', error);
-    return readVehicleStock(client, vehicleId, '*');
+    // Read again from its first range: the progress told so far starts over with it.
+    return readVehicleStock(client, vehicleId, '*', options);
   }
 }
 

@@ -7,10 +7,10 @@ import { sendPush } from './push_request';
 
 /** The active customers whose shop belongs to the line, up to the first row that is unreadable. */
 async function lineCustomerIds(client: SupabaseClient, lineId: string): Promise<string[]> {
-  const rows = await readEveryRow(
+  const rows = await readEveryRow((count) =>
     client
       .from('profiles')
-      .select('id, shops!inner(line_id)')
+      .select('id, shops!inner(line_id)', count)
       .eq('role', 'customer')
       .eq('is_active', true)
       .eq('shops.line_id', lineId)

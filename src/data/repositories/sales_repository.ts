@@ -1,3 +1,4 @@
+import type { EveryRowOptions } from './every_row';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { InvoiceRequestStatus } from '../../core/constants/enums';
 import type { AppNotification } from '../models/app_notification';
@@ -27,8 +28,8 @@ export type { ShopDebtUpdate } from './sales_shops';
 export class SalesRepository {
   constructor(private readonly client: SupabaseClient) {}
 
-  listShops(): Promise<Shop[]> {
-    return shops.listShops(this.client);
+  listShops(options: EveryRowOptions<Shop> = {}): Promise<Shop[]> {
+    return shops.listShops(this.client, options);
   }
 
   createShop(shop: Shop, createdBy: string): Promise<Shop> {

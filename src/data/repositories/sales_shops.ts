@@ -4,17 +4,26 @@ import { type JsonObject, isJsonMap, readRows, realOr } from '../models/json_rea
 import { Shop } from '../models/shop';
 import { ShopAccount } from '../models/shop_account';
 import { rowsOf, send } from './backend_response';
-import { readEveryRow } from './every_row';
+import { type EveryRowOptions, readEveryRecord } from './every_row';
 import { isMissingProcedure } from './missing_procedure';
 import { objectAnswer } from './sales_answers';
 
 const newest = { ascending: false, nullsFirst: false } as const;
 
-export async function listShops(client: SupabaseClient): Promise<Shop[]> {
-  const rows = await readEveryRow(
-    client.from('shops').select('*, distribution_lines(name)').order('name', newest).order('id'),
+export function listShops(
+  client: SupabaseClient,
+  options: EveryRowOptions<Shop> = {},
+): Promise<Shop[]> {
+  return readEveryRecord(
+    (count) =>
+      client
+        .from('shops')
+        .select('*, distribution_lines(name)', count)
+        .order('name', newest)
+        .order('id'),
+    (page) => readRows(page, Shop.fromJson),
+    options,
   );
-  return readRows(rows, Shop.fromJson);
 }
 
 export async function createShop(

@@ -7,18 +7,20 @@ import SmartphoneRounded from '@mui/icons-material/SmartphoneRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import { PhoneItem } from '../../data/models/phone_item';
 import { catalogActions } from '../../state/actions/catalog_actions';
 import { phonesProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
+import { useWholeSet } from '../../state/use_whole_set';
 import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
 import { AppSearchField } from '../../widgets/controls/app_search_field';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { RestLoadingNotice } from '../../widgets/display/rest_loading_notice';
 import { VirtualList } from '../../widgets/display/virtual_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
@@ -51,7 +53,7 @@ export function PhonesPage() {
   const services = useServices();
   const mounted = useMounted();
   const shown = () => mounted.current;
-  const phones = useQuery(phonesProvider(services));
+  const phones = useWholeSet(phonesProvider(services));
   const deletePhone = useMutation(catalogActions.deletePhone(services));
   const showAll = useMutation(catalogActions.showAllPhones(services));
   const importRows = useMutation(catalogActions.importPhones(services));
@@ -89,20 +91,23 @@ export function PhonesPage() {
     showAll.mutate(show, { onSuccess: () => AppFeedback.success(texts.done) });
   }
 
-  const visible = phones.data ? filterAdminPhones(phones.data, query, onlyAvailable) : [];
-  const body = phones.isPending ? (
+  const { rows, progress } = phones;
+  const visible = rows ? filterAdminPhones(rows, query, onlyAvailable) : [];
+  const body = phones.query.isError ? (
+    <ErrorView message={describeError(phones.query.error)} onRetry={() => void refresh()} />
+  ) : rows === undefined ? (
     <LoadingView message="جاري تحميل قائمة الجوالات" />
-  ) : phones.isError ? (
-    <ErrorView message={describeError(phones.error)} onRetry={() => void refresh()} />
   ) : visible.length === 0 ? (
-    <EmptyState
-      icon={SmartphoneRounded}
-      message={
-        phones.data.length === 0
-          ? 'لا توجد جوالات مضافة حالياً\nاضغط «إضافة جوال» لإضافة أول جوال'
-          : 'لا توجد جوالات مطابقة للبحث'
-      }
-    />
+    progress !== null ? null : (
+      <EmptyState
+        icon={SmartphoneRounded}
+        message={
+          rows.length === 0
+            ? 'لا توجد جوالات مضافة حالياً\nاضغط «إضافة جوال» لإضافة أول جوال'
+            : 'لا توجد جوالات مطابقة للبحث'
+        }
+      />
+    )
   ) : (
     <Box sx={{ padding: '4px 16px 96px' }}>
       <VirtualList
@@ -159,6 +164,7 @@ export function PhonesPage() {
           onClear={() => setQuery('')}
         />
       </Box>
+      {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
       <AdminListFrame
         onRefresh={refresh}
         floatingActionButton={

@@ -4,7 +4,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { describeError } from '../../core/errors/app_error';
 import type { Profile } from '../../data/models/profile';
@@ -14,9 +14,11 @@ import { loaderKeys } from '../../state/loader_keys';
 import { usersProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
+import { useWholeSet } from '../../state/use_whole_set';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { RestLoadingNotice } from '../../widgets/display/rest_loading_notice';
 import { PlainFrame } from '../../widgets/frame/plain_frame';
 import { VirtualList } from '../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
@@ -61,7 +63,7 @@ export function UsersPage() {
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const me = useCurrentProfile();
-  const users = useQuery(usersProvider(services));
+  const users = useWholeSet(usersProvider(services));
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<UserFilter>('all');
   const setRole = useMutation(usersActions.setRole(services)).mutate;
@@ -92,25 +94,32 @@ export function UsersPage() {
   useBackGuard(true, back);
 
   let body;
-  if (users.isPending) {
+  const { rows, progress } = users;
+  if (users.query.isError) {
+    body = <ErrorView message={describeError(users.query.error)} onRetry={() => void reload()} />;
+  } else if (rows === undefined) {
     body = <LoadingView message="جاري تحميل المستخدمين" />;
-  } else if (users.isError) {
-    body = <ErrorView message={describeError(users.error)} onRetry={() => void reload()} />;
-  } else if (users.data.length === 0) {
+  } else if (rows.length === 0) {
     body = <EmptyState message="لا يوجد مستخدمون مسجلون حالياً" icon={GroupOutlined} />;
   } else {
-    const shown = filterUsers(users.data, filter, search);
+    const shown = filterUsers(rows, filter, search);
     body = (
       <>
         <UsersHeader
-          counts={userCounts(users.data)}
+          counts={progress === null ? userCounts(rows) : null}
           filter={filter}
           search={search}
           onFilter={setFilter}
           onSearch={setSearch}
         />
+        {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
         {shown.length === 0 ? (
-          <EmptyState message="لا يوجد مستخدمون مطابقون للبحث أو التصفية" icon={SearchOffRounded} />
+          progress !== null ? null : (
+            <EmptyState
+              message="لا يوجد مستخدمون مطابقون للبحث أو التصفية"
+              icon={SearchOffRounded}
+            />
+          )
         ) : (
           <Box sx={{ padding: '4px 16px 96px' }}>
             <VirtualList

@@ -20,6 +20,7 @@ import {
 } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
+import { useWholeSet } from '../../state/use_whole_set';
 import { CustomerColors, CustomerStateView } from '../../widgets/customer/customer_design_system';
 import { PullToRefresh } from '../../widgets/frame/pull_to_refresh';
 import { AppShell } from '../shell/app_shell';
@@ -72,16 +73,19 @@ export function CustomerHomePage() {
   const settingsPending = pagesQuery.data === undefined && pagesQuery.isPending;
   const tab = settingsPending ? null : shownTab(selectedTab, visible);
   const catalogueTab = tab !== null && isUnlimitedTab(tab);
-  const productsQuery = useQuery({
+  const catalogue = useWholeSet({
     ...activeProductsProvider(services),
     enabled: catalogueTab || CustomerCartState.hasUnlimited(cart),
   });
+  const productsQuery = catalogue.query;
   const phonesQuery = useQuery({
     ...activePhonesProvider(services),
     enabled: tab === CustomerStoreTab.phones,
   });
   const context = contextQuery.data ?? null;
-  const products = productsQuery.data ?? null;
+  // The cards show the first rows as they come; the cart's figures wait for the whole catalogue.
+  const products = catalogue.rows ?? null;
+  const wholeProducts = productsQuery.data ?? null;
 
   const refresh = () => refreshStorefront(queryClient, services, tab);
   const clearFilters = () => {
@@ -99,7 +103,7 @@ export function CustomerHomePage() {
   const summary =
     context === null
       ? CustomerCartSummary.empty
-      : CustomerCartSummary.fromStock(cart, context.stock, products);
+      : CustomerCartSummary.fromStock(cart, context.stock, wholeProducts);
 
   const alone =
     context === null ||
@@ -189,6 +193,7 @@ export function CustomerHomePage() {
         <ProductSectionList
           tab={tab}
           rows={shown}
+          progress={catalogueTab ? catalogue.progress : null}
           context={context}
           category={category}
           narrowed={query !== '' || category !== null}

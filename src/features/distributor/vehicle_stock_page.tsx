@@ -14,6 +14,7 @@ import { loaderKeys } from '../../state/loader_keys';
 import { stockActions } from '../../state/actions/stock_actions';
 import { myContextProvider, vehicleStockProvider } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
+import { useWholeSet } from '../../state/use_whole_set';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
@@ -104,23 +105,24 @@ function VehicleStock({ vehicle, grid, onReturn }: VehicleStockProps) {
   const [search, setSearch] = useState('');
   const [lowOnly, setLowOnly] = useState(false);
   const drafts = useOfflineDrafts((state) => state.drafts);
-  const stock = useQuery(vehicleStockProvider(services, vehicle.id));
+  const stock = useWholeSet(vehicleStockProvider(services, vehicle.id));
   const stockKey = loaderKeys.vehicleStock.of(vehicle.id);
 
-  if (stock.isPending) return <LoadingView />;
-  if (stock.isError) {
+  if (stock.query.isError) {
     return (
       <ErrorView
-        message={describeError(stock.error)}
+        message={describeError(stock.query.error)}
         onRetry={() => void queryClient.invalidateQueries({ queryKey: stockKey })}
       />
     );
   }
-  const view = stockView(stock.data, reservedQuantities(drafts), search, lowOnly);
+  if (stock.rows === undefined) return <LoadingView />;
+  const view = stockView(stock.rows, reservedQuantities(drafts), search, lowOnly);
   return (
     <PullToRefresh onRefresh={() => queryClient.invalidateQueries({ queryKey: stockKey })}>
       <StockContent
         view={view}
+        progress={stock.progress}
         vehicleLabel={`${vehicle.name} (${vehicle.plateNumber})`}
         search={search}
         onSearch={setSearch}

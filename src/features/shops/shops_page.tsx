@@ -3,7 +3,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { UserRole } from '../../core/constants/enums';
 import { describeError } from '../../core/errors/app_error';
@@ -14,11 +14,13 @@ import { shopActions } from '../../state/actions/shops_actions';
 import { shopsProvider } from '../../state/loaders';
 import { useScreenNavigation } from '../../state/screen_navigation';
 import { useServices } from '../../state/services_context';
+import { useWholeSet } from '../../state/use_whole_set';
 import { AppPrimaryFab } from '../../widgets/controls/app_primary_fab';
 import { AppSearchField } from '../../widgets/controls/app_search_field';
 import { EmptyState } from '../../widgets/display/empty_state';
 import { ErrorView } from '../../widgets/display/error_view';
 import { LoadingView } from '../../widgets/display/loading_view';
+import { RestLoadingNotice } from '../../widgets/display/rest_loading_notice';
 import { VirtualUnifiedList } from '../../widgets/display/virtual_unified_list';
 import { AppFeedback } from '../../widgets/feedback/app_feedback';
 import { AppBarAction } from '../../widgets/frame/app_bar_action';
@@ -40,7 +42,7 @@ export function ShopsPage() {
   const mounted = useMounted();
   const profile = useCurrentProfile();
   const isAdmin = profile?.role === UserRole.admin;
-  const shops = useQuery(shopsProvider(services));
+  const shops = useWholeSet(shopsProvider(services));
   const createShop = useMutation(shopActions.create(services));
   const updateShop = useMutation(shopActions.update(services));
   const removeShop = useMutation(shopActions.remove(services));
@@ -77,13 +79,16 @@ export function ShopsPage() {
     );
   }
 
-  const shown = shops.data ? filterShops(shops.data, query) : [];
-  const body = shops.isPending ? (
+  const { rows, progress } = shops;
+  const shown = rows ? filterShops(rows, query) : [];
+  const body = shops.query.isError ? (
+    <ErrorView message={describeError(shops.query.error)} onRetry={() => void reload()} />
+  ) : rows === undefined ? (
     <LoadingView />
-  ) : shops.isError ? (
-    <ErrorView message={describeError(shops.error)} onRetry={() => void reload()} />
   ) : shown.length === 0 ? (
-    <EmptyState icon={StorefrontRounded} message="لا توجد محلات" />
+    progress !== null ? null : (
+      <EmptyState icon={StorefrontRounded} message="لا توجد محلات" />
+    )
   ) : (
     <Box sx={{ padding: '0 16px 96px' }}>
       <VirtualUnifiedList
@@ -124,6 +129,7 @@ export function ShopsPage() {
           onChanged={setQuery}
         />
       </Box>
+      {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
         <PullToRefresh onRefresh={reload}>{body}</PullToRefresh>
         <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 16 }}>

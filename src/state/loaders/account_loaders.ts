@@ -3,6 +3,7 @@ import type { Profile } from '../../data/models/profile';
 import type { AppServices } from '../app_services';
 import { loaderKeys } from '../loader_keys';
 import { keepUnchangedRows } from './keep_unchanged_rows';
+import { readWholeSet } from './whole_set';
 import { keptForTheRun, releasedWhenUnwatched } from '../loader_lifetimes';
 
 type Accounts = Pick<AppServices, 'authRepository'>;
@@ -11,7 +12,10 @@ type Accounts = Pick<AppServices, 'authRepository'>;
 export const usersProvider = ({ authRepository }: Accounts) =>
   queryOptions({
     queryKey: loaderKeys.users,
-    queryFn: () => authRepository.listProfiles(),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<Profile>(client, queryKey, (onProgress) =>
+        authRepository.listProfiles({ onProgress }),
+      ),
     // Reloaded every few seconds while its screen is shown: only the accounts that changed are
     // redrawn.
     structuralSharing: (previous: unknown, next: unknown) =>

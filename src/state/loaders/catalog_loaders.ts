@@ -1,45 +1,51 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { CentralStockRow } from '../../data/models/central_stock_row';
+import type { PhoneItem } from '../../data/models/phone_item';
+import type { Product } from '../../data/models/product';
+import type { VehicleStockRow } from '../../data/models/vehicle_stock_row';
 import type { AppServices } from '../app_services';
 import { loaderKeys } from '../loader_keys';
 import { releasedWhenUnwatched } from '../loader_lifetimes';
 import { withOfflineCopy } from '../offline_fallback';
+import { readWholeSet } from './whole_set';
 
 type Catalog = Pick<AppServices, 'catalogRepository'>;
+
+// The whole-table loaders below read through `readWholeSet`: a screen that reads them with
+// `useWholeSet` shows the first rows while the rest arrive.
 
 export const productsProvider = ({ catalogRepository }: Catalog) =>
   queryOptions({
     queryKey: loaderKeys.products,
-    queryFn: () => catalogRepository.listProducts(),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<Product>(client, queryKey, (onProgress) =>
+        catalogRepository.listProducts({ onProgress }),
+      ),
     ...releasedWhenUnwatched,
   });
 
-/**
- * The storefront's catalogue. A first read shows each page as it arrives, so the first rows are
- * on screen before the last page is in; a reload keeps the whole old list until the new one is.
- */
+/** The storefront's catalogue. */
 export const activeProductsProvider = ({ catalogRepository }: Catalog) =>
   queryOptions({
     queryKey: loaderKeys.activeProducts,
-    queryFn: ({ client }) => {
-      const first = client.getQueryData(loaderKeys.activeProducts) === undefined;
-      return catalogRepository.listProducts({
-        onlyActive: true,
-        onProgress: first
-          ? (soFar) => client.setQueryData(loaderKeys.activeProducts, soFar)
-          : undefined,
-      });
-    },
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<Product>(client, queryKey, (onProgress) =>
+        catalogRepository.listProducts({ onlyActive: true, onProgress }),
+      ),
     ...releasedWhenUnwatched,
   });
 
 export const centralStockProvider = ({ catalogRepository }: Catalog) =>
   queryOptions({
     queryKey: loaderKeys.centralStock,
-    queryFn: () => catalogRepository.listCentralStock(),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<CentralStockRow>(client, queryKey, (onProgress) =>
+        catalogRepository.listCentralStock({ onProgress }),
+      ),
     ...releasedWhenUnwatched,
   });
 
-/** One vehicle's stock; the last rows read for it stand in without a connection. */
+/** One vehicle's stock; the last whole set read for it stands in without a connection. */
 export const vehicleStockProvider = (
   {
     catalogRepository,
@@ -49,13 +55,15 @@ export const vehicleStockProvider = (
 ) =>
   queryOptions({
     queryKey: loaderKeys.vehicleStock.of(vehicleId),
-    queryFn: () =>
-      withOfflineCopy({
-        load: () => catalogRepository.listVehicleStock(vehicleId),
-        keep: (rows) => offlineInvoiceService.cacheVehicleStock(vehicleId, rows),
-        restore: () => offlineInvoiceService.loadCachedVehicleStock(vehicleId),
-        usable: (rows) => rows.length > 0,
-      }),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<VehicleStockRow>(client, queryKey, (onProgress) =>
+        withOfflineCopy({
+          load: () => catalogRepository.listVehicleStock(vehicleId, { onProgress }),
+          keep: (rows) => offlineInvoiceService.cacheVehicleStock(vehicleId, rows),
+          restore: () => offlineInvoiceService.loadCachedVehicleStock(vehicleId),
+          usable: (rows) => rows.length > 0,
+        }),
+      ),
     ...releasedWhenUnwatched,
   });
 
@@ -69,7 +77,10 @@ export const stockMovementsProvider = ({ catalogRepository }: Catalog) =>
 export const phonesProvider = ({ catalogRepository }: Catalog) =>
   queryOptions({
     queryKey: loaderKeys.phones,
-    queryFn: () => catalogRepository.listPhones(),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<PhoneItem>(client, queryKey, (onProgress) =>
+        catalogRepository.listPhones({ onProgress }),
+      ),
     ...releasedWhenUnwatched,
   });
 

@@ -25,7 +25,13 @@ const wiring: [
   string,
   unknown[],
 ][] = [
-  ['usersProvider', loaders.usersProvider, 'authRepository', 'listProfiles', []],
+  [
+    'usersProvider',
+    loaders.usersProvider,
+    'authRepository',
+    'listProfiles',
+    [{ onProgress: expect.any(Function) }],
+  ],
   ['distributorsProvider', loaders.distributorsProvider, 'authRepository', 'listDistributors', []],
   ['usdSypRateProvider', loaders.usdSypRateProvider, 'authRepository', 'getUsdSypRate', []],
   [
@@ -77,7 +83,13 @@ const wiring: [
     'readCustomerPagesConfig',
     [],
   ],
-  ['shopsProvider', loaders.shopsProvider, 'salesRepository', 'listShops', []],
+  [
+    'shopsProvider',
+    loaders.shopsProvider,
+    'salesRepository',
+    'listShops',
+    [{ onProgress: expect.any(Function) }],
+  ],
   ['myContextProvider', loaders.myContextProvider, 'salesRepository', 'myContext', []],
   [
     'dashboardStatsProvider',
@@ -184,7 +196,13 @@ const wiring: [
     'shopAccount',
     ['s1'],
   ],
-  ['productsProvider', loaders.productsProvider, 'catalogRepository', 'listProducts', []],
+  [
+    'productsProvider',
+    loaders.productsProvider,
+    'catalogRepository',
+    'listProducts',
+    [{ onProgress: expect.any(Function) }],
+  ],
   [
     'activeProductsProvider',
     loaders.activeProductsProvider,
@@ -197,14 +215,14 @@ const wiring: [
     loaders.centralStockProvider,
     'catalogRepository',
     'listCentralStock',
-    [],
+    [{ onProgress: expect.any(Function) }],
   ],
   [
     'vehicleStockProvider',
     (s) => loaders.vehicleStockProvider(s, 'v1'),
     'catalogRepository',
     'listVehicleStock',
-    ['v1'],
+    ['v1', { onProgress: expect.any(Function) }],
   ],
   [
     'stockMovementsProvider',
@@ -213,7 +231,13 @@ const wiring: [
     'listStockMovements',
     [],
   ],
-  ['phonesProvider', loaders.phonesProvider, 'catalogRepository', 'listPhones', []],
+  [
+    'phonesProvider',
+    loaders.phonesProvider,
+    'catalogRepository',
+    'listPhones',
+    [{ onProgress: expect.any(Function) }],
+  ],
   [
     'activePhonesProvider',
     loaders.activePhonesProvider,
@@ -294,7 +318,8 @@ describe('every loader', () => {
 
   it('can never reach another loader: no two loaders share a key name', () => {
     const names = Object.values(loaderKeys).map((key) => ('all' in key ? key.all : key)[0]);
-    expect(new Set(names).size).toBe(wiring.length);
+    // One more name than loaders: the rows so far of the whole-table loaders' first reads.
+    expect(new Set(names).size).toBe(wiring.length + 1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Shop } from '../../data/models/shop';
 import type { AppServices } from '../app_services';
 import { loaderKeys } from '../loader_keys';
 import { releasedWhenUnwatched } from '../loader_lifetimes';
 import { isSessionUser, withOfflineCopy } from '../offline_fallback';
+import { readWholeSet } from './whole_set';
 
 type Sales = Pick<AppServices, 'salesRepository'>;
 type SalesOffline = Pick<
@@ -10,20 +12,22 @@ type SalesOffline = Pick<
   'salesRepository' | 'offlineInvoiceService' | 'authRepository'
 >;
 
-/** Every shop the user may read; the last list read stands in without a connection. */
+/** Every shop the user may read; the last whole list read stands in without a connection. */
 export const shopsProvider = ({
   salesRepository,
   offlineInvoiceService,
 }: Omit<SalesOffline, 'authRepository'>) =>
   queryOptions({
     queryKey: loaderKeys.shops,
-    queryFn: () =>
-      withOfflineCopy({
-        load: () => salesRepository.listShops(),
-        keep: (shops) => offlineInvoiceService.cacheShops(shops),
-        restore: () => offlineInvoiceService.loadCachedShops(),
-        usable: (shops) => shops.length > 0,
-      }),
+    queryFn: ({ client, queryKey }) =>
+      readWholeSet<Shop>(client, queryKey, (onProgress) =>
+        withOfflineCopy({
+          load: () => salesRepository.listShops({ onProgress }),
+          keep: (shops) => offlineInvoiceService.cacheShops(shops),
+          restore: () => offlineInvoiceService.loadCachedShops(),
+          usable: (shops) => shops.length > 0,
+        }),
+      ),
     ...releasedWhenUnwatched,
   });
 

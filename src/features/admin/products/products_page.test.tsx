@@ -4,7 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/errors/app_error';
 import { Product } from '../../../data/models/product';
 import type { CatalogRepository } from '../../../data/repositories/catalog_repository';
+import type { ListProductsOptions } from '../../../data/repositories/catalog_products';
 import type { ScreenNavigation } from '../../../state/screen_navigation';
+import { deferred } from '../../../testing/deferred';
 import { createTestServices, renderWithServices } from '../../../testing/services';
 import { ProductsPage } from './products_page';
 
@@ -131,5 +133,54 @@ describe('the products screen', () => {
     );
     expect(await screen.findByText('صنف 4321')).toBeInTheDocument();
     expect(screen.getAllByTestId('product-row')).toHaveLength(1);
+  });
+
+  describe('while the products behind the first ones are still coming', () => {
+    /** Tells the charger as the first range, then answers as `settle` decides. */
+    function showLoading(settle: (held: Promise<void>) => Promise<Product[]>) {
+      const held = deferred();
+      const catalog = {
+        listProducts: vi.fn(async ({ onProgress }: ListProductsOptions = {}) => {
+          onProgress?.({ rows: [charger], read: 1, total: 2 });
+          return settle(held.promise);
+        }),
+      };
+      const services = createTestServices({
+        catalogRepository: catalog as unknown as CatalogRepository,
+      });
+      renderWithServices(<ProductsPage />, { services, navigation });
+      return held;
+    }
+
+    it('answers a search with no "no match" until the late row arrives, then finds it', async () => {
+      const held = showLoading(async (rest) => {
+        await rest;
+        return [charger, cable];
+      });
+      expect(await screen.findByText('شاحن')).toBeInTheDocument();
+      await userEvent.type(
+        screen.getByPlaceholderText('ابحث بالاسم أو الرمز أو الباركود...'),
+        '55',
+      );
+      expect(screen.queryByText('شاحن')).not.toBeInTheDocument();
+      expect(screen.queryByText('لا توجد منتجات')).not.toBeInTheDocument();
+      expect(screen.getByText('جاري تحميل البقية… (1 من 2)')).toBeInTheDocument();
+
+      held.resolve();
+      expect(await screen.findByText('كبل')).toBeInTheDocument();
+      expect(screen.queryByText(/جاري تحميل البقية/)).not.toBeInTheDocument();
+    });
+
+    it('shows the error, and not the first rows, when a later range fails', async () => {
+      const held = showLoading(async (rest) => {
+        await rest;
+        throw new AppException('تعذر تحميل المنتجات');
+      });
+      expect(await screen.findByText('شاحن')).toBeInTheDocument();
+      held.resolve();
+      expect(await screen.findByText('تعذر تحميل المنتجات')).toBeInTheDocument();
+      expect(screen.queryByText('شاحن')).not.toBeInTheDocument();
+      expect(screen.queryByText(/جاري تحميل البقية/)).not.toBeInTheDocument();
+    });
   });
 });

@@ -8,7 +8,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { BrandColors } from '../../../core/theme/palette';
@@ -19,6 +19,7 @@ import { loaderKeys } from '../../../state/loader_keys';
 import { productsProvider } from '../../../state/loaders';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 import { useServices } from '../../../state/services_context';
+import { useWholeSet } from '../../../state/use_whole_set';
 import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
 import { AppPrimaryFab } from '../../../widgets/controls/app_primary_fab';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
@@ -31,6 +32,7 @@ import { VirtualList } from '../../../widgets/display/virtual_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
 import { useMounted } from '../../../widgets/hooks/use_mounted';
 import { LoadingView } from '../../../widgets/display/loading_view';
+import { RestLoadingNotice } from '../../../widgets/display/rest_loading_notice';
 import { filterProducts } from './product_filter';
 import { openProductForm } from './product_form_dialog';
 import { ProductRow } from './product_row';
@@ -52,7 +54,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const navigation = useScreenNavigation();
   const mounted = useMounted();
   const profile = useCurrentProfile();
-  const products = useQuery(productsProvider(services));
+  const products = useWholeSet(productsProvider(services));
   const [query, setQuery] = useState(() =>
     shownProduct === undefined ? '' : productSearchText(shownProduct),
   );
@@ -63,7 +65,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
   const reloadProducts = () => queryClient.invalidateQueries({ queryKey: loaderKeys.products });
 
   async function openForm(product: Product | null) {
-    const edited = await openProductForm({ product, allProducts: products.data ?? [] });
+    const edited = await openProductForm({ product, allProducts: products.rows ?? [] });
     if (edited === null) return;
     // Nobody signed in to be a new product's creator: nothing to save.
     if (product === null && profile === null) return;
@@ -100,13 +102,14 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
     </Box>
   );
 
-  const list = products.isPending ? (
+  const list = products.query.isError ? (
+    <ErrorView message={describeError(products.query.error)} />
+  ) : products.rows === undefined ? (
     <LoadingView />
-  ) : products.isError ? (
-    <ErrorView message={describeError(products.error)} />
   ) : (
     <ProductList
-      products={filterProducts(products.data, query, onlyActive)}
+      products={filterProducts(products.rows, query, onlyActive)}
+      partial={products.progress !== null}
       onEdit={(product) => void openForm(product)}
       onToggle={toggleActive}
     />
@@ -147,6 +150,7 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
             trailing={searchTrailing}
           />
         </Box>
+        {products.progress !== null ? <RestLoadingNotice progress={products.progress} /> : null}
         <PullToRefresh onRefresh={reloadProducts}>{list}</PullToRefresh>
         <Box
           sx={{
@@ -168,15 +172,19 @@ export function ProductsPage({ shownProduct }: ProductsPageProps) {
 
 function ProductList({
   products,
+  partial,
   onEdit,
   onToggle,
 }: {
   products: readonly Product[];
+  /** While the rest of the table is still coming, no match yet is no answer. */
+  partial: boolean;
   onEdit: (product: Product) => void;
   onToggle: (product: Product) => void;
 }) {
-  if (products.length === 0)
-    return <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
+  if (products.length === 0) {
+    return partial ? null : <EmptyState message="لا توجد منتجات" icon={Inventory2Rounded} />;
+  }
   return (
     <Box sx={{ padding: '4px 16px 96px' }}>
       <VirtualList

@@ -7,7 +7,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -15,6 +14,7 @@ import type { Vehicle } from '../../../data/models/vehicle';
 import { loaderKeys } from '../../../state/loader_keys';
 import { vehicleStockProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
+import { useWholeSet } from '../../../state/use_whole_set';
 import { AppPrimaryFab } from '../../../widgets/controls/app_primary_fab';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
@@ -37,7 +37,7 @@ export interface AdminVehicleStockPageProps {
 export function AdminVehicleStockPage({ vehicle, onClose }: AdminVehicleStockPageProps) {
   const services = useServices();
   const mounted = useMounted();
-  const stock = useQuery(vehicleStockProvider(services, vehicle.id));
+  const stock = useWholeSet(vehicleStockProvider(services, vehicle.id));
   const [query, setQuery] = useState('');
   const [specialOnly, setSpecialOnly] = useState(false);
   const writes = useStockWrites();
@@ -87,13 +87,14 @@ export function AdminVehicleStockPage({ vehicle, onClose }: AdminVehicleStockPag
           flexDirection: 'column',
         }}
       >
-        {stock.isPending ? (
+        {stock.query.isError ? (
+          <ErrorView message={describeError(stock.query.error)} onRetry={() => void reload()} />
+        ) : stock.rows === undefined ? (
           <LoadingView />
-        ) : stock.isError ? (
-          <ErrorView message={describeError(stock.error)} onRetry={() => void reload()} />
         ) : (
           <AdminVehicleStockView
-            rows={stock.data}
+            rows={stock.rows}
+            progress={stock.progress}
             query={query}
             onQuery={setQuery}
             specialOnly={specialOnly}

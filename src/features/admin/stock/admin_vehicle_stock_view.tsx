@@ -3,6 +3,7 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import type { WholeSetProgress } from '../../../state/use_whole_set';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { StockSearch } from './stock_header';
 import { StockListLayout } from './stock_list_layout';
@@ -11,6 +12,8 @@ import { VehicleStockRowItem } from './vehicle_stock_row';
 
 export interface AdminVehicleStockViewProps {
   rows: readonly VehicleStockRow[];
+  /** Set while `rows` is only the first part of the vehicle's stock. */
+  progress: WholeSetProgress | null;
   query: string;
   onQuery: (text: string) => void;
   specialOnly: boolean;
@@ -50,6 +53,7 @@ export function AdminVehicleStockView(props: AdminVehicleStockViewProps) {
       empty={<EmptyState message={emptyMessage(query, specialOnly)} icon={LocalShippingRounded} />}
       keyOf={(row) => row.productId}
       restoreKey="admin-vehicle-stock"
+      progress={props.progress}
       renderRow={(row) => (
         <VehicleStockRowItem
           row={row}

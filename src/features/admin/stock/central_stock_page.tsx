@@ -1,12 +1,12 @@
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { loaderKeys } from '../../../state/loader_keys';
 import { centralStockProvider } from '../../../state/loaders';
 import { useScreenNavigation } from '../../../state/screen_navigation';
 import { useServices } from '../../../state/services_context';
+import { useWholeSet } from '../../../state/use_whole_set';
 import { showBarcodeScanner } from '../../../widgets/barcode_scanner/show_barcode_scanner';
 import { ErrorView } from '../../../widgets/display/error_view';
 import { LoadingView } from '../../../widgets/display/loading_view';
@@ -23,7 +23,7 @@ export function CentralStockPage() {
   const { queryClient } = services;
   const navigation = useScreenNavigation();
   const mounted = useMounted();
-  const stock = useQuery(centralStockProvider(services));
+  const stock = useWholeSet(centralStockProvider(services));
   const [query, setQuery] = useState('');
   const [lowOnly, setLowOnly] = useState(false);
   const writes = useStockWrites();
@@ -48,13 +48,14 @@ export function CentralStockPage() {
 
   return (
     <AppShell title="المخزن العام" actions={appBarActions}>
-      {stock.isPending ? (
+      {stock.query.isError ? (
+        <ErrorView message={describeError(stock.query.error)} onRetry={() => void reload()} />
+      ) : stock.rows === undefined ? (
         <LoadingView />
-      ) : stock.isError ? (
-        <ErrorView message={describeError(stock.error)} onRetry={() => void reload()} />
       ) : (
         <CentralStockView
-          rows={stock.data}
+          rows={stock.rows}
+          progress={stock.progress}
           query={query}
           onQuery={setQuery}
           onScan={() => void scan()}

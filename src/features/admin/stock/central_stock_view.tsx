@@ -4,6 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { CentralStockRow } from '../../../data/models/central_stock_row';
+import type { WholeSetProgress } from '../../../state/use_whole_set';
 import { EmptyState } from '../../../widgets/display/empty_state';
 import { type CentralStockRowActions, CentralStockRowItem } from './central_stock_row';
 import { StockSearch } from './stock_header';
@@ -12,6 +13,8 @@ import { filterCentralRows, isLowCentralRow } from './stock_rules';
 
 export interface CentralStockViewProps {
   rows: readonly CentralStockRow[];
+  /** Set while `rows` is only the first part of the warehouse. */
+  progress: WholeSetProgress | null;
   query: string;
   onQuery: (text: string) => void;
   onScan: () => void;
@@ -63,6 +66,7 @@ export function CentralStockView(props: CentralStockViewProps) {
       }
       keyOf={(row) => row.product.id}
       restoreKey="central-stock"
+      progress={props.progress}
       renderRow={(row) => <CentralStockRowItem row={row} actions={props.actions} />}
     />
   );

@@ -7,6 +7,8 @@ import { Fmt } from '../../../core/utils/formatters';
 import { CompactStatChip } from '../../../widgets/controls/compact_stat_chip';
 import { VirtualUnifiedList } from '../../../widgets/display/virtual_unified_list';
 import { PullToRefresh } from '../../../widgets/frame/pull_to_refresh';
+import type { WholeSetProgress } from '../../../state/use_whole_set';
+import { RestLoadingNotice, figurePending } from '../../../widgets/display/rest_loading_notice';
 import type { AppIcon } from '../../../widgets/kit/app_icon';
 import { sumQuantities } from './stock_rules';
 
@@ -35,6 +37,11 @@ export interface StockListLayoutProps<Row extends { readonly quantity: number }>
   keyOf: (row: Row) => string;
   /** Names the list's scroll position, kept while the app runs. */
   restoreKey: string;
+  /**
+   * Set while the rows behind the first ones are still coming: the counters wait for the whole
+   * list and an empty result is not yet an answer.
+   */
+  progress?: WholeSetProgress | null;
 }
 
 /**
@@ -54,7 +61,9 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
   renderRow,
   keyOf,
   restoreKey,
+  progress = null,
 }: StockListLayoutProps<Row>) {
+  const figure = (value: string) => (progress === null ? value : figurePending);
   return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ padding: '12px 16px 8px', display: 'grid', gap: '10px' }}>
@@ -62,7 +71,7 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
         <StatChipsRow>
           <CompactStatChip
             label={kindsLabel}
-            value={String(shown.length)}
+            value={figure(String(shown.length))}
             icon={CategoryRounded}
             color={kindsColor}
             selected={!flaggedOnly}
@@ -70,13 +79,13 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
           />
           <CompactStatChip
             label="إجمالي القطع"
-            value={Fmt.qty(sumQuantities(shown))}
+            value={figure(Fmt.qty(sumQuantities(shown)))}
             icon={InventoryRounded}
             color={BrandColors.orange}
           />
           <CompactStatChip
             label={flagged.label}
-            value={String(flagged.count)}
+            value={figure(String(flagged.count))}
             icon={flagged.icon}
             color={flagged.color}
             selected={flaggedOnly}
@@ -84,9 +93,12 @@ export function StockListLayout<Row extends { readonly quantity: number }>({
           />
         </StatChipsRow>
       </Box>
+      {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
       <PullToRefresh onRefresh={onRefresh}>
         {shown.length === 0 ? (
-          empty
+          progress === null ? (
+            empty
+          ) : null
         ) : (
           <Box sx={{ padding: '4px 16px 110px' }}>
             <VirtualUnifiedList

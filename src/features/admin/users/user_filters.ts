@@ -82,17 +82,24 @@ export interface FilterChipSpec {
   readonly label: string;
 }
 
-/** The chip row: each word with its count; the inactive chip only while someone is inactive. */
-export function filterChips(counts: UserCounts): FilterChipSpec[] {
+/**
+ * The chip row: each word with its count; the inactive chip only while someone is inactive.
+ * Without counts (the list is still coming) the words stand alone and nobody is known inactive.
+ */
+export function filterChips(counts: UserCounts | null): FilterChipSpec[] {
+  const label = (word: string, count: number | undefined) =>
+    count === undefined ? word : `${word} (${count})`;
   const chips: FilterChipSpec[] = [
-    { filter: 'all', label: `الكل (${counts.all})` },
-    { filter: 'online', label: `متصل الآن (${counts.online})` },
-    { filter: 'customers', label: `عملاء (${counts.customers})` },
-    { filter: 'distributors', label: `مندوبون (${counts.distributors})` },
-    { filter: 'admins', label: `إدارة (${counts.admins})` },
-    { filter: 'active', label: `نشط (${counts.active})` },
+    { filter: 'all', label: label('الكل', counts?.all) },
+    { filter: 'online', label: label('متصل الآن', counts?.online) },
+    { filter: 'customers', label: label('عملاء', counts?.customers) },
+    { filter: 'distributors', label: label('مندوبون', counts?.distributors) },
+    { filter: 'admins', label: label('إدارة', counts?.admins) },
+    { filter: 'active', label: label('نشط', counts?.active) },
   ];
-  if (counts.inactive > 0) chips.push({ filter: 'inactive', label: `معطّل (${counts.inactive})` });
+  if (counts !== null && counts.inactive > 0) {
+    chips.push({ filter: 'inactive', label: label('معطّل', counts.inactive) });
+  }
   return chips;
 }
 

@@ -6,11 +6,13 @@ import Box from '@mui/material/Box';
 import { AppFilterChip } from '../../../widgets/controls/app_filter_chip';
 import { AppSearchField } from '../../../widgets/controls/app_search_field';
 import { CompactStatChip } from '../../../widgets/controls/compact_stat_chip';
+import { figurePending } from '../../../widgets/display/rest_loading_notice';
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 import { type UserCounts, type UserFilter, filterChips } from './user_filters';
 
 export interface UsersHeaderProps {
-  counts: UserCounts;
+  /** Null while the accounts behind the first ones are still coming. */
+  counts: UserCounts | null;
   filter: UserFilter;
   search: string;
   onFilter: (filter: UserFilter) => void;
@@ -21,17 +23,23 @@ export interface UsersHeaderProps {
 export function UsersHeader({ counts, filter, search, onFilter, onSearch }: UsersHeaderProps) {
   const haptics = useHaptics();
   const stats = [
-    { label: 'الإجمالي', value: counts.all, color: '#F97316', filter: 'all', icon: GroupsOutlined },
+    {
+      label: 'الإجمالي',
+      value: counts?.all,
+      color: '#F97316',
+      filter: 'all',
+      icon: GroupsOutlined,
+    },
     {
       label: 'مندوبون',
-      value: counts.distributors,
+      value: counts?.distributors,
       color: '#3B82F6',
       filter: 'distributors',
       icon: LocalShippingOutlined,
     },
     {
       label: 'نشطون',
-      value: counts.active,
+      value: counts?.active,
       color: '#16A34A',
       filter: 'active',
       icon: VerifiedUserOutlined,
@@ -44,7 +52,7 @@ export function UsersHeader({ counts, filter, search, onFilter, onSearch }: User
           <CompactStatChip
             key={stat.filter}
             label={stat.label}
-            value={String(stat.value)}
+            value={stat.value === undefined ? figurePending : String(stat.value)}
             icon={stat.icon}
             color={stat.color}
             selected={filter === stat.filter}

@@ -7,12 +7,14 @@ import { useTheme } from '@mui/material/styles';
 import type { CustomerLineContext } from '../../../data/models/customer_line_context';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
 import { CustomerCartState, useCustomerCart } from '../../../state/customer_cart/customer_cart';
+import type { WholeSetProgress } from '../../../state/use_whole_set';
 import {
   CustomerColors,
   CustomerStateView,
   CustomerStatusBadge,
   CustomerText,
 } from '../../../widgets/customer/customer_design_system';
+import { RestLoadingNotice, figurePending } from '../../../widgets/display/rest_loading_notice';
 import { VirtualList } from '../../../widgets/display/virtual_list';
 import { CustomerProductDetailPage } from '../widgets/customer_product_detail_page';
 import { CustomerProductGridCard } from '../widgets/customer_product_grid_card';
@@ -28,6 +30,8 @@ import {
 interface Props {
   tab: CustomerStoreTab;
   rows: readonly VehicleStockRow[];
+  /** Set while the catalogue behind its first rows is still coming. */
+  progress: WholeSetProgress | null;
   context: CustomerLineContext | null;
   category: string | null;
   narrowed: boolean;
@@ -77,7 +81,8 @@ function SourceBadge({
 
 /** A product section: its heading, then its cards as a grid or a list. */
 export function ProductSectionList(props: Props) {
-  const { tab, rows, context, category, narrowed, gridView, textScale, onShowAll } = props;
+  const { tab, rows, progress, context, category, narrowed, gridView, textScale, onShowAll } =
+    props;
   const theme = useTheme();
   const cart = useCustomerCart();
   const actions = useStorefrontCartActions();
@@ -101,24 +106,27 @@ export function ProductSectionList(props: Props) {
           {category ?? storeTabLooks[tab].heading}
         </Box>
         <Box component="span" sx={{ ...CustomerText.caption(theme), fontWeight: 700 }}>
-          {`(${rows.length})`}
+          {`(${progress === null ? rows.length : figurePending})`}
         </Box>
         <Box sx={{ flex: 1 }} />
         <SourceBadge tab={tab} context={context} />
       </Box>
+      {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
       {rows.length === 0 ? (
-        <Box sx={{ padding: '28px 0' }}>
-          <CustomerStateView.empty
-            icon={SearchOffRounded}
-            title="لا توجد منتجات مطابقة"
-            message={
-              narrowed
-                ? 'جرّب تغيير كلمة البحث أو اختيار تصنيف آخر.'
-                : 'لا تتوفر منتجات في المخزون حالياً.'
-            }
-            {...(narrowed ? { actionLabel: 'عرض جميع المنتجات', onAction: onShowAll } : {})}
-          />
-        </Box>
+        progress !== null ? null : (
+          <Box sx={{ padding: '28px 0' }}>
+            <CustomerStateView.empty
+              icon={SearchOffRounded}
+              title="لا توجد منتجات مطابقة"
+              message={
+                narrowed
+                  ? 'جرّب تغيير كلمة البحث أو اختيار تصنيف آخر.'
+                  : 'لا تتوفر منتجات في المخزون حالياً.'
+              }
+              {...(narrowed ? { actionLabel: 'عرض جميع المنتجات', onAction: onShowAll } : {})}
+            />
+          </Box>
+        )
       ) : gridView ? (
         <Box sx={{ padding: '0 14px' }}>
           <VirtualList

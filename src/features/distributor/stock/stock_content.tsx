@@ -5,8 +5,10 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import Box from '@mui/material/Box';
 import { Fmt } from '../../../core/utils/formatters';
 import type { VehicleStockRow } from '../../../data/models/vehicle_stock_row';
+import type { WholeSetProgress } from '../../../state/use_whole_set';
 import { CompactStatChip } from '../../../widgets/controls/compact_stat_chip';
 import { EmptyState } from '../../../widgets/display/empty_state';
+import { RestLoadingNotice, figurePending } from '../../../widgets/display/rest_loading_notice';
 import { VirtualList } from '../../../widgets/display/virtual_list';
 import { VirtualUnifiedList } from '../../../widgets/display/virtual_unified_list';
 import { TeardropProductCard } from '../../../widgets/product_images/teardrop_product_card';
@@ -17,6 +19,11 @@ import { StockSearchBar } from './stock_search_bar';
 
 export interface StockContentProps {
   view: StockView;
+  /**
+   * Set while the view holds only the van's first rows: the counters wait for the whole stock and
+   * an empty result is not yet an answer.
+   */
+  progress: WholeSetProgress | null;
   vehicleLabel: string;
   search: string;
   onSearch: (text: string) => void;
@@ -28,6 +35,7 @@ export interface StockContentProps {
 
 export function StockContent({
   view,
+  progress,
   vehicleLabel,
   search,
   onSearch,
@@ -36,6 +44,7 @@ export function StockContent({
   grid,
   onReturn,
 }: StockContentProps) {
+  const figure = (value: string) => (progress === null ? value : figurePending);
   return (
     <Box
       sx={{
@@ -56,7 +65,7 @@ export function StockContent({
       >
         <CompactStatChip
           label="عدد الأصناف"
-          value={String(view.rows.length)}
+          value={figure(String(view.rows.length))}
           icon={CategoryRounded}
           color="#3B82F6"
           selected={!lowOnly}
@@ -64,21 +73,22 @@ export function StockContent({
         />
         <CompactStatChip
           label="إجمالي القطع"
-          value={Fmt.qty(view.units)}
+          value={figure(Fmt.qty(view.units))}
           icon={Inventory2Rounded}
           color="#14B8A6"
         />
         <CompactStatChip
           label="أصناف خاصة"
-          value={String(view.lowCount)}
+          value={figure(String(view.lowCount))}
           icon={StarRounded}
           color={view.lowCount === 0 ? '#16A34A' : returnAmber}
           selected={lowOnly}
           onTap={() => onLowOnly(!lowOnly)}
         />
       </Box>
+      {progress !== null ? <RestLoadingNotice progress={progress} /> : null}
       {view.rows.length === 0 ? (
-        lowOnly ? (
+        progress !== null ? null : lowOnly ? (
           <EmptyState message="لا توجد أصناف خاصة أو منخفضة في السيارة" icon={VerifiedRounded} />
         ) : (
           <EmptyState
