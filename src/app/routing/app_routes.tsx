@@ -125,7 +125,12 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
     </WithScreenReads>,
   ],
   ['/orders', <AdminOrdersRoute />],
-  ['/fleet', <AdminFleetPage />],
+  [
+    '/fleet',
+    <WithScreenReads read={screenReads.vehicles}>
+      <AdminFleetPage />
+    </WithScreenReads>,
+  ],
   ['/more', <AdminMorePage />],
   ['/invoice/new', <NewInvoiceRoute />],
   ['/invoice/:id', <InvoiceDetailRoute />],

@@ -4,10 +4,9 @@ import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOu
 import CircleRounded from '@mui/icons-material/CircleRounded';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import { phoneText, signedMoney } from '../../../core/utils/left_to_right';
@@ -35,46 +34,92 @@ export interface UserCardProps {
   onMenu: (key: UserMenuKey) => void;
 }
 
+// One segmenter for every card: making one per card cost more than drawing the card.
+const graphemes = new Intl.Segmenter('ar', { granularity: 'grapheme' });
+
 function firstCharacter(text: string): string {
-  const [first] = new Intl.Segmenter('ar', { granularity: 'grapheme' }).segment(text.trim());
+  const [first] = graphemes.segment(text.trim());
   return first?.segment ?? '';
 }
 
-function Avatar({ profile, color }: { profile: Profile; color: string }) {
+// Written once, in the theme's colour variables: a card joining the list as it scrolls resolves
+// no styles of its own. The role's colour tints the initial of an active account.
+const AvatarFrame = styled('div')({ position: 'relative', width: 34, height: 34, flexShrink: 0 });
+const Initial = styled('div')({
+  width: 34,
+  height: 34,
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  fontWeight: 700,
+  fontSize: '15px',
+  boxSizing: 'border-box',
+  backgroundColor: AppColors.vars.ofSurfaceSubtle,
+  border: `1.2px solid ${AppColors.vars.ofBorder}`,
+  color: AppColors.vars.ofMuted,
+  '&[data-tint="admin"]': {
+    backgroundColor: alpha(orange, 0.14),
+    border: `1.2px solid ${alpha(orange, 0.4)}`,
+    color: orange,
+  },
+  '&[data-tint="other"]': {
+    backgroundColor: alpha(blue, 0.14),
+    border: `1.2px solid ${alpha(blue, 0.4)}`,
+    color: blue,
+  },
+});
+const OnlineDot = styled('div')({
+  position: 'absolute',
+  bottom: 0,
+  insetInlineEnd: 0,
+  width: 9,
+  height: 9,
+  borderRadius: '50%',
+  backgroundColor: slate,
+  border: `1.5px solid ${AppColors.vars.ofSurface}`,
+  '&[data-active]': { backgroundColor: green },
+});
+const Layout = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: '10px' });
+const Texts = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '6px',
+});
+const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 });
+const Name = styled('h3')({
+  ...KitStyles.oneLine,
+  margin: 0,
+  minWidth: 0,
+  fontSize: '14px',
+  fontWeight: 700,
+  color: AppColors.vars.ofTextPrimary,
+});
+const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '5px' });
+const FootLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '6px',
+  fontSize: '12px',
+  color: AppColors.vars.ofTextSecondary,
+});
+const PhoneText = styled('span')({ flex: 1, minWidth: 0, ...KitStyles.oneLine });
+const footIcon = { fontSize: 15 };
+const dividerSpace = { marginY: '8px' };
+const ownSwitch = { opacity: 0.45 };
+const otherSwitch = { opacity: 1 };
+
+function Avatar({ profile }: { profile: Profile }) {
   const active = profile.isActive;
+  const tint = profile.role === UserRole.admin ? 'admin' : 'other';
   return (
-    <Box sx={{ position: 'relative', width: 34, height: 34, flexShrink: 0 }}>
-      <Box
-        aria-hidden
-        sx={(t) => ({
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          fontWeight: 700,
-          fontSize: '15px',
-          boxSizing: 'border-box',
-          backgroundColor: active ? alpha(color, 0.14) : AppColors.ofSurfaceSubtle(t),
-          border: `1.2px solid ${active ? alpha(color, 0.4) : AppColors.ofBorder(t)}`,
-          color: active ? color : AppColors.ofMuted(t),
-        })}
-      >
+    <AvatarFrame>
+      <Initial aria-hidden data-tint={active ? tint : undefined}>
         {firstCharacter(Profile.displayName(profile))}
-      </Box>
-      <Box
-        sx={(t) => ({
-          position: 'absolute',
-          bottom: 0,
-          insetInlineEnd: 0,
-          width: 9,
-          height: 9,
-          borderRadius: '50%',
-          backgroundColor: active ? green : slate,
-          border: `1.5px solid ${AppColors.ofSurface(t)}`,
-        })}
-      />
-    </Box>
+      </Initial>
+      <OnlineDot data-active={active ? '' : undefined} />
+    </AvatarFrame>
   );
 }
 
@@ -90,7 +135,7 @@ function Chips({ profile, roleColor }: { profile: Profile; roleColor: string }) 
         : AppColors.ofMuted(theme);
   const state = profile.isBanned ? 'محظور نهائياً' : profile.isActive ? 'نشط' : 'معطّل';
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+    <ChipRow>
       <StatusChip
         compact
         label={profile.role.label}
@@ -131,7 +176,7 @@ function Chips({ profile, roleColor }: { profile: Profile; roleColor: string }) 
       />
       {profile.blockOrders ? <StatusChip compact label="محظور من الطلب" color={amber} /> : null}
       {profile.blockPhones ? <StatusChip compact label="محظور من الجوالات" color={amber} /> : null}
-    </Box>
+    </ChipRow>
   );
 }
 
@@ -141,58 +186,38 @@ export function UserCard({ profile, isOwn, onSetActive, onMenu }: UserCardProps)
   const name = Profile.displayName(profile);
   return (
     <AppCard insets="12px 12px 10px">
-      <Box data-testid={`user-card-${profile.id}`}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-          <Avatar profile={profile} color={roleColor} />
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-              <Box
-                component="h3"
-                sx={(t) => ({
-                  ...KitStyles.oneLine,
-                  margin: 0,
-                  minWidth: 0,
-                  fontSize: '14px',
-                  fontWeight: 700,
-                  color: AppColors.ofTextPrimary(t),
-                })}
-              >
-                {name}
-              </Box>
+      <div data-testid={`user-card-${profile.id}`}>
+        <Layout>
+          <Avatar profile={profile} />
+          <Texts>
+            <NameLine>
+              <Name>{name}</Name>
               {isOwn ? <StatusChip compact label="أنت" color={orange} /> : null}
-            </Box>
+            </NameLine>
             <Chips profile={profile} roleColor={roleColor} />
-          </Box>
+          </Texts>
           <Switch
             size="small"
             checked={profile.isActive}
             disabled={isOwn}
-            sx={{ opacity: isOwn ? 0.45 : 1 }}
+            sx={isOwn ? ownSwitch : otherSwitch}
             onChange={isOwn ? undefined : (event) => onSetActive(event.target.checked)}
             slotProps={{ input: { 'aria-label': `حساب ${name} نشط` } }}
           />
           <UserCardMenu profile={profile} isOwn={isOwn} onSelected={onMenu} />
-        </Box>
-        <Divider sx={{ marginY: '8px' }} />
-        <Box
-          sx={(t) => ({
-            display: 'flex',
-            alignItems: 'center',
-            gap: '6px',
-            fontSize: '12px',
-            color: AppColors.ofTextSecondary(t),
-          })}
-        >
-          <PhoneOutlined sx={{ fontSize: 15 }} />
-          <Box component="span" sx={{ flex: 1, minWidth: 0, ...KitStyles.oneLine }}>
+        </Layout>
+        <Divider sx={dividerSpace} />
+        <FootLine>
+          <PhoneOutlined sx={footIcon} />
+          <PhoneText>
             {profile.phone !== null && profile.phone !== ''
               ? phoneText(profile.phone)
               : 'لا يوجد رقم هاتف'}
-          </Box>
-          <AccessTimeRounded sx={{ fontSize: 15 }} />
-          <Box component="span">{accountAge(profile.createdAt)}</Box>
-        </Box>
-      </Box>
+          </PhoneText>
+          <AccessTimeRounded sx={footIcon} />
+          <span>{accountAge(profile.createdAt)}</span>
+        </FootLine>
+      </div>
     </AppCard>
   );
 }

@@ -74,39 +74,53 @@ export interface UserCardMenuProps {
 export function UserCardMenu({ profile, isOwn, onSelected }: UserCardMenuProps) {
   const haptics = useHaptics();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Every card on screen holds this button: the menu joins the page when first opened and leaves
+  // once its closing animation ends.
+  const [menuShown, setMenuShown] = useState(false);
   const items: ReactNode[] = [];
-  for (const entry of userMenuEntries(profile, isOwn)) {
-    if (entry.dividerBefore) items.push(<Divider key={`${entry.key}-divider`} />);
-    items.push(
-      <MenuItem
-        key={entry.key}
-        disabled={entry.disabled}
-        onClick={() => {
-          void haptics.pulse('selectionClick');
-          setAnchor(null);
-          onSelected(entry.key);
-        }}
-        sx={(t) => ({
-          fontSize: '14px',
-          color: entry.danger ? AppColors.ofDanger(t) : undefined,
-        })}
-      >
-        {entry.text}
-      </MenuItem>,
-    );
-  }
+  if (menuShown)
+    for (const entry of userMenuEntries(profile, isOwn)) {
+      if (entry.dividerBefore) items.push(<Divider key={`${entry.key}-divider`} />);
+      items.push(
+        <MenuItem
+          key={entry.key}
+          disabled={entry.disabled}
+          onClick={() => {
+            void haptics.pulse('selectionClick');
+            setAnchor(null);
+            onSelected(entry.key);
+          }}
+          sx={(t) => ({
+            fontSize: '14px',
+            color: entry.danger ? AppColors.ofDanger(t) : undefined,
+          })}
+        >
+          {entry.text}
+        </MenuItem>,
+      );
+    }
   return (
     <>
       <IconButton
         aria-label={`إجراءات ${Profile.displayName(profile)}`}
         size="small"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setMenuShown(true);
+        }}
       >
         <MoreVertRounded />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {items}
-      </Menu>
+      {menuShown ? (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
+        >
+          {items}
+        </Menu>
+      ) : null}
     </>
   );
 }
