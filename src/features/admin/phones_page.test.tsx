@@ -2,7 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { loaderKeys } from '../../state/loader_keys';
-import { cappedRows, setupBackendFixture } from '../../testing/backend_fixture';
+import {
+  type RecordedRequest,
+  cappedRows,
+  setupBackendFixture,
+} from '../../testing/backend_fixture';
 import { deferred } from '../../testing/deferred';
 import { FakeShellNavigation } from '../../testing/shell_harness';
 import { renderWithServices, createTestServices } from '../../testing/services';
@@ -286,7 +290,7 @@ describe('the JSON export', () => {
     );
     const rest = deferred();
     const answer = cappedRows(many);
-    backend.table('phones', 'GET', async (request) => {
+    backend.table('phones', 'GET', async (request: RecordedRequest) => {
       if (request.search.get('offset') !== null && request.search.get('offset') !== '0') {
         await rest.promise;
       }
