@@ -2,7 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { loaderKeys } from '../../state/loader_keys';
-import { setupBackendFixture } from '../../testing/backend_fixture';
+import {
+  type RecordedRequest,
+  cappedRows,
+  setupBackendFixture,
+} from '../../testing/backend_fixture';
+import { deferred } from '../../testing/deferred';
 import { FakeShellNavigation } from '../../testing/shell_harness';
 import { renderWithServices, createTestServices } from '../../testing/services';
 import { PhonesPage } from './phones_page';
@@ -277,6 +282,30 @@ describe('the JSON export', () => {
     await user.click(await screen.findByRole('button', { name: 'نسخ النشرة للحافظة' }));
     expect(await screen.findByText('تم نسخ نشرة الجوالات (JSON)')).toBeInTheDocument();
     expect(services.ports.clipboard.text).toBe(text);
+  });
+
+  it('asked while the rest of the list is still coming, waits and exports every phone', async () => {
+    const many = Array.from({ length: 150 }, (_, index) =>
+      row(`p${String(index).padStart(3, '0')}`, 'Samsung', `Galaxy ${index}`),
+    );
+    const rest = deferred();
+    const answer = cappedRows(many);
+    backend.table('phones', 'GET', async (request: RecordedRequest) => {
+      if (request.search.get('offset') !== null && request.search.get('offset') !== '0') {
+        await rest.promise;
+      }
+      return answer(request);
+    });
+    const { services, user } = renderPage();
+    await screen.findByText(/جاري تحميل البقية/);
+    await chooseFromMenu(user, 'تصدير نشرة JSON');
+    expect(screen.queryByText('لا توجد جوالات لتصديرها حالياً')).not.toBeInTheDocument();
+    rest.resolve();
+    expect(await screen.findByText('عدد الجوالات: 150')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'حفظ كملف JSON' }));
+    await screen.findByText('تم تصدير ملف الجوالات بنجاح');
+    const [file] = services.ports.fileSaver.saved;
+    expect(JSON.parse(new TextDecoder().decode(file?.bytes))).toHaveLength(150);
   });
 
   it('says there is nothing to export for an empty list', async () => {

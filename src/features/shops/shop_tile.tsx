@@ -15,7 +15,7 @@ import { StatusChip } from '../../widgets/display/status_chip';
 import { useHaptics } from '../../widgets/haptics/haptics_context';
 import { KitStyles } from '../../widgets/kit/kit_styles';
 import { hasLocation, shopTileSubtitle } from './shop_rules';
-import { RowTexts, RowName } from '../../widgets/display/row_texts';
+import { RowLine, RowTexts, RowName } from '../../widgets/display/row_texts';
 
 export const accountGreen = '#16A34A';
 
@@ -30,12 +30,6 @@ export interface ShopTileProps {
 
 // Written once, in the theme's colour variables: a tile joining the list as it scrolls resolves
 // no styles of its own.
-const Tile = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: '10px',
-  padding: '10px 12px',
-});
 const Opener = styled('div')({
   display: 'flex',
   alignItems: 'center',
@@ -94,7 +88,7 @@ export function ShopTile({
     },
   ];
   return (
-    <Tile data-testid="shop-tile">
+    <RowLine data-testid="shop-tile">
       <Opener
         role="button"
         tabIndex={0}
@@ -126,6 +120,6 @@ export function ShopTile({
         ) : null}
       </Opener>
       <RowMenuButton label={`خيارات ${shop.name}`} entries={entries} />
-    </Tile>
+    </RowLine>
   );
 }

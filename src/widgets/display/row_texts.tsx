@@ -5,6 +5,14 @@ import { KitStyles } from '../kit/kit_styles';
 // The texts of a long list's row, written once in the theme's colour variables: a row joining
 // the list as it scrolls resolves no styles of its own.
 
+/** A row's line: its mark, texts and actions side by side. */
+export const RowLine = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '10px 12px',
+});
+
 /** The column that holds a row's name and details and takes the room the row leaves. */
 export const RowTexts = styled('div')({ flex: 1, minWidth: 0 });
 

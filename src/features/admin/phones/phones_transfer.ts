@@ -55,10 +55,21 @@ export function reloadPhoneLists({ queryClient }: Pick<AppServices, 'queryClient
   ]).then(() => undefined);
 }
 
-/** The export sheet: the loaded list, every phone of it, as a file or on the clipboard. */
+/**
+ * The export sheet: every phone of the list, as a file or on the clipboard. Asked while the list
+ * is still coming in, it waits for the whole list (joining the read under way) rather than
+ * exporting part of it or saying there is nothing.
+ */
 export async function exportPhones(services: AppServices, shown: StillShown): Promise<void> {
-  const rows = services.queryClient.getQueryData(phonesProvider(services).queryKey);
-  if (rows === undefined || rows.length === 0) {
+  let rows;
+  try {
+    rows = await services.queryClient.ensureQueryData(phonesProvider(services));
+  } catch (error) {
+    if (shown()) AppFeedback.fromError(error);
+    return;
+  }
+  if (!shown()) return;
+  if (rows.length === 0) {
     AppFeedback.info('لا توجد جوالات لتصديرها حالياً');
     return;
   }

@@ -10,7 +10,7 @@ import type { CentralStockRow } from '../../../data/models/central_stock_row';
 import { KitStyles } from '../../../widgets/kit/kit_styles';
 import { RowMenuButton } from '../../../widgets/controls/row_menu_button';
 import { isLowCentralRow } from './stock_rules';
-import { RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
+import { RowLine, RowTexts, RowName, RowDetails } from '../../../widgets/display/row_texts';
 
 export interface CentralStockRowActions {
   receive(row: CentralStockRow): void;
@@ -21,12 +21,6 @@ export interface CentralStockRowActions {
 
 // Written once, in the theme's colour variables: a row joining the list as it scrolls resolves
 // no styles of its own; its state colour goes on the elements.
-const Row = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: '10px',
-  padding: '10px 12px',
-});
 const Tile = styled('div')({
   width: 34,
   height: 34,
@@ -52,7 +46,7 @@ export function CentralStockRowItem({
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <Row data-testid="central-stock-row">
+    <RowLine data-testid="central-stock-row">
       <Tile style={{ backgroundColor: `${color}1F` }}>
         <InventoryRounded style={{ fontSize: 18, color }} />
       </Tile>
@@ -85,6 +79,6 @@ export function CentralStockRowItem({
           { label: 'تسوية إلى قيمة', icon: TuneRounded, onSelect: () => actions.adjust(row) },
         ]}
       />
-    </Row>
+    </RowLine>
   );
 }
