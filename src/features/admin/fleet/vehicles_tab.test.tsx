@@ -21,7 +21,7 @@ const stockRow = VehicleStockRow.create({
 /** The fleet's vans tab over a van whose stock read answers only when `answer` is called. */
 function setUp() {
   let answer: () => void = () => undefined;
-  const listVehicleStock = vi.fn(
+  const listVehicleStock = vi.fn<CatalogRepository['listVehicleStock']>(
     () =>
       new Promise<VehicleStockRow[]>((resolve) => {
         answer = () => resolve([stockRow]);
