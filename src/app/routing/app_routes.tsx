@@ -125,12 +125,7 @@ export const appRouteTable: readonly (readonly [path: string, screen: ReactEleme
     </WithScreenReads>,
   ],
   ['/orders', <AdminOrdersRoute />],
-  [
-    '/fleet',
-    <WithScreenReads read={screenReads.vehicles}>
-      <AdminFleetPage />
-    </WithScreenReads>,
-  ],
+  ['/fleet', <AdminFleetPage />],
   ['/more', <AdminMorePage />],
   ['/invoice/new', <NewInvoiceRoute />],
   ['/invoice/:id', <InvoiceDetailRoute />],

@@ -7,7 +7,6 @@ import {
   productsProvider,
   shopsProvider,
   usersProvider,
-  vehiclesProvider,
 } from '../../state/loaders';
 import { useServices } from '../../state/services_context';
 import { LoadingView } from '../../widgets/display/loading_view';
@@ -24,8 +23,6 @@ export const screenReads = {
   users: usersProvider,
   shops: shopsProvider,
   phones: phonesProvider,
-  // The fleet's first tab: its vans' menus lead to the vehicle stock.
-  vehicles: vehiclesProvider,
 } satisfies Record<string, Read>;
 
 /**

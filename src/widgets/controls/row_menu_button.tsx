@@ -19,15 +19,9 @@ export interface RowMenuEntry {
 export function RowMenuButton({
   entries,
   label,
-  onOpen,
-  onClose,
 }: {
   entries: readonly RowMenuEntry[];
   label: string;
-  /** The menu was opened: work an entry will need may start now. */
-  onOpen?: () => void;
-  /** The menu was closed, by choosing an entry (before it runs) or by leaving it. */
-  onClose?: () => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // A long list holds hundreds of these buttons: the menu joins the page when first opened and
@@ -41,7 +35,6 @@ export function RowMenuButton({
         onClick={(event) => {
           setAnchor(event.currentTarget);
           setMenuShown(true);
-          onOpen?.();
         }}
       >
         <MoreVertRounded fontSize="small" />
@@ -50,10 +43,7 @@ export function RowMenuButton({
         <Menu
           anchorEl={anchor}
           open={anchor !== null}
-          onClose={() => {
-            setAnchor(null);
-            onClose?.();
-          }}
+          onClose={() => setAnchor(null)}
           slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
         >
           {entries.map(({ label: text, icon: Icon, iconColor, labelColor, onSelect }) => (
@@ -62,7 +52,6 @@ export function RowMenuButton({
               sx={labelColor ? { color: labelColor } : undefined}
               onClick={() => {
                 setAnchor(null);
-                onClose?.();
                 onSelect();
               }}
             >

@@ -7,14 +7,13 @@ import PowerSettingsNewRounded from '@mui/icons-material/PowerSettingsNewRounded
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { QueryObserver, useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { useCurrentProfile } from '../../../state/hooks';
 import { loaderKeys } from '../../../state/loader_keys';
-import { vehicleStockProvider, vehiclesProvider } from '../../../state/loaders';
+import { vehiclesProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
 import { AppIconTile } from '../../../widgets/display/app_icon_tile';
 import { EmptyState } from '../../../widgets/display/empty_state';
@@ -33,36 +32,9 @@ import { useFleetWrites } from './fleet_writes';
 import { type VehicleActions, vehicleActions } from './vehicle_actions';
 import { AppButton } from '../../../widgets/controls/app_button';
 
-/**
- * Watches the van's stock read from the moment its menu opens until the menu closes, and for as
- * long as its stock page is open: the rows are on their way while the menu and the page come in,
- * and a read nobody watches any longer is let go.
- */
-function useStockReadAhead(vehicle: Vehicle) {
-  const services = useServices();
-  const menuWatch = useRef<(() => void) | null>(null);
-  const watch = () =>
-    new QueryObserver(services.queryClient, vehicleStockProvider(services, vehicle.id)).subscribe(
-      () => undefined,
-    );
-  return {
-    onMenuOpen: () => {
-      menuWatch.current ??= watch();
-    },
-    onMenuClose: () => {
-      menuWatch.current?.();
-      menuWatch.current = null;
-    },
-    openStock: () => {
-      const stop = watch();
-      void openAdminVehicleStockPage(vehicle).finally(stop);
-    },
-  };
-}
-
 function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleActions }) {
   const theme = useTheme();
-  const { onMenuOpen, onMenuClose, openStock } = useStockReadAhead(vehicle);
+  const openStock = () => void openAdminVehicleStockPage(vehicle);
   const muted = AppColors.ofMuted(theme);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '8px 10px' }}>
@@ -84,8 +56,6 @@ function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleAc
       </ButtonBase>
       <RowMenuButton
         label={`خيارات ${vehicle.name}`}
-        onOpen={onMenuOpen}
-        onClose={onMenuClose}
         entries={[
           { label: 'مخزون السيارة', icon: Inventory2Rounded, onSelect: openStock },
           {
