@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
 import type { AppIcon } from '../kit/app_icon';
+import { useOnDemandMenu } from './on_demand_menu';
 
 export interface RowMenuEntry {
   readonly label: string;
@@ -23,35 +23,20 @@ export function RowMenuButton({
   entries: readonly RowMenuEntry[];
   label: string;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // A long list holds hundreds of these buttons: the menu joins the page when first opened and
-  // leaves once its closing animation ends.
-  const [menuShown, setMenuShown] = useState(false);
+  const menu = useOnDemandMenu();
   return (
     <>
-      <IconButton
-        aria-label={label}
-        size="small"
-        onClick={(event) => {
-          setAnchor(event.currentTarget);
-          setMenuShown(true);
-        }}
-      >
+      <IconButton aria-label={label} size="small" onClick={menu.open}>
         <MoreVertRounded fontSize="small" />
       </IconButton>
-      {menuShown ? (
-        <Menu
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
-        >
+      {menu.shown ? (
+        <Menu {...menu.menuProps}>
           {entries.map(({ label: text, icon: Icon, iconColor, labelColor, onSelect }) => (
             <MenuItem
               key={text}
               sx={labelColor ? { color: labelColor } : undefined}
               onClick={() => {
-                setAnchor(null);
+                menu.close();
                 onSelect();
               }}
             >

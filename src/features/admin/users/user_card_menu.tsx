@@ -3,10 +3,11 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { UserRole } from '../../../core/constants/enums';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Profile } from '../../../data/models/profile';
+import { useOnDemandMenu } from '../../../widgets/controls/on_demand_menu';
 import { useHaptics } from '../../../widgets/haptics/haptics_context';
 
 export type UserMenuKey =
@@ -73,12 +74,9 @@ export interface UserCardMenuProps {
 
 export function UserCardMenu({ profile, isOwn, onSelected }: UserCardMenuProps) {
   const haptics = useHaptics();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // Every card on screen holds this button: the menu joins the page when first opened and leaves
-  // once its closing animation ends.
-  const [menuShown, setMenuShown] = useState(false);
+  const menu = useOnDemandMenu();
   const items: ReactNode[] = [];
-  if (menuShown)
+  if (menu.shown)
     for (const entry of userMenuEntries(profile, isOwn)) {
       if (entry.dividerBefore) items.push(<Divider key={`${entry.key}-divider`} />);
       items.push(
@@ -87,7 +85,7 @@ export function UserCardMenu({ profile, isOwn, onSelected }: UserCardMenuProps) 
           disabled={entry.disabled}
           onClick={() => {
             void haptics.pulse('selectionClick');
-            setAnchor(null);
+            menu.close();
             onSelected(entry.key);
           }}
           sx={(t) => ({
@@ -104,23 +102,11 @@ export function UserCardMenu({ profile, isOwn, onSelected }: UserCardMenuProps) 
       <IconButton
         aria-label={`إجراءات ${Profile.displayName(profile)}`}
         size="small"
-        onClick={(event) => {
-          setAnchor(event.currentTarget);
-          setMenuShown(true);
-        }}
+        onClick={menu.open}
       >
         <MoreVertRounded />
       </IconButton>
-      {menuShown ? (
-        <Menu
-          anchorEl={anchor}
-          open={anchor !== null}
-          onClose={() => setAnchor(null)}
-          slotProps={{ transition: { onExited: () => setMenuShown(false) } }}
-        >
-          {items}
-        </Menu>
-      ) : null}
+      {menu.shown ? <Menu {...menu.menuProps}>{items}</Menu> : null}
     </>
   );
 }
