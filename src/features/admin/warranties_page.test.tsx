@@ -53,6 +53,13 @@ function renderPage(warranties: unknown[]) {
   return userEvent.setup();
 }
 
+// The save waits for the warranty list, so a form opened before it arrives starts disabled.
+async function openForm(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: 'تحديد ضمان منتج' }));
+  const save = screen.getByRole('button', { name: 'حفظ الضمان' });
+  await waitFor(() => expect(save).toBeEnabled());
+}
+
 async function chooseProduct(user: ReturnType<typeof userEvent.setup>, name: RegExp) {
   await user.click(await screen.findByRole('combobox', { name: 'المنتج من المخزون *' }));
   await user.click(await screen.findByRole('option', { name }));
@@ -84,7 +91,7 @@ describe('the warranties', () => {
   it('asks before a new warranty replaces the one its product has, and stays open on no', async () => {
     const user = renderPage([earphones]);
     backend.table('product_warranties', 'POST', earphones);
-    await user.click(await screen.findByRole('button', { name: 'تحديد ضمان منتج' }));
+    await openForm(user);
     await chooseProduct(user, /سماعة بلوتوث/);
     await user.click(screen.getByRole('button', { name: 'حفظ الضمان' }));
     expect(
@@ -104,7 +111,7 @@ describe('the warranties', () => {
   it('saves a new warranty for a product without one at once, a year ahead, note trimmed', async () => {
     const user = renderPage([earphones]);
     backend.table('product_warranties', 'POST', earphones);
-    await user.click(await screen.findByRole('button', { name: 'تحديد ضمان منتج' }));
+    await openForm(user);
     await user.click(screen.getByRole('button', { name: 'حفظ الضمان' }));
     expect(await screen.findByText('اختر المنتج من المخزون أولاً')).toBeInTheDocument();
     await chooseProduct(user, /شاحن سريع \(6901234500011\)/);
@@ -125,7 +132,7 @@ describe('the warranties', () => {
   it('keeps the dialog open with its values when the save fails', async () => {
     const user = renderPage([]);
     backend.table('product_warranties', 'POST', () => pgError('42501', 'غير مصرح لك'));
-    await user.click(await screen.findByRole('button', { name: 'تحديد ضمان منتج' }));
+    await openForm(user);
     await chooseProduct(user, /شاحن سريع/);
     await user.click(screen.getByRole('button', { name: 'سنتان' }));
     await user.click(screen.getByRole('button', { name: 'حفظ الضمان' }));

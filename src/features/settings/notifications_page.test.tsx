@@ -35,9 +35,12 @@ async function open(profile: Profile | null, rows: AppNotification[] | Error, ca
   else list.mockResolvedValue(rows);
   const markOne = vi.spyOn(salesRepository, 'markNotificationRead').mockResolvedValue();
   const markAll = vi.spyOn(salesRepository, 'markAllNotificationsRead').mockResolvedValue();
+  // Spied before the first draw: a count read still in flight when the marks land would
+  // otherwise answer the reload with the unspied first read.
+  const count = vi.spyOn(salesRepository, 'unreadNotificationsCount').mockResolvedValue(0);
   const navigation = new RecordingNavigation(canPop);
   renderWithServices(<NotificationsPage />, { services, navigation });
-  return { services, list, markOne, markAll, navigation, user: userEvent.setup() };
+  return { list, markOne, markAll, count, navigation, user: userEvent.setup() };
 }
 
 describe('NotificationsPage', () => {
@@ -70,17 +73,17 @@ describe('NotificationsPage', () => {
   });
 
   it('marks an unread notification on each tap and reloads the list and the count', async () => {
-    const { user, markOne, list, services } = await open(staff.distributor, [unread, read]);
-    const count = vi
-      .spyOn(services.salesRepository, 'unreadNotificationsCount')
-      .mockResolvedValue(0);
-    await user.click(await screen.findByText('فاتورة جديدة'));
+    const { user, markOne, list, count } = await open(staff.distributor, [unread, read]);
+    await screen.findByText('فاتورة جديدة');
+    await waitFor(() => expect(count).toHaveBeenCalled());
+    const countsBefore = count.mock.calls.length;
+    await user.click(screen.getByText('فاتورة جديدة'));
     await user.click(screen.getByText('فاتورة جديدة'));
     await waitFor(() => expect(markOne).toHaveBeenCalledTimes(2));
     expect(markOne).toHaveBeenCalledWith(1);
     await waitFor(() => expect(list.mock.calls.length).toBeGreaterThanOrEqual(2));
     // The frame's bell reads its count again.
-    await waitFor(() => expect(count).toHaveBeenCalled());
+    await waitFor(() => expect(count.mock.calls.length).toBeGreaterThan(countsBefore));
   });
 
   it('does nothing when a read notification is tapped', async () => {
