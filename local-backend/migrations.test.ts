@@ -100,6 +100,22 @@ describe('the migrations', () => {
         .sort(),
     ).toEqual(['DELETE', 'INSERT', 'SELECT', 'UPDATE']);
   });
+
+  it('ask who the caller is once per statement in every rule, not once per row', async () => {
+    const { rows } = await db().query<{ rule: string; text: string }>(
+      `select tablename || '.' || policyname as rule, coalesce(qual, '') || ' ' ||
+              coalesce(with_check, '') as text
+         from pg_policies where schemaname = 'public'
+       union all
+       select 'customer_invoices', pg_get_viewdef('public.customer_invoices'::regclass)`,
+    );
+    const identity = /(private\.(app_role|is_admin|active_uid|my_shop_id)|auth\.uid)\(\)/;
+    const perRow = rows.filter(({ text }) =>
+      identity.test(text.replace(/\(\s*SELECT\s+[\w.]+\(\)\s+AS\s+\w+\)/gi, '')),
+    );
+    expect(perRow.map(({ rule }) => rule)).toEqual([]);
+    expect(rows.length).toBeGreaterThan(20);
+  });
 });
 
 describe('an account made in SQL', () => {

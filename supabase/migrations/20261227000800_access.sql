@@ -1,6 +1,9 @@
 -- Table privileges and row access rules. The administrator may do everything; other signed-in
 -- users read what their work needs and write only where a rule below says so. Procedures run as
 -- their owner and check the caller themselves.
+-- In a rule, a call on who the caller is stands in its own `(select …)`: the same answer for the
+-- whole statement, read once instead of once per row (a list of 30,000 invoices spent half a
+-- second there).
 
 grant select, insert, update, delete on all tables in schema public to authenticated;
 grant usage, select on all sequences in schema public to authenticated;
@@ -14,7 +17,7 @@ begin
     execute format('alter table public.%I enable row level security', t.tablename);
     execute format('drop policy if exists admin_all on public.%I', t.tablename);
     execute format(
-      'create policy admin_all on public.%I for all to authenticated using (private.is_admin()) with check (private.is_admin())',
+      'create policy admin_all on public.%I for all to authenticated using ((select private.is_admin())) with check ((select private.is_admin()))',
       t.tablename);
   end loop;
 
@@ -52,7 +55,7 @@ begin
                            'product_warranties'] loop
     execute format('drop policy if exists signed_in_read on public.%I', t);
     execute format(
-      'create policy signed_in_read on public.%I for select to authenticated using (private.app_role() is not null)',
+      'create policy signed_in_read on public.%I for select to authenticated using ((select private.app_role()) is not null)',
       t);
   end loop;
 end
@@ -63,51 +66,51 @@ $$;
 -- blocked view shows.
 drop policy if exists staff_or_named_read on public.profiles;
 create policy staff_or_named_read on public.profiles for select to authenticated
-  using (id = auth.uid() or private.app_role() in ('admin', 'distributor')
-    or (private.app_role() is not null and role in ('admin', 'distributor')));
+  using (id = (select auth.uid()) or (select private.app_role()) in ('admin', 'distributor')
+    or ((select private.app_role()) is not null and role in ('admin', 'distributor')));
 -- Trips carry a distributor's sales, cash and odometers: the office reads all, a distributor his own.
 drop policy if exists own_read on public.vehicle_assignments;
 create policy own_read on public.vehicle_assignments for select to authenticated
-  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+  using ((select private.app_role()) = 'distributor' and distributor_id = (select private.active_uid()));
 drop policy if exists own_read on public.routes;
 create policy own_read on public.routes for select to authenticated
-  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+  using ((select private.app_role()) = 'distributor' and distributor_id = (select private.active_uid()));
 drop policy if exists staff_read on public.vehicle_live_locations;
 create policy staff_read on public.vehicle_live_locations for select to authenticated
-  using (private.app_role() in ('admin', 'distributor'));
+  using ((select private.app_role()) in ('admin', 'distributor'));
 -- A customer sees the stock of the vehicle that serves his line, and no stock movements.
 drop policy if exists staff_or_line_read on public.vehicle_stock;
 create policy staff_or_line_read on public.vehicle_stock for select to authenticated
-  using (private.app_role() in ('admin', 'distributor')
+  using ((select private.app_role()) in ('admin', 'distributor')
     or vehicle_id = (select l.vehicle_id from public.shops s
-      join public.distribution_lines l on l.id = s.line_id where s.id = private.my_shop_id()));
+      join public.distribution_lines l on l.id = s.line_id where s.id = (select private.my_shop_id())));
 drop policy if exists staff_read on public.stock_movements;
 create policy staff_read on public.stock_movements for select to authenticated
-  using (private.app_role() in ('admin', 'distributor'));
+  using ((select private.app_role()) in ('admin', 'distributor'));
 -- A customer kept from the phones list reads none of it, whatever the app shows.
 drop policy if exists unblocked_read on public.phones;
 create policy unblocked_read on public.phones for select to authenticated
-  using (private.app_role() in ('admin', 'distributor')
-    or (private.app_role() = 'customer'
-      and not (select p.block_phones from public.profiles p where p.id = auth.uid())));
+  using ((select private.app_role()) in ('admin', 'distributor')
+    or ((select private.app_role()) = 'customer'
+      and not (select p.block_phones from public.profiles p where p.id = (select auth.uid()))));
 drop policy if exists everyone_read on public.app_settings;
 create policy everyone_read on public.app_settings for select to anon, authenticated using (true);
 
 -- Shops: distributors keep their customers' shops; a customer sees only his own.
 drop policy if exists staff_or_own_read on public.shops;
 create policy staff_or_own_read on public.shops for select to authenticated
-  using (private.app_role() = 'distributor' or id = private.my_shop_id());
+  using ((select private.app_role()) = 'distributor' or id = (select private.my_shop_id()));
 drop policy if exists distributor_insert on public.shops;
 create policy distributor_insert on public.shops for insert to authenticated
-  with check (private.app_role() = 'distributor' and created_by = auth.uid());
+  with check ((select private.app_role()) = 'distributor' and created_by = (select auth.uid()));
 drop policy if exists distributor_update on public.shops;
 create policy distributor_update on public.shops for update to authenticated
-  using (private.app_role() = 'distributor') with check (private.app_role() = 'distributor');
+  using ((select private.app_role()) = 'distributor') with check ((select private.app_role()) = 'distributor');
 
 -- Invoices: a distributor sees his own; the lines follow.
 drop policy if exists own_read on public.invoices;
 create policy own_read on public.invoices for select to authenticated
-  using (private.app_role() = 'distributor' and distributor_id = private.active_uid());
+  using ((select private.app_role()) = 'distributor' and distributor_id = (select private.active_uid()));
 -- A customer reads his shop's invoices through `customer_invoices`: those past the draft (a draft
 -- is the distributor's work in progress, not a debt yet), without the office's own notes to
 -- itself (admin_note, review_note, cancel_reason) or the phone's upload key. The view runs as its
@@ -118,7 +121,7 @@ create or replace view public.customer_invoices with (security_barrier) as
          printed_at, print_count, last_print_error, reviewed_at, cancelled_at, cancelled_by,
          created_at, updated_at
     from public.invoices
-   where private.app_role() = 'customer' and shop_id = private.my_shop_id() and status <> 'draft';
+   where (select private.app_role()) = 'customer' and shop_id = (select private.my_shop_id()) and status <> 'draft';
 -- Read only, whatever default privileges a database grants: a write through a view that runs
 -- as its owner would pass every row rule of the table.
 revoke all on public.customer_invoices from public, anon, authenticated;
@@ -131,7 +134,7 @@ create policy own_invoice_read on public.invoice_items for select to authenticat
 -- Order requests: the customer who sent one and the distributor who is to serve it.
 drop policy if exists own_read on public.invoice_requests;
 create policy own_read on public.invoice_requests for select to authenticated
-  using (customer_id = private.active_uid() or distributor_id = private.active_uid());
+  using (customer_id = (select private.active_uid()) or distributor_id = (select private.active_uid()));
 drop policy if exists own_request_read on public.invoice_request_items;
 create policy own_request_read on public.invoice_request_items for select to authenticated
   using (exists (select 1 from public.invoice_requests r where r.id = request_id));
@@ -148,27 +151,27 @@ create policy addressed_update on public.notifications for update to authenticat
 -- Expenses and balance logs: each user's own.
 drop policy if exists own_read on public.expenses;
 create policy own_read on public.expenses for select to authenticated
-  using (distributor_id = private.active_uid());
+  using (distributor_id = (select private.active_uid()));
 drop policy if exists own_insert on public.expenses;
 create policy own_insert on public.expenses for insert to authenticated
-  with check (distributor_id = private.active_uid() and private.app_role() = 'distributor'
+  with check (distributor_id = (select private.active_uid()) and (select private.app_role()) = 'distributor'
     and is_verified is not true and verified_by is null);
 drop policy if exists own_delete on public.expenses;
 create policy own_delete on public.expenses for delete to authenticated
-  using (distributor_id = private.active_uid() and not is_verified);
+  using (distributor_id = (select private.active_uid()) and not is_verified);
 drop policy if exists own_read on public.customer_balance_logs;
 create policy own_read on public.customer_balance_logs for select to authenticated
-  using (user_id = private.active_uid());
+  using (user_id = (select private.active_uid()));
 
 -- Notifications: the administrator sends and removes any, but like everyone else reads and marks
 -- only those addressed to him, to "admin" or to everyone, not other users' personal ones.
 drop policy if exists admin_all on public.notifications;
 drop policy if exists admin_insert on public.notifications;
 create policy admin_insert on public.notifications for insert to authenticated
-  with check (private.is_admin());
+  with check ((select private.is_admin()));
 drop policy if exists admin_delete on public.notifications;
 create policy admin_delete on public.notifications for delete to authenticated
-  using (private.is_admin());
+  using ((select private.is_admin()));
 -- Of a row that others see too, a user changes nothing but its read flag.
 revoke update on public.notifications from authenticated;
 grant update (is_read) on public.notifications to authenticated;
