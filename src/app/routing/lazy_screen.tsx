@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, lazy } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { Outlet } from 'react-router';
 import { LoadingView } from '../../widgets/display/loading_view';
 
@@ -18,29 +18,45 @@ export function loadScreenModule<Module>(load: () => Promise<Module>): Promise<M
 
 /**
  * A screen fetched as its own chunk the first time it is drawn: `name` is its module's export.
- * Once the module has arrived the screen is drawn directly: even an arrived module would make the
- * lazy form suspend for a turn, and React draws a suspended screen again in small time slices,
- * which at a slow phone's pace cost the home's first frame most of a second.
+ * Until the chunk is in, the screen is the kit's loading view; then it is drawn in one go. It
+ * never suspends: React draws a suspended screen again in small time slices, and every range of
+ * rows that arrived meanwhile started that draw over, so at a slow phone's pace a list screen came
+ * up only after its last range. A module that came ahead (a sign-in warming its home) is drawn at
+ * once. A chunk that fails to load fails the route, as a render error.
  */
 export function lazyScreen<Props extends object, Name extends string>(
   load: () => Promise<Record<Name, ComponentType<Props>>>,
   name: Name,
 ): ComponentType<Props> {
-  const Lazy = lazy(async (): Promise<{ default: ComponentType<Props> }> => ({
-    default: (await loadScreenModule(load))[name],
-  }));
+  type Module = Record<Name, ComponentType<Props>>;
   function Screen(props: Props) {
-    // A lazy form's module is noted before the lazy form resolves, so a screen that was drawn
-    // through it is drawn directly from its next draw on: the form never changes once shown.
-    const arrived = arrivedModules.get(load) as Record<Name, ComponentType<Props>> | undefined;
-    const Drawn: ComponentType<Props> = arrived?.[name] ?? Lazy;
+    const [arrived, setArrived] = useState(() => arrivedModules.get(load) as Module | undefined);
+    const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+    useEffect(() => {
+      if (arrived !== undefined) return;
+      let shown = true;
+      loadScreenModule(load).then(
+        (module) => {
+          if (shown) setArrived(module);
+        },
+        (error: unknown) => {
+          if (shown) setFailure({ error });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [arrived]);
+    if (failure !== null) throw failure.error;
+    if (arrived === undefined) return <LoadingView />;
+    const Drawn: ComponentType<Props> = arrived[name];
     return <Drawn {...props} />;
   }
   Screen.displayName = name;
   return Screen;
 }
 
-/** The one fallback of every lazy screen: the kit's loading view while its chunk arrives. */
+/** The boundary under every screen: the kit's loading view while anything in it waits. */
 export function ScreenSuspense() {
   return (
     <Suspense fallback={<LoadingView />}>

@@ -26,8 +26,9 @@ export const screenReads = {
 } satisfies Record<string, Read>;
 
 /**
- * Watches the screen's read from the moment its route is drawn, and waits for its chunk in a
- * boundary of its own so that the watch starts at once. It never redraws: the screen does.
+ * Watches the screen's read from the moment its route is drawn, and holds a boundary of its own
+ * so that the watch starts at once whatever the screen waits for. It never redraws: the screen
+ * does.
  */
 export function WithScreenReads({ read, children }: { read: Read; children: ReactNode }) {
   const services = useServices();
