@@ -8,7 +8,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { describeError } from '../../../core/errors/app_error';
+import { preloadLazyInstance } from '../../../core/utils/lazy_instance';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
 import { useCurrentProfile } from '../../../state/hooks';
@@ -34,7 +36,8 @@ import { AppButton } from '../../../widgets/controls/app_button';
 
 function VehicleRow({ vehicle, actions }: { vehicle: Vehicle; actions: VehicleActions }) {
   const theme = useTheme();
-  const openStock = () => void openAdminVehicleStockPage(vehicle);
+  const services = useServices();
+  const openStock = () => void openAdminVehicleStockPage(vehicle, services);
   const muted = AppColors.ofMuted(theme);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '8px 10px' }}>
@@ -89,6 +92,9 @@ export function VehiclesTab() {
   const writes = useFleetWrites();
   const actions = vehicleActions({ services, writes, isShown: () => mounted.current });
   const reload = () => services.queryClient.invalidateQueries({ queryKey: loaderKeys.vehicles });
+  // A van's stock reads through the catalogue's code: fetched now, its first read waits only
+  // for the backend.
+  useEffect(() => preloadLazyInstance(services.catalogRepository), [services]);
 
   if (vehicles.isPending) return <LoadingView />;
   if (vehicles.isError) {

@@ -50,7 +50,7 @@ function open({ deleteVehicle = vi.fn(async () => undefined) } = {}) {
   renderWithServices(<p>الأسطول</p>, { services });
   let closed = false;
   act(() => {
-    void openAdminVehicleStockPage(van).then(() => {
+    void openAdminVehicleStockPage(van, services).then(() => {
       closed = true;
     });
   });
@@ -78,6 +78,24 @@ describe('the administrator vehicle stock page', () => {
     expect(screen.getByRole('button', { name: /أصناف خاصة/ })).toHaveTextContent('1');
     await userEvent.click(screen.getByRole('button', { name: /أصناف خاصة/ }));
     expect(screen.getByText('لا توجد أصناف خاصة أو منخفضة في السيارة')).toBeInTheDocument();
+  });
+
+  it('asks for the van with the tap, before the page draws, and once', async () => {
+    const listVehicleStock = vi.fn(async () => [line('p2', 'كبل', 9, 5)]);
+    const services = createTestServices({
+      catalogRepository: { listVehicleStock } as unknown as CatalogRepository,
+    });
+    renderWithServices(<p>الأسطول</p>, { services });
+    let opened: Promise<void> = Promise.resolve();
+    act(() => {
+      opened = openAdminVehicleStockPage(van, services);
+      // Asked in the tap itself, not when the page's first draw reaches its list.
+      expect(listVehicleStock).toHaveBeenCalledTimes(1);
+    });
+    expect(await screen.findByText('كبل')).toBeInTheDocument();
+    expect(listVehicleStock).toHaveBeenCalledTimes(1);
+    act(() => closeTopOverlay());
+    await opened;
   });
 
   it('asks above the page, refuses a return above what the van holds, then returns all of it', async () => {

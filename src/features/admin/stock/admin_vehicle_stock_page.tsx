@@ -7,10 +7,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { QueryObserver } from '@tanstack/react-query';
 import { useState } from 'react';
 import { describeError } from '../../../core/errors/app_error';
 import { AppColors } from '../../../core/theme/app_colors';
 import type { Vehicle } from '../../../data/models/vehicle';
+import type { AppServices } from '../../../state/app_services';
 import { loaderKeys } from '../../../state/loader_keys';
 import { vehicleStockProvider } from '../../../state/loaders';
 import { useServices } from '../../../state/services_context';
@@ -153,8 +155,15 @@ export function AdminVehicleStockPage({ vehicle, onClose }: AdminVehicleStockPag
 
 /**
  * Opens a vehicle's stock as a full-screen layer above the current screen. The device's back
- * closes it, and so does a successful deletion of the vehicle; resolves once it is closed.
+ * closes it, and so does a successful deletion of the vehicle; resolves once it is closed. The
+ * stock is asked with the tap, so that its first rows come while the page is being drawn.
  */
-export function openAdminVehicleStockPage(vehicle: Vehicle): Promise<void> {
-  return openFullPage(({ close }) => <AdminVehicleStockPage vehicle={vehicle} onClose={close} />);
+export function openAdminVehicleStockPage(vehicle: Vehicle, services: AppServices): Promise<void> {
+  const stopWatching = new QueryObserver(
+    services.queryClient,
+    vehicleStockProvider(services, vehicle.id),
+  ).subscribe(() => undefined);
+  return openFullPage(({ close }) => (
+    <AdminVehicleStockPage vehicle={vehicle} onClose={close} />
+  )).finally(stopWatching);
 }
