@@ -3,7 +3,9 @@
  * and at 5,000 products) and the served app's backend requests are sent to it. For each screen:
  * content shown at CPU 1x and 4x (from the in-app move to the screen until its rows are there),
  * DOM nodes and JS heap once shown, frames over 50 ms while scrolling to the end at CPU 1x, and
- * the rows its requests fetched. `BENCH_VOLUME_RUNS` loads per figure (median, default 3);
+ * the rows its requests fetched. A screen opened from another one (a van's stock, from its menu
+ * on /fleet) is timed from the tap that opens it; the way there is timed too, as `withWayMs`.
+ * `BENCH_VOLUME_RUNS` loads per figure (median, default 3);
  * `BENCH_VOLUME_SIZES` (e.g. "500") and `BENCH_VOLUME_SCREENS` (names, comma-separated) narrow the
  * run. Prints one JSON object.
  */
@@ -17,8 +19,10 @@ type Role = 'admin' | 'distributor' | 'customer';
 interface Screen {
   name: string;
   role: Role;
-  /** A route to move to inside the app, or the steps that open the screen from the home. */
+  /** A route to move to inside the app, or the tap that opens the screen. */
   open: string | ((page: Page) => Promise<void>);
+  /** The steps to the screen that holds the tap, from the role's light screen. */
+  way?: (page: Page) => Promise<void>;
   /** Text that only the screen's seeded rows hold. */
   ready: string;
 }
@@ -29,11 +33,12 @@ const screens: Screen[] = [
   {
     name: 'admin_vehicle_stock',
     role: 'admin',
-    open: async (page) => {
+    way: async (page) => {
       await moveTo(page, '/fleet');
       await page.getByRole('button', { name: 'خيارات سيارة التوزيع 1' }).click();
-      await page.getByRole('menuitem', { name: 'مخزون السيارة' }).click();
+      await page.getByRole('menuitem', { name: 'مخزون السيارة' }).waitFor();
     },
+    open: (page) => page.getByRole('menuitem', { name: 'مخزون السيارة' }).click(),
     ready: 'BNC-',
   },
   { name: 'admin_users', role: 'admin', open: '/users', ready: 'مستخدم ' },
@@ -67,26 +72,37 @@ async function moveTo(page: Page, path: string) {
   }, path);
 }
 
-/** Starts looking for `text` once a frame; resolves the ms from now until it first showed. */
-async function watchFor(page: Page, text: string) {
-  await page.evaluate((wanted) => {
-    const start = performance.now();
-    const state: { shownAfter: number | null } = { shownAfter: null };
-    (window as unknown as { __volume: typeof state }).__volume = state;
-    const look = () => {
-      if (document.body.textContent?.includes(wanted)) state.shownAfter = performance.now() - start;
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, text);
+type Watches = Record<string, { shownAfter: number | null }>;
+
+/**
+ * Starts looking for `text` once a frame, under `name`; resolves the ms from now until it first
+ * showed.
+ */
+async function watchFor(page: Page, text: string, name = 'screen') {
+  await page.evaluate(
+    ([wanted, key]) => {
+      const start = performance.now();
+      const state: { shownAfter: number | null } = { shownAfter: null };
+      const holder = window as unknown as { __volume?: Watches };
+      holder.__volume = { ...holder.__volume, [key]: state };
+      const look = () => {
+        if (document.body.textContent?.includes(wanted)) {
+          state.shownAfter = performance.now() - start;
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    [text, name] as const,
+  );
   return async () => {
     await page.waitForFunction(
-      () => (window as unknown as { __volume: { shownAfter: number | null } }).__volume.shownAfter,
-      null,
+      (key) => (window as unknown as { __volume: Watches }).__volume[key]?.shownAfter,
+      name,
       { timeout: 180_000, polling: 250 },
     );
     return page.evaluate(
-      () => (window as unknown as { __volume: { shownAfter: number } }).__volume.shownAfter,
+      (key) => (window as unknown as { __volume: Watches }).__volume[key]?.shownAfter ?? 0,
+      name,
     );
   };
 }
@@ -179,11 +195,13 @@ async function measureScreen(browser: Browser, screen: Screen, backend: string) 
   const { context, page, cdp } = await signedInPage(browser, screen.role, backend);
   try {
     const shown: Record<string, number> = {};
+    const withWay: Record<string, number> = {};
     let rows = 0;
     let domNodes = 0;
     let heapMb = 0;
     for (const cpu of [1, 4]) {
       const times: number[] = [];
+      const wayTimes: number[] = [];
       for (let run = 0; run < runs; run += 1) {
         await restart(page, screen.role);
         const fetched: Promise<number>[] = [];
@@ -198,10 +216,13 @@ async function measureScreen(browser: Browser, screen: Screen, backend: string) 
         };
         page.on('response', listener);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        const wholeWay = screen.way ? await watchFor(page, screen.ready, 'way') : null;
+        await screen.way?.(page);
         const done = await watchFor(page, screen.ready);
         if (typeof screen.open === 'string') await moveTo(page, screen.open);
         else await screen.open(page);
         times.push(await done());
+        if (wholeWay !== null) wayTimes.push(await wholeWay());
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await page.waitForTimeout(1000);
         page.off('response', listener);
@@ -214,9 +235,11 @@ async function measureScreen(browser: Browser, screen: Screen, backend: string) 
         }
       }
       shown[`cpu${cpu}x`] = Math.round(median(times));
+      if (wayTimes.length > 0) withWay[`cpu${cpu}x`] = Math.round(median(wayTimes));
     }
     const scroll = await scrollToEnd(page);
-    return { contentShownMs: shown, domNodes, heapMb, rowsFetched: rows, scroll };
+    const way = screen.way ? { withWayMs: withWay } : {};
+    return { contentShownMs: shown, ...way, domNodes, heapMb, rowsFetched: rows, scroll };
   } catch (error) {
     return { error: error instanceof Error ? error.message.slice(0, 300) : String(error) };
   } finally {
