@@ -9,6 +9,13 @@ class Counter {
   }
 }
 
+/** A chunk load that fails once, as a dropped connection does, then brings the counter. */
+const failingOnceThenLoading = () =>
+  vi
+    .fn<() => Promise<Counter>>()
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockResolvedValue(new Counter());
+
 describe('lazyInstance', () => {
   it('makes the object at the first call, once, and keeps its state across calls', async () => {
     const load = vi.fn(async () => new Counter());
@@ -21,10 +28,7 @@ describe('lazyInstance', () => {
   });
 
   it('tries the load again after a failed one', async () => {
-    const load = vi
-      .fn<() => Promise<Counter>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(new Counter());
+    const load = failingOnceThenLoading();
     const counter = lazyInstance(load);
     await expect(counter.add(1)).rejects.toThrow('Failed to fetch');
     expect(await counter.add(1)).toBe(1);
@@ -50,10 +54,7 @@ describe('lazyInstance', () => {
   });
 
   it('loads ahead of the first call, which then shares that load; a failed one is tried again', async () => {
-    const load = vi
-      .fn<() => Promise<Counter>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue(new Counter());
+    const load = failingOnceThenLoading();
     const counter = lazyInstance(load);
     preloadLazyInstance(counter);
     expect(load).toHaveBeenCalledTimes(1);
