@@ -124,7 +124,7 @@ describe('MyInvoicesPage', () => {
   });
 
   it('lists the drafts waiting on the phone while the invoices are still being read', async () => {
-    await renderFramedScreen(() => <MyInvoicesPage />, {
+    const { services } = await renderFramedScreen(() => <MyInvoicesPage />, {
       profile: UserRole.distributor,
       route: '/invoices',
       prepare: (services) => {
@@ -133,6 +133,9 @@ describe('MyInvoicesPage', () => {
       },
     });
     expect(await screen.findByText('مسودات بانتظار الرفع (1)')).toBeInTheDocument();
+    // The upload the screen starts on opening has a spinner of its own; only the list's is asked.
+    await waitFor(() => expect(syncAllOf(services)).toHaveBeenCalledTimes(1));
+    await act(() => syncAllOf(services).mock.results[0]?.value);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });
