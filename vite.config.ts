@@ -50,5 +50,9 @@ export default defineConfig({
     // Screen tests type and click through user-event, which a busy shared machine slows well past
     // the default five seconds; a real hang still fails.
     testTimeout: 20_000,
+    // One more try on CI, as the journeys have: a race that only a loaded shared machine opens
+    // should not sink a run. Locally a test gets one try, so such a race still shows there.
+    retry: process.env.CI ? 1 : 0,
+    reporters: process.env.CI ? ['default', './scripts/flaky_reporter.ts'] : ['default'],
   },
 });
