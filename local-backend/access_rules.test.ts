@@ -31,6 +31,45 @@ describe('notification rows', () => {
     expect(await broadcastRow(distributor)).toEqual(before);
   });
 
+  it("show each user his own rows, his role's and everyone's, and no one else's", async () => {
+    const admin = await signedIn(backend(), 'admin');
+    const rows = [
+      ['to the customer', { recipient_id: demoAccount('customer').id, target_role: 'customer' }],
+      ['to the distributor', { recipient_id: demoAccount('distributor').id }],
+      // Kept from the customers by its recipient, though its kind is theirs.
+      ['to the office', { recipient_id: demoAccount('admin').id, target_role: 'customer' }],
+      ['to every customer', { target_role: 'customer' }],
+      ['to every distributor', { target_role: 'distributor' }],
+      ['to everyone', {}],
+    ] as const;
+    const added = await admin
+      .from('notifications')
+      .insert(rows.map(([title, whom]) => ({ type: 'info', title, ...whom })));
+    expect(added.error).toBeNull();
+    const titlesFor = async (role: 'customer' | 'distributor') => {
+      const client = await signedIn(backend(), role);
+      const { data } = await client
+        .from('notifications')
+        .select('title')
+        .in(
+          'title',
+          rows.map(([title]) => title),
+        )
+        .order('title');
+      return (data as { title: string }[]).map(({ title }) => title);
+    };
+    expect(await titlesFor('customer')).toEqual([
+      'to every customer',
+      'to everyone',
+      'to the customer',
+    ]);
+    expect(await titlesFor('distributor')).toEqual([
+      'to every distributor',
+      'to everyone',
+      'to the distributor',
+    ]);
+  });
+
   it('let a user change the read flag of a row addressed to everyone', async () => {
     const customer = await signedIn(backend(), 'customer');
     const row = await broadcastRow(customer);

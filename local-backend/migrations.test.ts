@@ -109,7 +109,8 @@ describe('the migrations', () => {
        union all
        select 'customer_invoices', pg_get_viewdef('public.customer_invoices'::regclass)`,
     );
-    const identity = /(private\.(app_role|is_admin|active_uid|my_shop_id)|auth\.uid)\(\)/;
+    const identity =
+      /(private\.(app_role|is_admin|active_uid|my_shop_id)|auth\.uid)\(\)|private\.addressed_to_me\(/;
     const perRow = rows.filter(({ text }) =>
       identity.test(text.replace(/\(\s*SELECT\s+[\w.]+\(\)\s+AS\s+\w+\)/gi, '')),
     );

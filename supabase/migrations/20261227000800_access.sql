@@ -35,16 +35,6 @@ begin
 end
 $$;
 
--- Whether a notification row is for the caller: his own, his role's or everyone's; nothing for
--- an account that may not act.
-create or replace function private.addressed_to_me(p_recipient_id uuid, p_target_role text) returns boolean
-language sql stable security definer set search_path = public, pg_temp
-as $$
-  select p_recipient_id = private.active_uid()
-      or (p_recipient_id is null and private.app_role() is not null
-          and (p_target_role is null or p_target_role = private.app_role()))
-$$;
-
 -- Reference data every signed-in user reads. A banned or switched-off account has no role
 -- (private.app_role), so "signed in" here means an account that may still act.
 do $$
@@ -139,14 +129,23 @@ drop policy if exists own_request_read on public.invoice_request_items;
 create policy own_request_read on public.invoice_request_items for select to authenticated
   using (exists (select 1 from public.invoice_requests r where r.id = request_id));
 
--- Notifications: those addressed to the user, to the user's role, or to everyone who may act.
+-- Notifications: those addressed to the user, to the user's role, or to everyone who may act;
+-- nothing for an account that may not act (it has no role and no active id).
 drop policy if exists addressed_read on public.notifications;
 create policy addressed_read on public.notifications for select to authenticated
-  using (private.addressed_to_me(recipient_id, target_role));
+  using (recipient_id = (select private.active_uid())
+         or (recipient_id is null and (select private.app_role()) is not null
+             and (target_role is null or target_role = (select private.app_role()))));
 drop policy if exists addressed_update on public.notifications;
 create policy addressed_update on public.notifications for update to authenticated
-  using (private.addressed_to_me(recipient_id, target_role))
-  with check (private.addressed_to_me(recipient_id, target_role));
+  using (recipient_id = (select private.active_uid())
+         or (recipient_id is null and (select private.app_role()) is not null
+             and (target_role is null or target_role = (select private.app_role()))))
+  with check (recipient_id = (select private.active_uid())
+              or (recipient_id is null and (select private.app_role()) is not null
+                  and (target_role is null or target_role = (select private.app_role()))));
+-- The rules above held this test once per row; deployments made before them still have it.
+drop function if exists private.addressed_to_me(uuid, text);
 
 -- Expenses and balance logs: each user's own.
 drop policy if exists own_read on public.expenses;
